@@ -1,0 +1,179 @@
+/**
+ * The web SQLite client: sql.js (SQLite compiled to WebAssembly) over a byte store. The database lives in memory
+ * while open; after every statement that may have changed it, the whole file is exported and written to the
+ * store in one put, before the statement's future completes. A write whose file cannot be saved fails, and the
+ * connection goes back to the bytes last saved, so memory never runs ahead of the stored file.
+ *
+ * The sql.js module comes in as a parameter: Node tests load it from node_modules, the browser from the wasm
+ * URL that the PWA precaches (sqlite_default.ts).
+ */
+import type { BindParams, Database, SqlJsStatic } from 'sql.js';
+import type { ByteStore } from './files_store';
+import {
+  SerialQueue,
+  SingleInstanceOpens,
+  type OpenOptions,
+  type SqlRow,
+  type SqlValue,
+  type SqliteClient,
+  type SqliteDatabase,
+} from './sqlite';
+
+/** The databases folder of the web client. */
+export const WEB_DATABASES_PATH = '/databases';
+
+function bind(args: readonly SqlValue[] | undefined): BindParams | undefined {
+  return args ? (args as SqlValue[]).slice() : undefined;
+}
+
+/** Runs one statement and collects its rows. */
+export function queryRows(db: Database, sql: string, args?: readonly SqlValue[]): SqlRow[] {
+  const stmt = db.prepare(sql);
+  try {
+    const params = bind(args);
+    if (params) stmt.bind(params);
+    const rows: SqlRow[] = [];
+    while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
+    return rows;
+  } finally {
+    stmt.free();
+  }
+}
+
+class SqlJsDatabase implements SqliteDatabase {
+  private readonly _queue = new SerialQueue();
+  private _open = true;
+
+  constructor(
+    readonly path: string,
+    private _db: Database,
+    private readonly _SQL: SqlJsStatic,
+    private readonly _store: ByteStore | undefined,
+    private readonly _readOnly: boolean,
+    private readonly _onClose: () => void,
+  ) {}
+
+  get isOpen(): boolean {
+    return this._open;
+  }
+
+  private _live(): Database {
+    if (!this._open) throw new Error(`database is closed: ${this.path}`);
+    return this._db;
+  }
+
+  private _checkWritable(): void {
+    if (this._readOnly) throw new Error(`attempt to write a readonly database: ${this.path}`);
+  }
+
+  /** Writes the whole file to the store; on failure reloads the bytes last saved and rethrows. */
+  async save(): Promise<void> {
+    if (!this._store || this._readOnly) return;
+    try {
+      await this._store.put(this.path, this._db.export());
+    } catch (err) {
+      const saved = await this._store.get(this.path).catch(() => undefined);
+      this._db.close();
+      this._db = new this._SQL.Database(saved);
+      throw err;
+    }
+  }
+
+  execute(sql: string, args?: readonly SqlValue[]): Promise<void> {
+    return this._queue.run(async () => {
+      const db = this._live();
+      this._checkWritable();
+      db.run(sql, bind(args));
+      await this.save();
+    });
+  }
+
+  rawQuery(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this._queue.run(() => queryRows(this._live(), sql, args));
+  }
+
+  private _change(sql: string, args: readonly SqlValue[], answer: (db: Database) => number): Promise<number> {
+    return this._queue.run(async () => {
+      const db = this._live();
+      this._checkWritable();
+      db.run(sql, bind(args));
+      const result = answer(db);
+      if (db.getRowsModified() > 0) await this.save();
+      return result;
+    });
+  }
+
+  rawInsert(sql: string, args: readonly SqlValue[]): Promise<number> {
+    return this._change(sql, args, (db) => Number(queryRows(db, 'SELECT last_insert_rowid() AS id')[0].id));
+  }
+
+  rawUpdate(sql: string, args: readonly SqlValue[]): Promise<number> {
+    return this._change(sql, args, (db) => db.getRowsModified());
+  }
+
+  rawDelete(sql: string, args: readonly SqlValue[]): Promise<number> {
+    return this._change(sql, args, (db) => db.getRowsModified());
+  }
+
+  getVersion(): Promise<number> {
+    return this._queue.run(() => Number(queryRows(this._live(), 'PRAGMA user_version')[0]?.user_version ?? 0));
+  }
+
+  close(): Promise<void> {
+    return this._queue.run(() => {
+      if (!this._open) return;
+      this._open = false;
+      this._db.close();
+      this._onClose();
+    });
+  }
+}
+
+/**
+ * A client over sql.js. `store` keeps the files by path (IndexedDB in the browser, memory in tests); the
+ * databases folder is `databasesPath`.
+ */
+export function createSqlJsClient(SQL: SqlJsStatic, store: ByteStore, databasesPath = WEB_DATABASES_PATH): SqliteClient {
+  const opens = new SingleInstanceOpens();
+
+  async function open(path: string, options: OpenOptions): Promise<SqliteDatabase> {
+    const bytes = await store.get(path);
+    const readOnly = options.readOnly === true;
+    if (readOnly && !bytes) throw new Error(`unable to open database file: ${path}`);
+    const handle = new SqlJsDatabase(path, new SQL.Database(bytes), SQL, store, readOnly, () => {
+      if (!readOnly) opens.forget(path);
+    });
+    if (readOnly) {
+      // Reading the header now makes a file that is no database fail at the open, as a native open would.
+      await handle.getVersion();
+      return handle;
+    }
+    try {
+      if (options.onConfigure) await options.onConfigure(handle);
+      const version = await handle.getVersion();
+      if (options.version !== undefined && version === 0) {
+        if (options.onCreate) await options.onCreate(handle, options.version);
+        await handle.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
+      } else if (!bytes) {
+        await handle.save();
+      }
+      return handle;
+    } catch (err) {
+      await handle.close().catch(() => undefined);
+      throw err;
+    }
+  }
+
+  return {
+    async getDatabasesPath() {
+      return databasesPath;
+    },
+    openDatabase(path, options = {}) {
+      if (options.readOnly) return open(path, options);
+      return opens.get(path, () => open(path, options));
+    },
+    fileOf(path) {
+      return path;
+    },
+  };
+}
