@@ -1,0 +1,97 @@
+/**
+ * `VornCanvas` over a browser 2D context, and the sizing of an HTML canvas so that it is crisp on
+ * high-density screens: the backing store has devicePixelRatio device pixels per logical pixel and the
+ * context is scaled to match, so painters keep working in logical pixels.
+ */
+import { VORN_DRAW_FONT_FAMILY, argbToCss, type VornCanvas } from './vorn_canvas';
+
+/** The CSS font of a drawn text. */
+export function vornCanvasFont(fontSize: number, fontWeight: number): string {
+  return `${fontWeight} ${fontSize}px ${VORN_DRAW_FONT_FAMILY}`;
+}
+
+/** A `VornCanvas` that draws on a 2D context whose transform maps logical pixels. */
+export class VornCanvas2D implements VornCanvas {
+  private readonly ctx: CanvasRenderingContext2D;
+
+  constructor(ctx: CanvasRenderingContext2D) {
+    this.ctx = ctx;
+  }
+
+  private setFont(fontSize: number, fontWeight: number): void {
+    const font = vornCanvasFont(fontSize, fontWeight);
+    if (this.ctx.font !== font) this.ctx.font = font;
+  }
+
+  measureTextWidth(text: string, fontSize: number, fontWeight: number): number {
+    this.setFont(fontSize, fontWeight);
+    return this.ctx.measureText(text).width;
+  }
+
+  fillTextLine(text: string, x: number, yMiddle: number, fontSize: number, fontWeight: number, color: number): void {
+    const ctx = this.ctx;
+    this.setFont(fontSize, fontWeight);
+    ctx.textAlign = 'left';
+    ctx.textBaseline = 'middle';
+    ctx.fillStyle = argbToCss(color);
+    ctx.fillText(text, x, yMiddle);
+  }
+
+  strokeRect(x: number, y: number, width: number, height: number, color: number, strokeWidth: number): void {
+    const ctx = this.ctx;
+    ctx.strokeStyle = argbToCss(color);
+    ctx.lineWidth = strokeWidth;
+    ctx.strokeRect(x, y, width, height);
+  }
+
+  fillRect(x: number, y: number, width: number, height: number, color: number): void {
+    this.ctx.fillStyle = argbToCss(color);
+    this.ctx.fillRect(x, y, width, height);
+  }
+
+  line(x1: number, y1: number, x2: number, y2: number, color: number, width: number): void {
+    const ctx = this.ctx;
+    ctx.strokeStyle = argbToCss(color);
+    ctx.lineWidth = width;
+    ctx.lineCap = 'butt';
+    ctx.beginPath();
+    ctx.moveTo(x1, y1);
+    ctx.lineTo(x2, y2);
+    ctx.stroke();
+  }
+
+  fillCircle(cx: number, cy: number, radius: number, color: number): void {
+    const ctx = this.ctx;
+    ctx.fillStyle = argbToCss(color);
+    ctx.beginPath();
+    ctx.arc(cx, cy, Math.max(0, radius), 0, Math.PI * 2);
+    ctx.fill();
+  }
+}
+
+/** The ratio of backing-store pixels to logical pixels for this window (at least 1). */
+export function backingStoreRatio(): number {
+  const dpr = typeof window !== 'undefined' ? window.devicePixelRatio : 1;
+  return Number.isFinite(dpr) && dpr > 1 ? dpr : 1;
+}
+
+/**
+ * Sizes `canvas` to `width` × `height` logical pixels with a backing store scaled by the device pixel
+ * ratio, clears it, and answers a `VornCanvas` on it (null when the browser gives no 2D context).
+ */
+export function prepareVornCanvas(canvas: HTMLCanvasElement, width: number, height: number, ratio = backingStoreRatio()): VornCanvas2D | null {
+  const w = Math.max(0, width);
+  const h = Math.max(0, height);
+  const bw = Math.max(1, Math.round(w * ratio));
+  const bh = Math.max(1, Math.round(h * ratio));
+  if (canvas.width !== bw) canvas.width = bw;
+  if (canvas.height !== bh) canvas.height = bh;
+  canvas.style.width = `${w}px`;
+  canvas.style.height = `${h}px`;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return null;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, bw, bh);
+  ctx.setTransform(bw / (w || 1), 0, 0, bh / (h || 1), 0, 0);
+  return new VornCanvas2D(ctx);
+}
