@@ -6,8 +6,19 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../theme.css';
 import { VornAdApp } from '../vornadcom/vorn_ad_app';
+import { initPreferences } from './home_deps';
+import { loadFacadeDispatcher } from './facade_loader';
+import { openRecordStore } from './record_store_start';
 
-setupIonicReact({ animated: false });
+/** Start-up: the preferences into memory first, then the root; the record store opens in the background. */
+async function main(): Promise<void> {
+  setupIonicReact({ animated: false });
+  await initPreferences();
+  openRecordStore();
+  const root = document.getElementById('root');
+  if (root) createRoot(root).render(<VornAdApp />);
+  // The engine's code loads after the first paint; the first cast waits for it if it is not there yet.
+  setTimeout(() => void loadFacadeDispatcher().catch((e: unknown) => console.log(`[main] engine load failed: ${String(e)}`)), 0);
+}
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<VornAdApp />);
+void main();

@@ -1,19 +1,128 @@
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonApp, IonMenu, IonRouterOutlet, IonSplitPane } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Navigate, Route, useLocation, useNavigationType } from 'react-router-dom';
+import { getFacadeResult } from '../quenda/facade_loader';
+import { HomePage } from '../quenda/home_page';
+import type { FramePageProps } from '../quenda/home_pages';
+import { AdHelper } from '../quenda/ad_helper';
+import { AdUtil } from '../quenda/ad_util';
+import { getLocaleByCode, getVornBool, getVornStr, localeName, VornLocalizationsProvider, type VornLocale } from '../quenda/home_deps';
+import { isLiveEntry, noteNavigation } from '../quenda/live_routes';
+import { PAGES_NEEDING_LIVE_STATE, PageIndex, ROUTE_NAMES, isPhoneWidth } from '../quenda/page_index';
+import { getAppValues, updateAppInfo, useAppValues } from '../quendacom/app_values';
+import { VornMenu } from '../quenda/vorn_menu';
+import { isIOS, lockPortraitOnce } from '../platform/app_platform';
+import './vorn_ad_app.css';
 
-/** The application root. */
+/** A font ratio from its setting: the integer code divided by 10 ("12" gives 1.2). */
+export function getFontRatio(text: string): number {
+  const n = Number.parseInt(text, 10);
+  return Number.isFinite(n) ? n / 10 : 1;
+}
+
+/** Reads the saved language and the four font ratios; answers the locale the app runs in. */
+export function initAppInfo(): VornLocale {
+  const code = getVornStr('code', 'zh-Hant');
+  const appLocale = getLocaleByCode(code);
+  console.log(`[_initAppInfo] appLocale: ${localeName(appLocale)}`);
+  updateAppInfo({
+    hasAd: true,
+    isIOS: isIOS(),
+    ratio4MenuItem: getFontRatio(getVornStr('menuFont', '10')),
+    ratio4Button: getFontRatio(getVornStr('buttonFont', '10')),
+    ratio4CardContent: getFontRatio(getVornStr('contentFont', '10')),
+    ratio4CardTitle: getFontRatio(getVornStr('titleFont', '10')),
+  });
+  return appLocale;
+}
+
+function subscribeWidth(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** The width of the screen in logical pixels, following every resize and rotation. */
+function useScreenWidth(): number {
+  return useSyncExternalStore(subscribeWidth, () => window.innerWidth, () => 1024);
+}
+
+/** Records in-app navigations, so that screens needing this run's state can tell a reload apart. */
+function NavigationRecorder() {
+  const location = useLocation();
+  noteNavigation(useNavigationType(), location.key);
+  return null;
+}
+
+/** Opens the screen unless its state is gone (a reload, a direct link): then the case input screen. */
+function LiveStateGuard({ children }: { children: ReactNode }) {
+  const location = useLocation();
+  const action = useNavigationType();
+  if (!isLiveEntry(action, location.key)) return <Navigate to="/" replace />;
+  return <>{children}</>;
+}
+
+/** The application root: locale, theme, the menu and the routes. */
 export function VornAdApp() {
+  const [appLocale, setAppLocale] = useState<VornLocale>(() => initAppInfo());
+  const ratio4MenuItem = useAppValues((s) => s.appInfo.ratio4MenuItem);
+  const width = useScreenWidth();
+
+  const isPhone = isPhoneWidth(width);
+  const padMenuWidth = width / 3;
+  // The screens read the layout facts from AppInfo; they change with the width, before the screens paint.
+  useLayoutEffect(() => {
+    const info = getAppValues().appInfo;
+    if (info.isPhone !== isPhone || info.padMenuWidth !== padMenuWidth) updateAppInfo({ isPhone, padMenuWidth });
+    if (isPhone) lockPortraitOnce();
+  }, [isPhone, padMenuWidth]);
+  const fullScreen = getVornBool('pFullScr', !getAppValues().appInfo.isIOS && isPhone);
+
+  useEffect(() => {
+    document.documentElement.lang = appLocale.scriptCode === 'Hans' ? 'zh-Hans' : 'zh-Hant';
+  }, [appLocale]);
+
+  const onChangeLocale = useCallback((locale: VornLocale) => setAppLocale({ ...locale }), []);
+  const onChangeMenuFontSize = useCallback((ratio: number) => {
+    console.log(`[_HomePageState.onChangeMenuFontSize] onChangeMenuFontSize.... ${getAppValues().appInfo.ratio4MenuItem}, ${ratio}`);
+    updateAppInfo({ ratio4MenuItem: ratio });
+  }, []);
+  const invokePageAd = useCallback(() => {
+    console.log('[_invokePageAd] There is some Ad in Ad-Version. ');
+    void AdUtil.showPageAd(AdHelper.interstitialAdUnitId);
+  }, []);
+  const frame: FramePageProps = useMemo(
+    () => ({ getFacadeResult, invokePageAd, onChangeLocale, onChangeMenuFontSize }),
+    [invokePageAd, onChangeLocale, onChangeMenuFontSize],
+  );
+
+  const page = (pageIndex: PageIndex) => {
+    const home = <HomePage pageIndex={pageIndex} {...frame} />;
+    return PAGES_NEEDING_LIVE_STATE.has(pageIndex) ? <LiveStateGuard>{home}</LiveStateGuard> : home;
+  };
+
   return (
-    <IonApp>
-      <IonPage>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>大六壬</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">
-          <p>大六壬排盤：天地盤、四課、三傳。</p>
-        </IonContent>
-      </IonPage>
-    </IonApp>
+    <VornLocalizationsProvider locale={appLocale}>
+      <IonApp
+        className={fullScreen ? 'vorn-app vorn-full-screen' : 'vorn-app'}
+        style={{ ['--vorn-pad-menu-width' as string]: `${padMenuWidth}px` }}
+      >
+        <IonReactRouter>
+          <NavigationRecorder />
+          <IonSplitPane contentId="vorn-main" when={!isPhone}>
+            <IonMenu contentId="vorn-main" type="overlay" className="vorn-menu">
+              <VornMenu ratio4MenuItem={ratio4MenuItem} />
+            </IonMenu>
+            <IonRouterOutlet id="vorn-main" animated={false}>
+              <Route path="/" element={page(PageIndex.vornPage)} />
+              {ROUTE_NAMES.map(([name, pageIndex]) => (
+                <Route key={name} path={name} element={page(pageIndex)} />
+              ))}
+              <Route path="*" element={page(PageIndex.vornResultPage)} />
+            </IonRouterOutlet>
+          </IonSplitPane>
+        </IonReactRouter>
+      </IonApp>
+    </VornLocalizationsProvider>
   );
 }

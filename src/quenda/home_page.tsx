@@ -1,0 +1,68 @@
+import { IonButtons, IonContent, IonHeader, IonMenuButton, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { Suspense, useEffect } from 'react';
+import { AdHelper } from './ad_helper';
+import { AdUtil } from './ad_util';
+import { BannerAdWidget } from '../vornadcom/banner_ad_widget';
+import { getLocaleStr, useVornLocalizations } from './home_deps';
+import { HOME_PAGES, PAGES_WITHOUT_CONTENT, type FramePageProps } from './home_pages';
+import { hasFrameTitleBar, isAdPage, menuTitleKey, type PageIndex } from './page_index';
+import './home_page.css';
+
+export interface HomePageProps extends FramePageProps {
+  pageIndex: PageIndex;
+}
+
+/** The frame's title bar: the screen's title, centred, with the drawer button on a phone. */
+export function FrameTitleBar({ pageIndex }: { pageIndex: PageIndex }) {
+  const loc = useVornLocalizations();
+  const key = menuTitleKey(pageIndex);
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonMenuButton />
+        </IonButtons>
+        <IonTitle className="ion-text-center vorn-frame-title">{key ? getLocaleStr(loc, key) : ''}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/**
+ * The home frame of one route: the title bar (unless the page draws its own), the page on the tiled
+ * background and, under the result screen only, the banner strip.
+ */
+export function HomePage(props: HomePageProps) {
+  const { pageIndex } = props;
+  const adPage = isAdPage(pageIndex);
+
+  useEffect(() => {
+    if (!adPage) return;
+    console.log('[initState] NOW IS RELEASE MODE ...');
+    AdUtil.initAdmob();
+    console.log('[initState] makeBannerAd load ad...');
+    AdUtil.makePageAd(AdHelper.interstitialAdUnitId);
+    return () => console.log('[_HomePageState] dispose...');
+  }, [adPage]);
+
+  const build = PAGES_WITHOUT_CONTENT.has(pageIndex) ? undefined : HOME_PAGES[pageIndex];
+  // A page that draws its own title bar brings its own header and content; until it exists, the frame
+  // shows a bar of its own over the empty background, so that the menu stays reachable.
+  const ownBar = build !== undefined && !hasFrameTitleBar(pageIndex);
+
+  return (
+    <IonPage data-page={pageIndex} className="vorn-home-page">
+      {ownBar ? (
+        <Suspense fallback={null}>{build(props)}</Suspense>
+      ) : (
+        <>
+          <FrameTitleBar pageIndex={pageIndex} />
+          <IonContent className="vorn-page-bg">
+            <Suspense fallback={null}>{build ? build(props) : null}</Suspense>
+          </IonContent>
+        </>
+      )}
+      {adPage ? <BannerAdWidget adSize={{ width: 320, height: 50 }} adUnitId={AdHelper.bannerAdUnitId} /> : null}
+    </IonPage>
+  );
+}

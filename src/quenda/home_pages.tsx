@@ -1,0 +1,55 @@
+/**
+ * The page table of the home frame: which page each screen shows inside its frame.
+ *
+ * One line per screen. A screen whose page is not here yet shows the frame over an empty page. Add a page
+ * with a lazy import so that its code loads when the screen first opens, for example:
+ *
+ *   const DataListPage = lazyPage(() => import('../quendacom/pages/data_list_page'), 'DataListPage');
+ *   [PageIndex.dataPage]: (p) => <DataListPage getFacadeResult={p.getFacadeResult} />,
+ */
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { FacadeDispatcher } from '../vornfacade';
+import type { VornLocale } from './home_deps';
+import { PageIndex } from './page_index';
+
+/** The engine dispatcher: a request text for one entry point in, its answer text out. */
+export type GetFacadeResult = FacadeDispatcher;
+
+/** What the frame hands its page; each page takes the operations it needs. */
+export interface FramePageProps {
+  getFacadeResult: GetFacadeResult;
+  invokePageAd: () => void;
+  onChangeLocale: (locale: VornLocale) => void;
+  onChangeMenuFontSize: (ratio: number) => void;
+}
+
+/** A component of a module loaded on first use. */
+export function lazyPage<P extends object>(load: () => Promise<Record<string, unknown>>, name: string): ComponentType<P> {
+  return lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
+}
+
+type PageBuilder = (props: FramePageProps) => ReactNode;
+
+/** Screens that show no page by design: the frame's background alone. */
+export const PAGES_WITHOUT_CONTENT: ReadonlySet<PageIndex> = new Set([PageIndex.vornSearchPage, PageIndex.vornResultPage]);
+
+export const HOME_PAGES: Partial<Record<PageIndex, PageBuilder>> = {
+  [PageIndex.vornPage]: undefined,
+  [PageIndex.dataPage]: undefined,
+  [PageIndex.sysPage]: undefined,
+  [PageIndex.ugPage]: undefined,
+  [PageIndex.aboutPage]: undefined,
+  [PageIndex.vornResultTabsPage]: undefined,
+  [PageIndex.ugUpgradePage]: undefined,
+  [PageIndex.ugDetailPage]: undefined,
+  [PageIndex.ugIntroducePage]: undefined,
+  [PageIndex.ugOldBook]: undefined,
+  [PageIndex.ugBff100]: undefined,
+  [PageIndex.ugKT64]: undefined,
+  [PageIndex.vornModifyData]: undefined,
+  [PageIndex.ugIOSBackupPage]: undefined,
+  [PageIndex.ssDefSetting]: undefined,
+  [PageIndex.asPanSetting]: undefined,
+  [PageIndex.ssSetting]: undefined,
+  [PageIndex.pmSettingPage]: undefined,
+};
