@@ -175,6 +175,6 @@ export interface Chart {
   /** Birth year pillar and the walking year for the casting year. */
   birth: { year: number; stem: Stem; branch: Branch };
   walking: { age: number; stem: Stem; branch: Branch };
-  /** True on the 八专 days (甲寅 庚申 丁未 己未: the day stem lodges in the day branch). */
+  /** True on the 八专 days (甲寅 庚申 丁未 己未 癸丑: the day stem lodges in the day branch). */
   bazhuanDay: boolean;
 }
