@@ -19,9 +19,9 @@ interface FakeAdEntry {
 }
 
 /**
- * The test fake: ads do nothing until a test commands them. `loadBanner`, `failBanner`, `loadInterstitial`,
- * `failInterstitial` and `closeInterstitial` act on the newest ad of their kind that can take the command
- * (a banner or an interstitial that is loading; an interstitial that is showing).
+ * The test fake: ads do nothing until a test commands them. `loadBanner`, `failBanner`, `loadInterstitial`
+ * and `failInterstitial` act on the newest loading ad of their kind, `refreshBanner` on the newest loaded
+ * banner, `closeInterstitial` on the interstitial that is showing. Each answers whether an ad took it.
  */
 export class FakeAdsClient implements AdsClient {
   readonly kind = 'fake' as const;
@@ -71,6 +71,11 @@ export class FakeAdsClient implements AdsClient {
       e.record.state = 'loaded';
       e.listener.onLoaded?.();
     });
+  }
+
+  /** The SDK's periodic refresh of a banner that has loaded: "loaded" is reported again. */
+  refreshBanner(): boolean {
+    return this._finish('banner', 'loaded', (e) => e.listener.onLoaded?.());
   }
 
   failBanner(error = 'No fill'): boolean {

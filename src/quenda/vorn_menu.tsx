@@ -1,6 +1,5 @@
-import { IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useNavigate } from 'react-router-dom';
 import { fontSize4MenuItem } from '../quendacom/app_global';
 import { getAppValues } from '../quendacom/app_values';
 import { getLocaleStr, useVornLocalizations } from './home_deps';
@@ -33,19 +32,19 @@ export interface VornMenuProps {
 /** The menu: a header, the eleven rows and the credit line. A choice replaces the current screen. */
 export function VornMenu({ ratio4MenuItem }: VornMenuProps) {
   const loc = useVornLocalizations();
-  const navigate = useNavigate();
+  const router = useIonRouter();
   const fontSize = fontSize4MenuItem * ratio4MenuItem;
 
   const open = async (route: string) => {
     if (getAppValues().appInfo.isPhone) await document.querySelector<HTMLIonMenuElement>('ion-menu')?.close();
-    navigate(route, { replace: true, state: { fresh: Date.now() } });
+    router.push(route, 'root', 'replace');
   };
 
   return (
     <>
       <IonHeader>
         <IonToolbar>
-          <IonTitle className="ion-text-center">{getLocaleStr(loc, 'HEAD_MENU')}</IonTitle>
+          <IonTitle className="ion-text-center vorn-frame-title">{getLocaleStr(loc, 'HEAD_MENU')}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
