@@ -257,3 +257,9 @@ export function convJStr2ZhanTypeResultObj(text: string): ZhanTypeResultObj {
   result.oldBookDesc = readJsonList(map, 'oldBookDesc');
   return result;
 }
+
+// ---------------------------------------------------------------------------------------------------
+// The shen-sha map and the specified pillars' stored form (kept beside the chart service)
+
+export { toSSMaps } from './vorn_ss_maps';
+export { convFrDbZd4Z, convFrZd4Z, convJStr2DbZd4Z } from './vorn_zd4z';
