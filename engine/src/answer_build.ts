@@ -66,7 +66,71 @@ export function channelLines(heaven: readonly Branch[]): { lines: number[]; wx: 
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+const TEXT_KEYS: readonly string[] = ['kt', 'ky', 'jy', 'dy', 'ts', 'bfy', 'des_lrqq'];
+/** Keys the extras may not write a second time: the chart's own and the texts placed already. */
+const RESERVED = new Set<string>([
+  ...TEXT_KEYS, 'i_dp_kw_1', 'i_dp_kw_2', 'lst_td_lines', 'lst_td_wx',
+  'yj_inx', 'yj', 'lst_dp', 'lst_tp', 'lst_i_zg', 'lst_i_yg', 'lst_tp_dg', 'lst_tp_6q', 'lst_s_k', 'lst_i_k_zg',
+  'lst_i_k_yg', 'lst_s_3z', 'lst_i_3z', 'lst_s_3z_dg', 'lst_i_3z_zg', 'lst_i_3z_yg', 'lst_i_3z_6q', 'i_k_no',
+  'i_9men', 'i_9men_pattern', 'i_y_g', 'i_m_g', 'i_d_g', 'i_h_g', 's_y_g', 's_m_g', 's_d_g', 's_h_g', 'lst_i_g',
+  'lst_s_g', 'i_y_z', 'i_m_z', 'i_d_z', 'i_h_z', 's_y_z', 's_m_z', 's_d_z', 's_h_z', 'lst_i_z', 'lst_s_z',
+  'str_n_cal', 'str_l_cal', 'i_j', 'str_j_d', 'i_q', 'str_q_d', 'str_by_g', 'str_by_z', 'i_by_z', 'i_xs',
+  'str_xn_g', 'str_xn_z', 'str_rk_z1', 'str_rk_z2', 'str_sk_z1', 'str_sk_z2', 'str_xs_g', 'str_xs_z', 'str_xw_g',
+  'str_xw_z',
+]);
+
+/** JSON text of one answer value: texts, integers, lists of them (or anything JSON can write). */
+function jsonValue(v: unknown): string {
+  if (typeof v === 'string') return v.length <= 4 ? quotedShort(v) : JSON.stringify(v);
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : 'null';
+  if (Array.isArray(v)) {
+    let out = '[';
+    for (let i = 0; i < v.length; i++) out += (i ? ',' : '') + jsonValue(v[i]);
+    return out + ']';
+  }
+  return v === undefined ? 'null' : JSON.stringify(v);
+}
+
+const quotedKeys = new Map<string, string>();
+const shortTexts = new Map<string, string>();
+
+/** Quoted short texts (stems, branches, names) are kept: a chart writes the same few hundred of them. */
+function quotedShort(v: string): string {
+  let q = shortTexts.get(v);
+  if (q === undefined) {
+    q = JSON.stringify(v);
+    if (shortTexts.size < 8192) shortTexts.set(v, q);
+  }
+  return q;
+}
+
+function quotedKey(k: string): string {
+  let q = quotedKeys.get(k);
+  if (q === undefined) {
+    q = JSON.stringify(k);
+    if (quotedKeys.size < 4096) quotedKeys.set(k, q);
+  }
+  return q;
+}
+
+/** The chart answer as JSON text, written key by key (much faster than stringifying a 224-key object). */
+export function answerText(c: Chart): string {
+  const entries = answerEntries(c);
+  let out = '{';
+  for (let i = 0; i < entries.length; i += 2) out += (i ? ',' : '') + quotedKey(entries[i] as string) + ':' + jsonValue(entries[i + 1]);
+  return out + '}';
+}
+
+/** The chart answer as an object (for tests and callers that want the values). */
 export function buildAnswer(c: Chart): Record<string, unknown> {
+  const entries = answerEntries(c);
+  const out: Record<string, unknown> = {};
+  for (let i = 0; i < entries.length; i += 2) out[entries[i] as string] = entries[i + 1];
+  return out;
+}
+
+/** Keys and values alternating, in reading order. */
+function answerEntries(c: Chart): unknown[] {
   const lang = c.options.lang;
   const m = c.moment;
   const pillarDay = m ? dayNumber(m.year, m.month, m.day) + (c.options.wzGetian === 1 && m.hour >= 23 ? 1 : 0) : 0;
@@ -74,7 +138,7 @@ export function buildAnswer(c: Chart): Record<string, unknown> {
   const tr = c.transmissions;
   const ls = c.lessons;
   const { lines, wx } = channelLines(c.heaven);
-  const a: Record<string, unknown> = {
+  const a = {
     yj_inx: c.monthGeneral,
     yj: B[c.monthGeneral],
     lst_dp: EARTH,
@@ -137,12 +201,13 @@ export function buildAnswer(c: Chart): Record<string, unknown> {
     str_xw_z: B[c.xunTail],
   };
   const extras = chartExtras(c);
+  const out: unknown[] = [];
+  for (const k in a) out.push(k, a[k as keyof typeof a]);
   // The extras own the texts, the shen-sha, the lesson types and the method rules; the rest is the chart's.
-  for (const k of ['kt', 'ky', 'jy', 'dy', 'ts', 'bfy', 'des_lrqq']) a[k] = extras[k] ?? '';
-  for (const k of Object.keys(extras)) if (!(k in a)) a[k] = extras[k];
-  a.i_dp_kw_1 = c.dayVoids[0];
-  a.i_dp_kw_2 = c.dayVoids[1];
-  a.lst_td_lines = lines;
-  a.lst_td_wx = wx;
-  return a;
+  const keys = Object.keys(extras);
+  for (const k of TEXT_KEYS) out.push(k, extras[k] ?? '');
+  for (const k of keys) if (k.charCodeAt(0) === 83 /* S */ && k.startsWith('SS_')) out.push(k, extras[k]);
+  out.push('i_dp_kw_1', c.dayVoids[0], 'i_dp_kw_2', c.dayVoids[1], 'lst_td_lines', lines, 'lst_td_wx', wx);
+  for (const k of keys) if (!k.startsWith('SS_') && !RESERVED.has(k)) out.push(k, extras[k]);
+  return out;
 }

@@ -3,7 +3,7 @@
  * object; a request that cannot be served answers the error object. Nothing is thrown through them.
  */
 import { errorAnswer } from './answer.js';
-import { buildAnswer } from './answer_build.js';
+import { answerText } from './answer_build.js';
 import { FIRST_YEAR, LAST_YEAR, generalOfQi, momentCalendar } from './calendar.js';
 import { birthAndWalking, cast } from './cast.js';
 import type { Chart } from './chart.js';
@@ -80,7 +80,7 @@ export function castRequest(request: string): Chart {
   });
 }
 
-export const quendaAd: (request: string) => string = guarded('quendaAd', (request) => JSON.stringify(buildAnswer(castRequest(request))));
+export const quendaAd: (request: string) => string = guarded('quendaAd', (request) => answerText(castRequest(request)));
 
 export const getXNInfoAd: (request: string) => string = guarded('getXNInfoAd', (request) => {
   const o = parseObject(request);
