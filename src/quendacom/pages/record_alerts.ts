@@ -1,0 +1,53 @@
+/**
+ * The modal alerts of the case screens over Ionic's alert: a one-button message and a two-button question,
+ * both closed only by their buttons. Message texts are escaped and keep their line breaks, so a file name or a
+ * system error is shown as text, never as markup.
+ */
+import { useIonAlert } from '@ionic/react';
+import { useCallback, useMemo } from 'react';
+
+export function escapeAlertText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}
+
+export interface RecordAlerts {
+  showMsg(title: string, message: string, button: string): Promise<void>;
+  showConfirm(title: string, message: string, okText: string, cancelText: string): Promise<boolean>;
+}
+
+export function useRecordAlerts(): RecordAlerts {
+  const [present] = useIonAlert();
+  const showMsg = useCallback(
+    (title: string, message: string, button: string) =>
+      new Promise<void>((resolve) => {
+        void present({
+          header: title,
+          message: escapeAlertText(message),
+          cssClass: 'vorn-record-alert',
+          backdropDismiss: false,
+          buttons: [{ text: button, role: 'confirm' }],
+          onDidDismiss: () => resolve(),
+        });
+      }),
+    [present],
+  );
+  const showConfirm = useCallback(
+    (title: string, message: string, okText: string, cancelText: string) =>
+      new Promise<boolean>((resolve) => {
+        let answer = false;
+        void present({
+          header: title,
+          message: escapeAlertText(message),
+          cssClass: 'vorn-record-alert',
+          backdropDismiss: false,
+          buttons: [
+            { text: okText, role: 'confirm', handler: () => void (answer = true) },
+            { text: cancelText, role: 'cancel' },
+          ],
+          onDidDismiss: () => resolve(answer),
+        });
+      }),
+    [present],
+  );
+  return useMemo(() => ({ showMsg, showConfirm }), [showMsg, showConfirm]);
+}
