@@ -11,7 +11,8 @@ import { OutData } from '../models/out_data';
 import { SxnInData } from '../models/sxn_objs';
 import { ZhanTypeObj } from '../models/zhan_type_objs';
 import { getGongInfoResult, getKTBFInfoResult, getResult, getSXNResult, getYSTSResult } from './vorn_facade';
-import { createSampleEngineLibrary, sampleChartAnswer, testLocale } from './vorn_facade_testing';
+import { createSampleEngineLibrary, sampleChartAnswer, testLocale, TEST_LOCALE_VALUES } from './vorn_facade_testing';
+import { getWXColor } from '../../virevid/services/vorn_draw_com';
 import { MARK_KW } from './vorn_result_display';
 
 const loc = testLocale();
@@ -184,5 +185,48 @@ describe('auxiliary requests', () => {
     expect(!outcome.ok && outcome.error.messageKey).toBe('MSG_AUX_FAILED');
     expect(getAppValues().dpTipsOutDatas).toBe(before);
     expect(before).toEqual(new DpTipsOutDatas());
+  });
+});
+
+describe('getResult with the bundled engine', () => {
+  beforeEach(() => {
+    unregister?.();
+    unregister = undefined;
+    resetNativeBinding();
+  });
+
+  it('casts 2024-02-10 12:30 and derives every display field from the engine answer', () => {
+    const req = new InputData();
+    Object.assign(req, { year: 2024, month: 2, day: 10, hour: 12, minute: 30, bornYear: 1990, gender: 2 });
+    const outcome = getResult(loc, getFacadeResult, { inData: req, addJS: 0 });
+    expect(outcome.ok).toBe(true);
+    const r = getAppValues().outData;
+    const sGR = TEST_LOCALE_VALUES.sGR as string[];
+    // 甲辰 day (the first day of the year 甲辰); the 午 hour takes the day noble
+    expect(r.sDay).toBe('甲辰日');
+    expect(r.strNcal).toBe('2024-02-10 12:30');
+    expect(r.lstSGr).toEqual(r.lstIZG!.map((n) => sGR[n]));
+    expect(r.lstSKGr).toEqual(r.lstIKZG!.map((n) => sGR[n]));
+    expect(r.lstS3zGr).toEqual(r.lstI3zZG!.map((n) => sGR[n]));
+    expect(r.sNoK).toMatch(/^第.+局$/);
+    expect(r.s9Men).toBe((TEST_LOCALE_VALUES.s9Ms as string[])[r.i9Men!]);
+    expect(r.lstSG).toEqual(['甲', '丙', '甲', '庚']);
+    expect(r.lstSZ).toEqual(['辰', '寅', '辰', '午']);
+    expect(r.cLstTp).toEqual(r.lstTp!.map((b) => getWXColor(b)));
+    // the day voids are boxed wherever they stand on the earth plate
+    expect(r.lstDp!.filter((_, i) => r.lstMDpKw[i] === MARK_KW).sort()).toEqual([r.strRkZ1, r.strRkZ2].sort());
+    expect([r.bornYear, r.gender]).toEqual([1990, 2]);
+    expect(r.sBornYearInfo).toBe('馬(1990) 女');
+  });
+
+  it('keeps the previous chart when the engine refuses a year outside 1901..2100', () => {
+    expect(getResult(loc, getFacadeResult).ok).toBe(true);
+    const prev = getAppValues();
+    const req = new InputData();
+    req.year = 1900;
+    const outcome = getResult(loc, getFacadeResult, { inData: req });
+    expect(!outcome.ok && outcome.error.failure).toBe('engine');
+    expect(getAppValues().outData).toBe(prev.outData);
+    expect(getAppValues().inData).toBe(prev.inData);
   });
 });

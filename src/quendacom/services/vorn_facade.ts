@@ -11,6 +11,7 @@
  * Every operation is synchronous.
  */
 import { getLunarAnimal, getWXColor } from '../../virevid/services/vorn_draw_com';
+import { getLocaleStr } from '../../virevid/localization/app_global_com';
 import { FacadeResultType, type FacadeDispatcher } from '../../vornfacade';
 import { getAppValues, setAppValues } from '../app_values';
 import type { DpTipsInDatas, DpTipsOutDatas } from '../models/dp_tips_objs';
@@ -112,12 +113,11 @@ export function makeResultAndShow(context: LocaleContext, result: OutData = getA
 
 function displayTexts(context: LocaleContext): DisplayTexts {
   const list = (key: string) => {
-    const v = context.keyMap.get(key);
+    const v = context.translateObj(key);
     if (!Array.isArray(v)) throw new DisplayFieldError(`the language asset has no list "${key}"`);
     return v;
   };
-  const k = context.keyMap.get('RESULT_K');
-  return { sGR: list('sGR'), s6Q: list('s6Q'), s9Ms: list('s9Ms'), resultK: typeof k === 'string' ? k : 'null' };
+  return { sGR: list('sGR'), s6Q: list('s6Q'), s9Ms: list('s9Ms'), resultK: getLocaleStr(context, 'RESULT_K') };
 }
 
 /** Palace tips of one palace; on success `app_values.dpTipsOutDatas` is the new answer. */
@@ -155,10 +155,9 @@ export function getSXNResult(context: LocaleContext, request: SxnInData, getFaca
     value.cByZ = getWXColor(value.strByZ);
     value.cXnG = getWXColor(value.strXnG);
     value.cXnZ = getWXColor(value.strXnZ);
-    const label = context.keyMap.get('LBL_SXN_XS');
     value.strBornInfo =
       `${getLunarAnimal(getVornStr('code', 'zh-Hant'), value.iByZ ?? -1)}(${request.iYear})   ` +
-      `${request.iGender === 2 ? '女' : '男'}(${typeof label === 'string' ? label : 'null'}:${value.iXs})`;
+      `${request.iGender === 2 ? '女' : '男'}(${getLocaleStr(context, 'LBL_SXN_XS')}:${value.iXs})`;
     setAppValues({ sxnOutData: value });
     return value;
   });

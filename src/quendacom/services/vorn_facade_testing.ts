@@ -4,7 +4,8 @@
  */
 import { OUT_DATA_KEYS, OutData } from '../models/out_data';
 import { createFakeNativeLibrary, type FakeNativeLibrary } from '../../platform/native_library_fake';
-import type { LocaleContext } from './vorn_service_common';
+import { LOCALE_ZH_HANT } from '../../virevid/localization/app_localizations_com';
+import { VornLocalizations } from '../../virevid/localization/vorn_localizations';
 
 /** The sample chart of `OutData` as the engine's 224-key answer, with `overrides` applied. */
 export function sampleChartAnswer(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -66,6 +67,6 @@ export const TEST_LOCALE_VALUES: Readonly<Record<string, unknown>> = {
 };
 
 /** A localization object over `values` (the test values by default). */
-export function testLocale(values: Readonly<Record<string, unknown>> = TEST_LOCALE_VALUES): LocaleContext {
-  return { keyMap: new Map(Object.entries(values)) };
+export function testLocale(values: Readonly<Record<string, unknown>> = TEST_LOCALE_VALUES): VornLocalizations {
+  return VornLocalizations.fromObject(LOCALE_ZH_HANT, { ...values });
 }

@@ -10,6 +10,7 @@
 import { getGRColor, getWXColor } from '../../virevid/services/vorn_draw_com';
 import type { InputData } from '../models/input_data';
 import { COLOR_NOBLE_SAMPLE, type OutData } from '../models/out_data';
+import { getZNumber } from '../../virevid/localization/vorn_selection';
 import { DisplayFieldError } from './vorn_service_error';
 import { getBornYearInfo, getIntGR } from './vorn_service_common';
 
@@ -54,8 +55,6 @@ const RYJ_MODES: Readonly<Record<string, { day: boolean; month: boolean; yj: boo
   rj: { day: true, month: false, yj: true },
 };
 const NO_RYJ = { day: false, month: false, yj: false };
-
-const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二'];
 
 function fail(message: string): never {
   throw new DisplayFieldError(message);
@@ -215,7 +214,7 @@ export function deriveDisplayFields(result: OutData, request: InputData, texts: 
 
   // 10. centre texts
   result.sDay = `${result.lstSG[2] ?? ''}${result.lstSZ[2] ?? ''}日`;
-  result.sNoK = `第${getZNumber(result.iKNo)}${texts.resultK}`;
+  result.sNoK = `第${getZNumber(result.iKNo ?? 0)}${texts.resultK}`;
   result.s9Men = texts.s9Ms[a.i9Men] as string;
 
   // 11. the twelve palaces
@@ -230,9 +229,4 @@ export function deriveDisplayFields(result: OutData, request: InputData, texts: 
   result.lstMTpBad = palaces.map((i) => markBad(a.lstTp[i]));
   result.lstMTpKw = palaces.map((i) => markKw(a.lstTp[i]));
   result.lstMTpRyj = palaces.map((i) => markRyj(a.lstTp[i]));
-}
-
-/** 一 .. 十二 for 1..12; "一" for any other number. */
-function getZNumber(n: number | null): string {
-  return n != null && Number.isInteger(n) && n >= 1 && n <= 12 ? NUMERALS[n - 1] : NUMERALS[0];
 }

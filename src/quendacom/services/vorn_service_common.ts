@@ -3,29 +3,25 @@
  * born-year line, the four-pillar titles in the chosen order, descriptions of the result's copied options,
  * a few setting shortcuts, the shen-sha colour map and the two-hour step. All synchronous and stateless.
  *
- * `context` is the localization object of the screen (its `keyMap` is the decoded language asset).
+ * `context` is the localization object of the screen.
  */
 import { getDateStr, getGRColor, getLunarAnimal } from '../../virevid/services/vorn_draw_com';
 import { getAppValues } from '../app_values';
 import type { OutData } from '../models/out_data';
+import { getLocaleStr } from '../../virevid/localization/app_global_com';
+import type { VornLocalizations } from '../../virevid/localization/vorn_localizations';
+import { getOneGRQF, getOneGRXF, getOneHSHour, getOneSH, getOneYJXF } from '../../virevid/localization/vorn_selection';
 import { DisplayFieldError } from './vorn_service_error';
 import { getVornBool, getVornStr } from './vorn_settings';
 import type { Zd4Z } from './vorn_zd4z';
 
-/** What the helpers need of a localization object. */
-export interface LocaleContext {
-  readonly keyMap: ReadonlyMap<string, unknown>;
-}
+/** The localization object of a screen, standing for the design's build context. */
+export type LocaleContext = VornLocalizations;
 
-/** The text form of a localized value; "null" for a missing key. */
-function localeStr(context: LocaleContext, key: string): string {
-  const v = context.keyMap.get(key);
-  if (v === undefined || v === null) return 'null';
-  return typeof v === 'string' ? v : JSON.stringify(v);
-}
+const localeStr = getLocaleStr;
 
 function localeList(context: LocaleContext, key: string): readonly unknown[] {
-  const v = context.keyMap.get(key);
+  const v = context.translateObj(key);
   return Array.isArray(v) ? v : [];
 }
 
@@ -95,7 +91,7 @@ export function showHeaderAndGap(context: LocaleContext): string {
 export function strDateOfPan(context: LocaleContext, result: OutData): string {
   if (result.qkMethod === 0) return getAppValues().addJS !== 0 ? (result.strNcal ?? '') : '';
   if (result.qkMethod === 1) {
-    return `${localeStr(context, 'HS_NAME')} - ${getOneDesc(context, 'HSHours', String(result.hsHour), 0)}`;
+    return `${localeStr(context, 'HS_NAME')} - ${getOneHSHour(context, String(result.hsHour))}`;
   }
   return '';
 }
@@ -159,39 +155,24 @@ export function get4ZGZArray(pillars: Zd4Z, kind: number): Zd4ZCell[] | null {
 // ---------------------------------------------------------------------------------------------------------
 // Descriptions of the result's copied options
 
-/**
- * The description of `code` in the option list `key`: the last entry with that code wins; with none, the
- * description of entry `fallbackAt` (or "" when the list is shorter).
- */
-function getOneDesc(context: LocaleContext, key: string, code: string, fallbackAt: number): string {
-  const list = localeList(context, key);
-  const at = list[fallbackAt] as { desc?: unknown } | undefined;
-  let desc = typeof at?.desc === 'string' ? at.desc : '';
-  for (const entry of list) {
-    const e = entry as { code?: unknown; desc?: unknown };
-    if (e && e.code === code && typeof e.desc === 'string') desc = e.desc;
-  }
-  return desc;
-}
-
 /** The she-hai method of the result ("SHs"; with no match the second entry). */
 export function getSH(result: OutData, context: LocaleContext): string {
-  return getOneDesc(context, 'SHs', result.shQf, 1);
+  return getOneSH(context, result.shQf);
 }
 
 /** The monthly-general method of the result ("YJs2"). */
 export function getYJXF(result: OutData, context: LocaleContext): string {
-  return getOneDesc(context, 'YJs2', String(result.yjDef), 0);
+  return getOneYJXF(context, String(result.yjDef));
 }
 
 /** The noble choice of the result ("GRXFs"). */
 export function getGRXF(result: OutData, context: LocaleContext): string {
-  return getOneDesc(context, 'GRXFs', result.grXf, 0);
+  return getOneGRXF(context, result.grXf);
 }
 
 /** The noble starting method of the result ("GRQFs"). */
 export function getGRQF(result: OutData, context: LocaleContext): string {
-  return getOneDesc(context, 'GRQFs', String(result.grQf), 0);
+  return getOneGRQF(context, String(result.grQf));
 }
 
 // ---------------------------------------------------------------------------------------------------------
