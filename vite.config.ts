@@ -3,7 +3,20 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 
+/**
+ * Vite keeps one lock per project and command, so a second `vite preview` of the same tree refuses to start.
+ * Browser-test runs each serve the built app on a port of their own: give each preview port its own cache
+ * folder (and so its own lock), so that runs on different ports can go on side by side.
+ */
+function previewCacheDir(argv: readonly string[]): string | undefined {
+  if (!argv.includes('preview')) return undefined;
+  const i = argv.indexOf('--port');
+  const port = i >= 0 ? argv[i + 1] : undefined;
+  return port && /^\d+$/.test(port) ? `node_modules/.vite/preview-${port}` : undefined;
+}
+
 export default defineConfig({
+  cacheDir: previewCacheDir(process.argv),
   plugins: [
     react(),
     VitePWA({

@@ -1,7 +1,8 @@
 /**
  * The advertisements seam: a banner and an interstitial behind one small interface.
  * Devices use AdMob (ads_admob.ts), the browser shows nothing (ads_web.ts), and tests use a fake that loads,
- * fails and closes on command (ads_fake.ts), chosen by the build flag VITE_ADS=fake.
+ * fails and closes on command (ads_fake.ts), chosen by the build flag VITE_ADS=fake or, in a browser, by
+ * the localStorage switch `WEB_FAKE_ADS_KEY` that browser tests set before the app loads.
  */
 import { AdMobAdsClient } from './ads_admob';
 import { exposeFakeAds, FakeAdsClient } from './ads_fake';
@@ -70,9 +71,28 @@ export function setAdsClient(client: AdsClient | undefined): void {
   _client = client;
 }
 
+/**
+ * In a browser, where no ads are shown anyway, a test may ask for the fake before the app loads by
+ * storing "1" under this localStorage key; devices ignore it.
+ */
+export const WEB_FAKE_ADS_KEY = 'vorn.adsFake';
+
+function _webFakeRequested(platform: string): boolean {
+  if (platform === 'android' || platform === 'ios') return false;
+  try {
+    return globalThis.localStorage?.getItem(WEB_FAKE_ADS_KEY) === '1';
+  } catch {
+    return false;
+  }
+}
+
 /** The client of this build, made on first use. */
 export function getAdsClient(): AdsClient {
-  _client ??= _makeClient(chooseAdsKind(import.meta.env?.VITE_ADS as string | undefined, getPlatformName()));
+  if (!_client) {
+    const platform = getPlatformName();
+    const flag = _webFakeRequested(platform) ? 'fake' : (import.meta.env?.VITE_ADS as string | undefined);
+    _client = _makeClient(chooseAdsKind(flag, platform));
+  }
   return _client;
 }
 

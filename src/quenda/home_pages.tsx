@@ -9,7 +9,7 @@
  */
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { FacadeDispatcher } from '../vornfacade';
-import type { VornLocale } from './home_deps';
+import type { VornLocale } from '../virevid/localization/vorn_localizations';
 import { PageIndex } from './page_index';
 
 /** The engine dispatcher: a request text for one entry point in, its answer text out. */

@@ -6,14 +6,15 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../theme.css';
 import { VornAdApp } from '../vornadcom/vorn_ad_app';
-import { initPreferences } from './home_deps';
+import { getPreferences } from '../platform/preferences';
+import { appValues } from '../quendacom/app_values';
 import { loadFacadeDispatcher } from './facade_loader';
 import { openRecordStore } from './record_store_start';
 
 /** Start-up: the preferences into memory first, then the root; the record store opens in the background. */
 async function main(): Promise<void> {
   setupIonicReact({ animated: false });
-  await initPreferences();
+  appValues.prefs = await getPreferences();
   openRecordStore();
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<VornAdApp />);

@@ -2,7 +2,8 @@ import { IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, 
 import { chevronForward } from 'ionicons/icons';
 import { fontSize4MenuItem } from '../quendacom/app_global';
 import { getAppValues } from '../quendacom/app_values';
-import { getLocaleStr, useVornLocalizations } from './home_deps';
+import { getLocaleStr } from '../virevid/localization/app_global_com';
+import { useVornLocalizations } from '../virevid/localization/vorn_localizations_provider';
 import { menuTitleKey, PageIndex } from './page_index';
 import './vorn_menu.css';
 

@@ -7,7 +7,10 @@ import { HomePage } from '../quenda/home_page';
 import type { FramePageProps } from '../quenda/home_pages';
 import { AdHelper } from '../quenda/ad_helper';
 import { AdUtil } from '../quenda/ad_util';
-import { getLocaleByCode, getVornBool, getVornStr, localeName, VornLocalizationsProvider, type VornLocale } from '../quenda/home_deps';
+import { getVornBool, getVornStr } from '../quendacom/services/vorn_settings';
+import { getLocaleByCode } from '../virevid/localization/app_localizations_com';
+import { localeTextForm, type VornLocale } from '../virevid/localization/vorn_localizations';
+import { VornLocalizationsProvider } from '../virevid/localization/vorn_localizations_provider';
 import { isLiveEntry, noteNavigation } from '../quenda/live_routes';
 import { PAGES_NEEDING_LIVE_STATE, PageIndex, ROUTE_NAMES, isPhoneWidth } from '../quenda/page_index';
 import { getAppValues, updateAppInfo, useAppValues } from '../quendacom/app_values';
@@ -25,7 +28,7 @@ export function getFontRatio(text: string): number {
 export function initAppInfo(): VornLocale {
   const code = getVornStr('code', 'zh-Hant');
   const appLocale = getLocaleByCode(code);
-  console.log(`[_initAppInfo] appLocale: ${localeName(appLocale)}`);
+  console.log(`[_initAppInfo] appLocale: ${localeTextForm(appLocale)}`);
   updateAppInfo({
     hasAd: true,
     isIOS: isIOS(),
@@ -47,19 +50,41 @@ function useScreenWidth(): number {
   return useSyncExternalStore(subscribeWidth, () => window.innerWidth, () => 1024);
 }
 
-/** Records in-app navigations, so that screens needing this run's state can tell a reload apart. */
-function NavigationRecorder() {
-  const location = useLocation();
-  noteNavigation(useNavigationType(), location.key);
-  return null;
-}
+const _needsLiveState: ReadonlySet<string> = new Set(
+  ROUTE_NAMES.filter(([, pageIndex]) => PAGES_NEEDING_LIVE_STATE.has(pageIndex)).map(([name]) => name),
+);
 
-/** Opens the screen unless its state is gone (a reload, a direct link): then the case input screen. */
-function LiveStateGuard({ children }: { children: ReactNode }) {
+/**
+ * Records in-app navigations and answers whether the location is a screen whose state is gone (a reload,
+ * a direct link into the result or the case edit screen); such a location goes to the case input screen.
+ */
+function useStaleLocation(): boolean {
   const location = useLocation();
   const action = useNavigationType();
-  if (!isLiveEntry(action, location.key)) return <Navigate to="/" replace />;
-  return <>{children}</>;
+  noteNavigation(action, location.key);
+  return _needsLiveState.has(location.pathname) && !isLiveEntry(action, location.key);
+}
+
+interface VornFrameProps {
+  isPhone: boolean;
+  ratio4MenuItem: number;
+  /** The routes. */
+  children: ReactNode;
+}
+
+/** The menu (a drawer on a phone, beside the page on a tablet) and the routed screens. */
+function VornFrame({ isPhone, ratio4MenuItem, children }: VornFrameProps) {
+  if (useStaleLocation()) return <Navigate to="/" replace />;
+  return (
+    <IonSplitPane contentId="vorn-main" when={!isPhone}>
+      <IonMenu contentId="vorn-main" type="overlay" className="vorn-menu">
+        <VornMenu ratio4MenuItem={ratio4MenuItem} />
+      </IonMenu>
+      <IonRouterOutlet id="vorn-main" animated={false}>
+        {children}
+      </IonRouterOutlet>
+    </IonSplitPane>
+  );
 }
 
 /** The application root: locale, theme, the menu and the routes. */
@@ -96,10 +121,7 @@ export function VornAdApp() {
     [invokePageAd, onChangeLocale, onChangeMenuFontSize],
   );
 
-  const page = (pageIndex: PageIndex) => {
-    const home = <HomePage pageIndex={pageIndex} {...frame} />;
-    return PAGES_NEEDING_LIVE_STATE.has(pageIndex) ? <LiveStateGuard>{home}</LiveStateGuard> : home;
-  };
+  const page = (pageIndex: PageIndex) => <HomePage pageIndex={pageIndex} {...frame} />;
 
   return (
     <VornLocalizationsProvider locale={appLocale}>
@@ -108,19 +130,13 @@ export function VornAdApp() {
         style={{ ['--vorn-pad-menu-width' as string]: `${padMenuWidth}px` }}
       >
         <IonReactRouter>
-          <NavigationRecorder />
-          <IonSplitPane contentId="vorn-main" when={!isPhone}>
-            <IonMenu contentId="vorn-main" type="overlay" className="vorn-menu">
-              <VornMenu ratio4MenuItem={ratio4MenuItem} />
-            </IonMenu>
-            <IonRouterOutlet id="vorn-main" animated={false}>
-              <Route path="/" element={page(PageIndex.vornPage)} />
-              {ROUTE_NAMES.map(([name, pageIndex]) => (
-                <Route key={name} path={name} element={page(pageIndex)} />
-              ))}
-              <Route path="*" element={page(PageIndex.vornResultPage)} />
-            </IonRouterOutlet>
-          </IonSplitPane>
+          <VornFrame isPhone={isPhone} ratio4MenuItem={ratio4MenuItem}>
+            <Route path="/" element={page(PageIndex.vornPage)} />
+            {ROUTE_NAMES.map(([name, pageIndex]) => (
+              <Route key={name} path={name} element={page(pageIndex)} />
+            ))}
+            <Route path="*" element={page(PageIndex.vornResultPage)} />
+          </VornFrame>
         </IonReactRouter>
       </IonApp>
     </VornLocalizationsProvider>
