@@ -33,7 +33,14 @@ export function queryRows(db: Database, sql: string, args?: readonly SqlValue[])
     const params = bind(args);
     if (params) stmt.bind(params);
     const rows: SqlRow[] = [];
-    while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
+    let columns: string[] | undefined;
+    while (stmt.step()) {
+      columns ??= stmt.getColumnNames();
+      const values = stmt.get();
+      const row: SqlRow = {};
+      for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i] as SqlValue;
+      rows.push(row);
+    }
     return rows;
   } finally {
     stmt.free();
@@ -43,6 +50,8 @@ export function queryRows(db: Database, sql: string, args?: readonly SqlValue[])
 class SqlJsDatabase implements SqliteDatabase {
   private readonly _queue = new SerialQueue();
   private _open = true;
+  /** Inside BEGIN .. COMMIT the file is saved once, at the commit. */
+  private _inTransaction = false;
 
   constructor(
     readonly path: string,
@@ -68,7 +77,7 @@ class SqlJsDatabase implements SqliteDatabase {
 
   /** Writes the whole file to the store; on failure reloads the bytes last saved and rethrows. */
   async save(): Promise<void> {
-    if (!this._store || this._readOnly) return;
+    if (!this._store || this._readOnly || this._inTransaction) return;
     try {
       await this._store.put(this.path, this._db.export());
     } catch (err) {
@@ -84,6 +93,8 @@ class SqlJsDatabase implements SqliteDatabase {
       const db = this._live();
       this._checkWritable();
       db.run(sql, bind(args));
+      if (/^\s*(BEGIN|SAVEPOINT)\b/i.test(sql)) this._inTransaction = true;
+      else if (/^\s*(COMMIT|END|ROLLBACK)\b/i.test(sql)) this._inTransaction = false;
       await this.save();
     });
   }
