@@ -30,12 +30,14 @@ export function lazyPage<P extends object>(load: () => Promise<Record<string, un
 
 type PageBuilder = (props: FramePageProps) => ReactNode;
 
+const DataListPage = lazyPage<{ getFacadeResult: GetFacadeResult }>(() => import('../quendacom/pages/data_list'), 'DataListPage');
+
 /** Screens that show no page by design: the frame's background alone. */
 export const PAGES_WITHOUT_CONTENT: ReadonlySet<PageIndex> = new Set([PageIndex.vornSearchPage, PageIndex.vornResultPage]);
 
 export const HOME_PAGES: Partial<Record<PageIndex, PageBuilder>> = {
   [PageIndex.vornPage]: undefined,
-  [PageIndex.dataPage]: undefined,
+  [PageIndex.dataPage]: (p) => <DataListPage getFacadeResult={p.getFacadeResult} />,
   [PageIndex.sysPage]: undefined,
   [PageIndex.ugPage]: undefined,
   [PageIndex.aboutPage]: undefined,

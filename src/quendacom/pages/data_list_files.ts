@@ -3,7 +3,7 @@
  * operations themselves (and every check of an import file) live in the file service.
  */
 import type { FilesSeam } from '../../platform/files';
-import type { LocaleContext } from '../services/vorn_service_common';
+import type { LocaleContext } from './data_list_items';
 import {
   checkImpData,
   downloadBackup,

@@ -4,9 +4,13 @@
  */
 import { InputData } from '../models/input_data';
 import type { DbData } from '../models/db_objs';
-import type { LocaleContext } from '../services/vorn_service_common';
 import { convJStr2DbZd4Z, ZD4Z_OPEN_INDEX, type DbZd4Z } from '../services/vorn_zd4z';
 import { getWXColor } from '../../virevid/services/vorn_draw_com';
+
+/** What the texts need of a localization object: its key map. */
+export interface LocaleContext {
+  readonly keyMap: ReadonlyMap<string, unknown>;
+}
 
 /** The casting method of specified pillars. */
 export const QK_METHOD_PILLARS = 9;
