@@ -34,7 +34,7 @@ import {
   getMapFromJson,
 } from './vorn_obj_json';
 import { deriveDisplayFields, type DisplayTexts } from './vorn_result_display';
-import type { LocaleContext } from './vorn_service_common';
+import { asVornLocalizations, type LocaleContext } from './vorn_service_common';
 import {
   ChartServiceError,
   DisplayFieldError,
@@ -113,11 +113,11 @@ export function makeResultAndShow(context: LocaleContext, result: OutData = getA
 
 function displayTexts(context: LocaleContext): DisplayTexts {
   const list = (key: string) => {
-    const v = context.translateObj(key);
+    const v = context.keyMap.get(key);
     if (!Array.isArray(v)) throw new DisplayFieldError(`the language asset has no list "${key}"`);
     return v;
   };
-  return { sGR: list('sGR'), s6Q: list('s6Q'), s9Ms: list('s9Ms'), resultK: getLocaleStr(context, 'RESULT_K') };
+  return { sGR: list('sGR'), s6Q: list('s6Q'), s9Ms: list('s9Ms'), resultK: getLocaleStr(asVornLocalizations(context), 'RESULT_K') };
 }
 
 /** Palace tips of one palace; on success `app_values.dpTipsOutDatas` is the new answer. */
@@ -157,7 +157,7 @@ export function getSXNResult(context: LocaleContext, request: SxnInData, getFaca
     value.cXnZ = getWXColor(value.strXnZ);
     value.strBornInfo =
       `${getLunarAnimal(getVornStr('code', 'zh-Hant'), value.iByZ ?? -1)}(${request.iYear})   ` +
-      `${request.iGender === 2 ? '女' : '男'}(${getLocaleStr(context, 'LBL_SXN_XS')}:${value.iXs})`;
+      `${request.iGender === 2 ? '女' : '男'}(${getLocaleStr(asVornLocalizations(context), 'LBL_SXN_XS')}:${value.iXs})`;
     setAppValues({ sxnOutData: value });
     return value;
   });

@@ -9,19 +9,32 @@ import { getDateStr, getGRColor, getLunarAnimal } from '../../virevid/services/v
 import { getAppValues } from '../app_values';
 import type { OutData } from '../models/out_data';
 import { getLocaleStr } from '../../virevid/localization/app_global_com';
-import type { VornLocalizations } from '../../virevid/localization/vorn_localizations';
+import { LOCALE_ZH_HANT } from '../../virevid/localization/app_localizations_com';
+import { VornLocalizations } from '../../virevid/localization/vorn_localizations';
 import { getOneGRQF, getOneGRXF, getOneHSHour, getOneSH, getOneYJXF } from '../../virevid/localization/vorn_selection';
 import { DisplayFieldError } from './vorn_service_error';
 import { getVornBool, getVornStr } from './vorn_settings';
 import type { Zd4Z } from './vorn_zd4z';
 
-/** The localization object of a screen, standing for the design's build context. */
-export type LocaleContext = VornLocalizations;
+/**
+ * The localization of a screen, standing for the design's build context: a `VornLocalizations`, or any object
+ * with its decoded asset as `keyMap`.
+ */
+export interface LocaleContext {
+  readonly keyMap: ReadonlyMap<string, unknown>;
+}
 
-const localeStr = getLocaleStr;
+/** The context as a `VornLocalizations` (the same object when it is one; else one over the same map). */
+export function asVornLocalizations(context: LocaleContext): VornLocalizations {
+  return context instanceof VornLocalizations ? context : new VornLocalizations(LOCALE_ZH_HANT, context.keyMap as Map<string, unknown>);
+}
+
+function localeStr(context: LocaleContext, key: string): string {
+  return getLocaleStr(asVornLocalizations(context), key);
+}
 
 function localeList(context: LocaleContext, key: string): readonly unknown[] {
-  const v = context.translateObj(key);
+  const v = context.keyMap.get(key);
   return Array.isArray(v) ? v : [];
 }
 
@@ -91,7 +104,7 @@ export function showHeaderAndGap(context: LocaleContext): string {
 export function strDateOfPan(context: LocaleContext, result: OutData): string {
   if (result.qkMethod === 0) return getAppValues().addJS !== 0 ? (result.strNcal ?? '') : '';
   if (result.qkMethod === 1) {
-    return `${localeStr(context, 'HS_NAME')} - ${getOneHSHour(context, String(result.hsHour))}`;
+    return `${localeStr(context, 'HS_NAME')} - ${getOneHSHour(asVornLocalizations(context), String(result.hsHour))}`;
   }
   return '';
 }
@@ -157,22 +170,22 @@ export function get4ZGZArray(pillars: Zd4Z, kind: number): Zd4ZCell[] | null {
 
 /** The she-hai method of the result ("SHs"; with no match the second entry). */
 export function getSH(result: OutData, context: LocaleContext): string {
-  return getOneSH(context, result.shQf);
+  return getOneSH(asVornLocalizations(context), result.shQf);
 }
 
 /** The monthly-general method of the result ("YJs2"). */
 export function getYJXF(result: OutData, context: LocaleContext): string {
-  return getOneYJXF(context, String(result.yjDef));
+  return getOneYJXF(asVornLocalizations(context), String(result.yjDef));
 }
 
 /** The noble choice of the result ("GRXFs"). */
 export function getGRXF(result: OutData, context: LocaleContext): string {
-  return getOneGRXF(context, result.grXf);
+  return getOneGRXF(asVornLocalizations(context), result.grXf);
 }
 
 /** The noble starting method of the result ("GRQFs"). */
 export function getGRQF(result: OutData, context: LocaleContext): string {
-  return getOneGRQF(context, String(result.grQf));
+  return getOneGRQF(asVornLocalizations(context), String(result.grQf));
 }
 
 // ---------------------------------------------------------------------------------------------------------
