@@ -11,15 +11,20 @@ import { appValues } from '../quendacom/app_values';
 import { loadFacadeDispatcher } from './facade_loader';
 import { openRecordStore } from './record_store_start';
 
-/** Start-up: the preferences into memory first, then the root; the record store opens in the background. */
+/**
+ * Start-up: the preferences into memory first, then the root. The record store opens in the background
+ * and the engine's code loads, both right after the first paint; nothing waits for either (the first cast
+ * waits for the engine if it has not arrived yet).
+ */
 async function main(): Promise<void> {
   setupIonicReact({ animated: false });
   appValues.prefs = await getPreferences();
-  openRecordStore();
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<VornAdApp />);
-  // The engine's code loads after the first paint; the first cast waits for it if it is not there yet.
-  setTimeout(() => void loadFacadeDispatcher().catch((e: unknown) => console.log(`[main] engine load failed: ${String(e)}`)), 0);
+  const startBackground = () => {
+    openRecordStore();
+    loadFacadeDispatcher().catch((e: unknown) => console.log(`[main] engine load failed: ${String(e)}`));
+  };
+  if (root) createRoot(root).render(<VornAdApp onFirstScreen={startBackground} />);
 }
 
 void main();

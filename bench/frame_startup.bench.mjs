@@ -1,0 +1,94 @@
+// Start-up of the built app: time from navigation to the first paint of the case input screen in headless
+// Chromium (median of fresh, uncached loads), and the gzipped size of the JavaScript the built app ships:
+// what the first screen loads, and all of it. Goals: under 1 s; under 400 KB gzipped (the SQLite wasm
+// is not JavaScript and is not counted). Needs a built dist/ (npm run bench builds it).
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+/* global document, window, requestAnimationFrame, MutationObserver */
+import { chromium } from 'playwright-core';
+import { freePort, root, which } from '../scripts/lib.mjs';
+
+const RUNS = 9;
+const GOAL_MS = 1000;
+const GOAL_KB = 400;
+const dist = join(root, 'dist');
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error('[frame_startup] no dist/: run npm run build first');
+  process.exit(1);
+}
+
+const gzKb = (file) => gzipSync(readFileSync(file), { level: 9 }).length / 1024;
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function waitForServer(url, ms = 30_000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`preview server did not start at ${url}`);
+}
+
+/** Marks the moment the input screen's title has text, at the next frame (its first paint). */
+function markInputScreen() {
+  const done = () => {
+    const title = document.querySelector('.ion-page[data-page="vornPage"] ion-title');
+    if (!title || !title.textContent?.trim()) return false;
+    requestAnimationFrame(() => (window.__vornFirstPaint = performance.now()));
+    return true;
+  };
+  new MutationObserver((_, obs) => done() && obs.disconnect()).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+const port = await freePort(4480);
+const server = spawn(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+  cwd: root,
+  stdio: 'ignore',
+});
+const url = `http://127.0.0.1:${port}/`;
+let browser;
+try {
+  await waitForServer(url);
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? which('chromium') ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const times = [];
+  let firstScreenJs = new Set();
+  for (let i = 0; i <= RUNS; i++) {
+    const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.addInitScript(markInputScreen);
+    await page.goto(url);
+    await page.waitForFunction(() => typeof window.__vornFirstPaint === 'number', null, { timeout: 30_000 });
+    const [t, js] = await page.evaluate(() => {
+      const paint = window.__vornFirstPaint;
+      // The scripts that had arrived by the first paint: what the first screen needed.
+      const loaded = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.responseEnd <= paint && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname);
+      return [paint, loaded];
+    });
+    if (i > 0) times.push(t); // the first load warms the server and the disk cache
+    if (i === 1) firstScreenJs = new Set(js);
+    await context.close();
+  }
+  const ms = median(times);
+  const allJs = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')).map((f) => join(dist, 'assets', f));
+  const totalKb = allJs.reduce((s, f) => s + gzKb(f), 0);
+  const firstKb = [...firstScreenJs].map((p) => join(dist, p)).filter(existsSync).reduce((s, f) => s + gzKb(f), 0);
+  console.log(`[frame_startup] first paint of the input screen: median ${ms.toFixed(0)} ms over ${RUNS} loads (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}); goal < ${GOAL_MS} ms: ${ms < GOAL_MS ? 'met' : 'MISSED'}`);
+  console.log(`[frame_startup] JavaScript gzipped: ${firstKb.toFixed(1)} KB loaded for the first screen (${firstScreenJs.size} files); goal < ${GOAL_KB} KB: ${firstKb < GOAL_KB ? 'met' : 'MISSED'}`);
+  for (const p of firstScreenJs) console.log(`[frame_startup]   ${p}: ${gzKb(join(dist, p)).toFixed(1)} KB`);
+  console.log(`[frame_startup] JavaScript gzipped, every chunk of the build: ${totalKb.toFixed(1)} KB (${allJs.length} files)`);
+} finally {
+  await browser?.close();
+  server.kill();
+}
