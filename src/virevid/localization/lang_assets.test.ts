@@ -82,7 +82,7 @@ const REQUIRED_CODES: Record<string, string[]> = {
   GRQFs: ['1', '2'],
   GRXFs: ['auto', 'day', 'night', 'all'],
   SHs: ['mz', 'deep'],
-  CS12Methods: ['wx1', 'wx2'],
+  CS12Methods: ['wx1', 'wx2', 'tg'],
   sSS_TY_Types: ['zmwy'],
   sSS_DY_Types: ['zyqz'],
   CalKTBF: ['0', '1', '2', '3'],

@@ -4,12 +4,32 @@
  * through `useVornLocalizations()`. While a new locale loads, the previous one stays in force; a locale
  * whose asset fails to load shows a plain error screen with the reason instead of a blank app.
  */
-import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { fetchAsset, localeTextForm, vornLocalizationsDelegate, type AssetReader, type VornLocale, type VornLocalizations } from './vorn_localizations';
 
 export const VornLocalizationsContext = createContext<VornLocalizations | null>(null);
 
 const loaded = new Map<string, VornLocalizations>();
+
+// The localization in force in the app's provider, for trees rendered outside it (the popups).
+let active: VornLocalizations | null = null;
+const activeListeners = new Set<() => void>();
+
+function setActive(loc: VornLocalizations | null): void {
+  if (active === loc) return;
+  active = loc;
+  for (const l of [...activeListeners]) l();
+}
+
+function subscribeActive(listener: () => void): () => void {
+  activeListeners.add(listener);
+  return () => activeListeners.delete(listener);
+}
+
+/** The localization object of the mounted provider, or null when none is mounted; follows locale changes. */
+export function useActiveLocalizations(): VornLocalizations | null {
+  return useSyncExternalStore(subscribeActive, () => active, () => active);
+}
 
 /** Forgets every loaded locale (tests). */
 export function clearLoadedLocalizations(): void {
@@ -66,6 +86,16 @@ export function VornLocalizationsProvider({ locale, children, readAsset = fetchA
     return <VornLocalizationsError path={`assets/lang/${form}.json`} reason={state.error} onRetry={retry} />;
   }
   const loc = state !== null && 'loc' in state ? state.loc : null;
+  return <ProvidedLocalizations loc={loc}>{children}</ProvidedLocalizations>;
+}
+
+function ProvidedLocalizations({ loc, children }: { loc: VornLocalizations | null; children?: ReactNode }) {
+  useEffect(() => {
+    setActive(loc);
+    return () => {
+      if (active === loc) setActive(null);
+    };
+  }, [loc]);
   if (loc === null) return null;
   return <VornLocalizationsContext.Provider value={loc}>{children}</VornLocalizationsContext.Provider>;
 }
