@@ -1,0 +1,127 @@
+/**
+ * Helpers of the case-record browser tests: case database files made with sql.js in the test process, put into
+ * (and read back from) the browser's IndexedDB store where the app keeps its live database.
+ */
+import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import type { Page } from '@playwright/test';
+import { DbData, DB_DATA_COLUMNS } from '../src/quendacom/models/db_objs';
+import { SQL_CREATE, SQL_INSERT } from '../src/quendacom/services/vorn_db';
+
+export const LIVE_PATH = '/databases/quenda.db';
+
+let _sql: Promise<SqlJsStatic> | undefined;
+export const sqlJs = () => (_sql ??= initSqlJs());
+
+/** A case record with the given fields over the defaults. */
+export function caseRecord(changes: Partial<DbData>): DbData {
+  return Object.assign(new DbData(), changes);
+}
+
+/** A schema-1 case database holding `records`, inserted in order (so the last one is newest). */
+export async function makeCasesDb(records: readonly DbData[]): Promise<Uint8Array> {
+  const SQL = await sqlJs();
+  const db = new SQL.Database();
+  db.run(SQL_CREATE);
+  db.run('BEGIN');
+  const stmt = db.prepare(SQL_INSERT);
+  for (const r of records) stmt.run(DB_DATA_COLUMNS.slice(1).map(([, f]) => r[f] ?? null));
+  stmt.free();
+  db.run('COMMIT');
+  db.run('PRAGMA user_version = 1');
+  const bytes = db.export();
+  db.close();
+  return bytes;
+}
+
+/** The rows of a database file: `gua_name` of each case, newest first. */
+export async function caseNames(bytes: Uint8Array): Promise<string[]> {
+  const SQL = await sqlJs();
+  const db = new SQL.Database(bytes);
+  const r = db.exec('SELECT gua_name FROM T_QUENDA ORDER BY id DESC');
+  db.close();
+  return (r[0]?.values ?? []).map((v) => String(v[0]));
+}
+
+const toB64 = (b: Uint8Array) => Buffer.from(b).toString('base64');
+
+/** Puts a database file in the browser's store (at the app's origin) before the app opens it. */
+export async function seedDatabase(page: Page, bytes: Uint8Array): Promise<void> {
+  // A page of the app's origin that does not start the app (which would open the database itself).
+  await page.route('**/favicon.ico', (r) => r.fulfill({ status: 204 }));
+  await page.goto('/assets/lang/zh_Hant.json');
+  await page.evaluate(
+    async ({ path, b64 }) => {
+      const bin = atob(b64);
+      const data = new Uint8Array(bin.length);
+      for (let i = 0; i < bin.length; i++) data[i] = bin.charCodeAt(i);
+      const idb = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open('quenda_files', 1);
+        req.onupgradeneeded = () => req.result.createObjectStore('files');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const t = idb.transaction('files', 'readwrite');
+        t.objectStore('files').put(data, path);
+        t.oncomplete = () => resolve();
+        t.onerror = () => reject(t.error);
+      });
+      idb.close();
+    },
+    { path: LIVE_PATH, b64: toB64(bytes) },
+  );
+}
+
+/** Reads a file of the browser's store (the live database by default). */
+export async function readStoredFile(page: Page, path = LIVE_PATH): Promise<Uint8Array | undefined> {
+  const b64 = await page.evaluate(async (p) => {
+    const idb = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('quenda_files', 1);
+      req.onupgradeneeded = () => req.result.createObjectStore('files');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const v = await new Promise<unknown>((resolve, reject) => {
+      const r = idb.transaction('files', 'readonly').objectStore('files').get(p);
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    const keys = await new Promise<IDBValidKey[]>((resolve) => {
+      const r = idb.transaction('files', 'readonly').objectStore('files').getAllKeys();
+      r.onsuccess = () => resolve(r.result);
+    });
+    idb.close();
+    if (!(v instanceof Uint8Array)) return { data: null, keys: keys.map(String) };
+    let s = '';
+    for (let i = 0; i < v.length; i += 0x8000) s += String.fromCharCode(...v.subarray(i, i + 0x8000));
+    return { data: btoa(s), keys: keys.map(String) };
+  }, path);
+  return b64.data ? new Uint8Array(Buffer.from(b64.data, 'base64')) : undefined;
+}
+
+/** The keys of the browser's store that begin with `prefix`. */
+export async function storedKeys(page: Page, prefix: string): Promise<string[]> {
+  return page.evaluate(async (pre) => {
+    const idb = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('quenda_files', 1);
+      req.onupgradeneeded = () => req.result.createObjectStore('files');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const keys = await new Promise<IDBValidKey[]>((resolve) => {
+      const r = idb.transaction('files', 'readonly').objectStore('files').getAllKeys();
+      r.onsuccess = () => resolve(r.result);
+    });
+    idb.close();
+    return keys.map(String).filter((k) => k.startsWith(pre)).sort();
+  }, prefix);
+}
+
+/** The rows of the case list on screen, top first, as their four lines joined by " | ". */
+export function listRows(page: Page) {
+  return page.locator('.ion-page[data-page="dataPage"] .vorn-data-row');
+}
+
+export function listTotal(page: Page) {
+  return page.locator('.ion-page[data-page="dataPage"]').getByTestId('records-total');
+}
