@@ -1,11 +1,12 @@
 import { IonButtons, IonContent, IonHeader, IonMenuButton, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useSyncExternalStore } from 'react';
 import { AdHelper } from './ad_helper';
 import { AdUtil } from './ad_util';
 import { BannerAdWidget } from '../vornadcom/banner_ad_widget';
 import { getLocaleStr } from '../virevid/localization/app_global_com';
 import { useVornLocalizations } from '../virevid/localization/vorn_localizations_provider';
 import { HOME_PAGES, PAGES_WITHOUT_CONTENT, type FramePageProps } from './home_pages';
+import { pageGeneration, subscribePageGeneration } from './page_generation';
 import { hasFrameTitleBar, isAdPage, menuTitleKey, type PageIndex } from './page_index';
 import './home_page.css';
 
@@ -36,6 +37,9 @@ export function FrameTitleBar({ pageIndex }: { pageIndex: PageIndex }) {
 export function HomePage(props: HomePageProps) {
   const { pageIndex } = props;
   const adPage = isAdPage(pageIndex);
+  // Bumped when the menu's row of this very screen is chosen: the page starts afresh. Hidden pages
+  // below the shown one are never the menu's target, so only the shown page takes a new instance.
+  const generation = useSyncExternalStore(subscribePageGeneration, pageGeneration, pageGeneration);
 
   useEffect(() => {
     if (!adPage) return;
@@ -54,12 +58,12 @@ export function HomePage(props: HomePageProps) {
   return (
     <IonPage data-page={pageIndex} className="vorn-home-page">
       {ownBar ? (
-        <Suspense fallback={null}>{build(props)}</Suspense>
+        <Suspense key={generation} fallback={null}>{build(props)}</Suspense>
       ) : (
         <>
           <FrameTitleBar pageIndex={pageIndex} />
           <IonContent className="vorn-page-bg">
-            <Suspense fallback={null}>{build ? build(props) : null}</Suspense>
+            <Suspense key={generation} fallback={null}>{build ? build(props) : null}</Suspense>
           </IonContent>
         </>
       )}

@@ -4,6 +4,7 @@ import { fontSize4MenuItem } from '../quendacom/app_global';
 import { getAppValues } from '../quendacom/app_values';
 import { getLocaleStr } from '../virevid/localization/app_global_com';
 import { useVornLocalizations } from '../virevid/localization/vorn_localizations_provider';
+import { renewShownPage } from './page_generation';
 import { menuTitleKey, PageIndex } from './page_index';
 import './vorn_menu.css';
 
@@ -38,7 +39,8 @@ export function VornMenu({ ratio4MenuItem }: VornMenuProps) {
 
   const open = async (route: string) => {
     if (getAppValues().appInfo.isPhone) await document.querySelector<HTMLIonMenuElement>('ion-menu')?.close();
-    router.push(route, 'root', 'replace');
+    if (router.routeInfo.pathname === route) renewShownPage();
+    else router.push(route, 'root', 'replace');
   };
 
   return (
