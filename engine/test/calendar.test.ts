@@ -95,3 +95,30 @@ describe('calendar texts', () => {
 function castAnswer(o: Record<string, unknown>): string {
   return quendaAd(request(o));
 }
+
+describe('agreement with the calendar library moment by moment', () => {
+  it('gives the four pillars and the term in force of 3,000 random moments as tyme4ts reckons them', async () => {
+    const { SolarTime } = await import('tyme4ts');
+    let seed = 12345;
+    const rnd = () => (seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0) / 2 ** 32;
+    const start = Date.UTC(1901, 0, 1);
+    const span = Date.UTC(2100, 11, 31, 22, 0) - start;
+    for (let i = 0; i < 3000; i++) {
+      const d = new Date(start + Math.floor((rnd() * span) / 60000) * 60000);
+      const [y, mo, da, h, mi] = [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes()];
+      if (h === 23) continue; // the library puts 23:00 on the next day; that is our wz_getian 1, tested above
+      const t = SolarTime.fromYmdHms(y, mo, da, h, mi, 0);
+      const ec = t.getLunarHour().getEightChar();
+      const p = at(y, mo, da, h, mi);
+      const where = `${y}-${mo}-${da} ${h}:${mi}`;
+      expect([p.year, p.month, p.day, p.hour].join(' '), where).toBe(
+        [ec.getYear().getName(), ec.getMonth().getName(), ec.getDay().getName(), ec.getHour().getName()].join(' '),
+      );
+      // The term in force; a 节 means the 中气 in force is the one before it.
+      let term = t.getTerm();
+      if (term.isJie()) term = term.next(-1);
+      const qi = ['冬至', '大寒', '雨水', '春分', '谷雨', '小满', '夏至', '大暑', '处暑', '秋分', '霜降', '小雪'].indexOf(term.getName());
+      expect(p.general, where).toBe('丑子亥戌酉申未午巳辰卯寅'[qi]);
+    }
+  });
+});
