@@ -3,6 +3,8 @@
  * five-phase and general colours, the calendar lookups (twelve-stage sequences, branch index, zodiac
  * animal) and the date and time texts. Everything here is a pure function or a fixed value.
  */
+import { getLocaleStr } from '../localization/app_global_com';
+import type { VornLocalizations } from '../localization/vorn_localizations';
 import { VORN_TEXT_LINE_HEIGHT, type VornCanvas } from './vorn_canvas';
 
 export type { VornCanvas } from './vorn_canvas';
@@ -324,6 +326,11 @@ export function fillDateHourPattern(pattern: string, dateTime: Date): string {
     .replace('MM', int2DigStr(dateTime.getMonth() + 1))
     .replace('DD', int2DigStr(dateTime.getDate()))
     .replace('HH', int2DigStr(dateTime.getHours()));
+}
+
+/** The localized date-and-hour caption: the pattern "INPUT_TIME_FMT" filled by `fillDateHourPattern`. */
+export function dateTime2Hour2Str(loc: VornLocalizations, dateTime: Date): string {
+  return fillDateHourPattern(getLocaleStr(loc, 'INPUT_TIME_FMT'), dateTime);
 }
 
 /** The current local date-time as yyyyMMddHHmm (names exported and backed-up database files). */
