@@ -39,6 +39,7 @@ export interface CastInput {
   hour: { stem: Stem | null; branch: Branch };
   jie: SolarTermAt | null;
   qi: SolarTermAt | null;
+  qiInForce: SolarTermAt | null;
   monthGeneral: Branch;
   /** The year whose walking year is drawn (the casting year). */
   castYear: number;
@@ -113,6 +114,7 @@ export function cast(input: CastInput): Chart {
     hour: input.hour,
     jie: input.jie,
     qi: input.qi,
+    qiInForce: input.qiInForce,
     season,
     monthGeneral: input.monthGeneral,
     offset,

@@ -136,6 +136,8 @@ export interface Chart {
   /** The 节 in force and the 中气 of the month (null in a hand-given chart). */
   jie: SolarTermAt | null;
   qi: SolarTermAt | null;
+  /** The 中气 in force at the moment (the one the monthly general comes from); null in a hand-given chart. */
+  qiInForce: SolarTermAt | null;
   /** 0 spring (寅卯辰), 1 summer (巳午未), 2 autumn (申酉戌), 3 winter (亥子丑) by the month branch; null when open. */
   season: 0 | 1 | 2 | 3 | null;
   /** The monthly general (the heaven branch placed over the hour branch). */

@@ -50,6 +50,7 @@ export function castRequest(request: string): Chart {
       hour: { stem: g.hourStem, branch: g.hourBranch },
       jie: null,
       qi: null,
+      qiInForce: null,
       monthGeneral: branch(o.yjDef - 1),
       castYear: moment.year,
     });
@@ -75,6 +76,7 @@ export function castRequest(request: string): Chart {
     hour: { stem: hourStem, branch: hourBranch },
     jie: cal.jie,
     qi: cal.qi,
+    qiInForce: cal.qiInForce,
     monthGeneral,
     castYear: moment.year,
   });
