@@ -1,0 +1,192 @@
+/**
+ * The flowing-hour three-transmission card: the user picks an hour branch; the first transmission is that
+ * branch on the heaven plate, each further one the heaven-plate branch over the previous one's earth
+ * position. Read from the current chart's plates; no engine request.
+ */
+import { useMemo, useState } from 'react';
+import { getLocaleObj, getLocaleStr } from '../../virevid/localization/app_global_com';
+import type { VornLocalizations } from '../../virevid/localization/vorn_localizations';
+import { useVornLocalizations } from '../../virevid/localization/vorn_localizations_provider';
+import { getGRs, getOneDZ } from '../../virevid/localization/vorn_selection';
+import { SelectionItem } from '../../virevid/models/pg_objs_com';
+import { CardHeader, CardHeaderType, VornCard } from '../../virevid/pages/pg_common_src/vorn_card_part_com';
+import { VornSelection } from '../../virevid/pages/pg_common_src/vorn_selection_com';
+import type { VornCanvas } from '../../virevid/services/vorn_canvas';
+import { drawFillRect, drawLine, drawTextWithMore, getWXColor, vornLightGrey } from '../../virevid/services/vorn_draw_com';
+import { fontSize4CardTitle } from '../app_global';
+import { useAppValues } from '../app_values';
+import type { OutData } from '../models/out_data';
+import { RUK_BACKGROUND, RukCanvas, useRukSide } from './vorn_ruk_canvas';
+import { getGRColor2 } from './vorn_service_common';
+import './vorn_ruk_panels.css';
+
+/** The hour chosen on the analysis tab: a branch index "0" (子) .. "11" (亥). */
+export class RukSelLSSCInParm {
+  sj: string;
+  constructor(sj: string) {
+    this.sj = sj;
+  }
+}
+
+/** One row of the three-transmission table, as the table painter takes it. */
+export interface TransmissionRow {
+  title: string;
+  s_gr: string;
+  c_s_gr: number;
+  s_3z: string;
+  c_s_3z: number;
+  m_3z_kw: string;
+  m_3z_ryj: string;
+  m_3z_bad: string;
+  s_dg: string;
+  c_s_dg: number;
+  s_6q: string;
+  gr_xf: string;
+  i_zg: number;
+  i_yg: number;
+}
+
+const TITLES = ['RESULT_CHU', 'RESULT_ZHONG', 'RESULT_MO'] as const;
+
+/** The palaces of the three rows for hour index `sj`: the first by the heaven plate, the others by the earth plate. */
+export function lsscPalaces(result: OutData, sj: string): number[] {
+  const n = Number.parseInt(sj, 10);
+  let q = getOneDZ(n + 1);
+  let p = n;
+  const palaces: number[] = [];
+  for (let row = 0; row < 3; row++) {
+    const plate = row === 0 ? result.lstTp : result.lstDp;
+    const found = plate ? plate.indexOf(q) : -1;
+    if (found >= 0) p = found;
+    palaces.push(p);
+    q = result.lstTp?.[p] ?? '';
+  }
+  return palaces;
+}
+
+/** The three rows of hour index `sj` on the plates of `result`; no row carries a mark. */
+export function makeLSSCRows(loc: VornLocalizations, result: OutData, sj: string): TransmissionRow[] {
+  const s6Q = getLocaleObj(loc, 's6Q');
+  const kin = Array.isArray(s6Q) ? s6Q : [];
+  return lsscPalaces(result, sj).map((p, row) => {
+    const stem = result.lstTpDg?.[p] ?? '';
+    const kinNo = result.lstTp6q?.[p];
+    return {
+      title: getLocaleStr(loc, TITLES[row]),
+      s_gr: result.lstSGr[p] ?? '',
+      c_s_gr: result.cLstSGr[p] ?? 0xff000000,
+      s_3z: result.lstTp?.[p] ?? '',
+      c_s_3z: result.cLstTp[p] ?? 0xff000000,
+      m_3z_kw: '',
+      m_3z_ryj: '',
+      m_3z_bad: '',
+      s_dg: stem,
+      c_s_dg: getWXColor(stem),
+      s_6q: typeof kinNo === 'number' && typeof kin[kinNo] === 'string' ? (kin[kinNo] as string) : '',
+      gr_xf: result.grXf,
+      i_zg: result.lstIZG?.[p] ?? 0,
+      i_yg: result.lstIYG?.[p] ?? 0,
+    };
+  });
+}
+
+function safeGRs(loc: VornLocalizations, no: number): string {
+  try {
+    return getGRs(loc, no);
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The three-transmission table: five columns of width a (six kin, stem, branch, general, title), size base b.
+ * This is the plate painter's table; its rows here never carry a void box or an underline.
+ */
+export function draw3ZPanWhole(loc: VornLocalizations, canvas: VornCanvas, a: number, b: number, rows: readonly TransmissionRow[]): void {
+  const bb = 1.3 * b;
+  const t = 3 * (bb + 4);
+  for (const x of [a, 2 * a, 3 * a, 4 * a]) drawLine(canvas, x, 1, x, t, vornLightGrey, 1);
+  drawFillRect(canvas, 4 * a - 1, 2, a - 2, t + 1, 0xffaaaaaa);
+  drawFillRect(canvas, 2 * a - 1, 2, a - 2, t + 1, vornLightGrey);
+  rows.forEach((row, i) => {
+    const y = (bb + 4) * (i + 0.5);
+    drawTextWithMore(canvas, 4.5 * a, y, row.title, 0.6 * bb, 0xffffffff, 500, 'center', 'middle');
+    if (row.gr_xf === 'all') {
+      drawTextWithMore(canvas, 3.5 * a - 0.4 * bb - 2, y, safeGRs(loc, row.i_zg), 0.8 * bb, getGRColor2(row.i_zg, 1), 400, 'center', 'middle');
+      drawTextWithMore(canvas, 3.5 * a + 0.4 * bb + 2, y, safeGRs(loc, row.i_yg), 0.8 * bb, getGRColor2(row.i_yg, 2), 400, 'center', 'middle');
+    } else {
+      drawTextWithMore(canvas, 3.5 * a, y, row.s_gr, 0.8 * bb, row.c_s_gr, 400, 'center', 'middle');
+    }
+    drawTextWithMore(canvas, 2.5 * a, y, row.s_3z, bb, row.c_s_3z, 500, 'center', 'middle');
+    drawTextWithMore(canvas, 1.5 * a, y, row.s_dg, 0.9 * bb, row.c_s_dg, 400, 'center', 'middle');
+    drawTextWithMore(canvas, 0.5 * a, y, row.s_6q, 0.9 * bb, 0xff000000, 400, 'center', 'middle');
+  });
+}
+
+/** Paints the flowing-hour table; repaints for another result object or another hour. */
+export class RukLSSCPanPainter {
+  readonly outData: OutData;
+  readonly sj: string;
+  readonly context: VornLocalizations;
+  constructor(outData: OutData, sj: string, context: VornLocalizations) {
+    this.outData = outData;
+    this.sj = sj;
+    this.context = context;
+  }
+
+  shouldRepaint(old: RukLSSCPanPainter): boolean {
+    return old.outData !== this.outData || old.sj !== this.sj;
+  }
+
+  paint(canvas: VornCanvas, width: number, height: number): void {
+    drawFillRect(canvas, 0, 0, width, height, RUK_BACKGROUND);
+    const d = width / 5;
+    draw3ZPanWhole(this.context, canvas, d, d / 3, makeLSSCRows(this.context, this.outData, this.sj));
+  }
+}
+
+function makeSjItem(inParm: RukSelLSSCInParm): SelectionItem {
+  return new SelectionItem('INPUT_SJ_SEL', '', inParm.sj, 'LSSCs', 'INPUT_SJ_SEL', '');
+}
+
+export interface RukSelLSSCProps {
+  inParm: RukSelLSSCInParm;
+}
+
+/** The card of the flowing-hour three transmissions. */
+export function RukSelLSSC({ inParm }: RukSelLSSCProps) {
+  const loc = useVornLocalizations();
+  const appInfo = useAppValues((s) => s.appInfo);
+  const outData = useAppValues((s) => s.outData);
+  const [sjItem, setSjItem] = useState(() => makeSjItem(inParm));
+  const [itemLoc, setItemLoc] = useState(loc);
+  const [sj, setSj] = useState(inParm.sj);
+  if (itemLoc !== loc) {
+    setItemLoc(loc);
+    setSjItem(makeSjItem(inParm));
+    setSj(inParm.sj);
+  }
+  const v = useRukSide();
+  const titleSize = fontSize4CardTitle * appInfo.ratio4CardTitle;
+  const contentSize = 18 * appInfo.ratio4CardContent;
+  const onChange = (item: SelectionItem) => {
+    inParm.sj = item.strCode;
+    setSj(item.strCode);
+  };
+  const painter = useMemo(() => new RukLSSCPanPainter(outData, sj, loc), [outData, sj, loc]);
+  return (
+    <VornCard>
+      <CardHeader headerType={CardHeaderType.header} strText={getLocaleStr(loc, 'RESULT_BUTTON_LS3ZPAN')} fontSize={titleSize} />
+      <VornSelection itemValue={sjItem} onChanged={onChange} fontSize={contentSize} selType={0} />
+      <div className="vorn-ruk-card-canvas">
+        <RukCanvas
+          width={v}
+          height={0.29 * v}
+          repaintKey={painter}
+          paint={(canvas, w, h) => painter.paint(canvas, w, h)}
+          label={getLocaleStr(loc, 'RESULT_BUTTON_LS3ZPAN')}
+        />
+      </div>
+    </VornCard>
+  );
+}
