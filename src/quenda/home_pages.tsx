@@ -31,6 +31,7 @@ export function lazyPage<P extends object>(load: () => Promise<Record<string, un
 type PageBuilder = (props: FramePageProps) => ReactNode;
 
 const DataListPage = lazyPage<{ getFacadeResult: GetFacadeResult }>(() => import('../quendacom/pages/data_list'), 'DataListPage');
+const VornResultTabsPage = lazyPage<{ invokePageAd: () => void; getFacadeResult: GetFacadeResult }>(() => import('../quendacom/pages/vorn_result_tabs_page'), 'VornResultTabsPage');
 
 /** Screens that show no page by design: the frame's background alone. */
 export const PAGES_WITHOUT_CONTENT: ReadonlySet<PageIndex> = new Set([PageIndex.vornSearchPage, PageIndex.vornResultPage]);
@@ -41,7 +42,7 @@ export const HOME_PAGES: Partial<Record<PageIndex, PageBuilder>> = {
   [PageIndex.sysPage]: undefined,
   [PageIndex.ugPage]: undefined,
   [PageIndex.aboutPage]: undefined,
-  [PageIndex.vornResultTabsPage]: undefined,
+  [PageIndex.vornResultTabsPage]: (p) => <VornResultTabsPage invokePageAd={p.invokePageAd} getFacadeResult={p.getFacadeResult} />,
   [PageIndex.ugUpgradePage]: undefined,
   [PageIndex.ugDetailPage]: undefined,
   [PageIndex.ugIntroducePage]: undefined,

@@ -1,0 +1,80 @@
+/**
+ * The plate tab: the painted panels of the current chart in three places: the four pillars on top, the
+ * information column on the left, and on the right the transmissions, the lessons, the heaven-and-earth plate,
+ * the tips and, by setting, the strength row, the twelve stages and the lesson-type texts. A tap on a palace
+ * or on the centre of the plate opens the palace popup.
+ */
+import { getLocaleStr } from '../../virevid/localization/app_global_com';
+import { useVornLocalizations } from '../../virevid/localization/vorn_localizations_provider';
+import { CardHeader, CardHeaderType } from '../../virevid/pages/pg_common_src/vorn_card_part_com';
+import { HtmlResult } from '../../virevid/services/vorn_html_result_com';
+import type { FacadeDispatcher } from '../../vornfacade';
+import { fontSize4CardContent, fontSize4CardTitle } from '../app_global';
+import { useAppValues } from '../app_values';
+import { getVornBool } from '../services/vorn_settings';
+import { D6renPanel, openGongPopup, type PanelKind } from './tabs_pan_views';
+
+export interface PanResultTabProps {
+  getFacadeResult: FacadeDispatcher;
+}
+
+/** The panels of each place, in order; the last three of the right column by setting. */
+export function panelList(side: 'top' | 'left' | 'right', show: { wxxqs: boolean; cs12: boolean; kt: boolean }): PanelKind[] {
+  if (side === 'top') return ['zhuTop'];
+  if (side === 'left') return ['zhuLeftBM', 'zhuLeftYJ', 'zhuLeftTS', 'zhuLeftSS'];
+  const right: PanelKind[] = ['zhuRight3Z', 'zhuRight4K', 'zhuRightPan1', 'zhuSomeInfo'];
+  if (show.wxxqs) right.push('zhuWXXQS');
+  if (show.cs12) right.push('zhuRg12CS');
+  if (show.kt) right.push('addKtky');
+  return right;
+}
+
+export function PanResultTab({ getFacadeResult }: PanResultTabProps) {
+  const loc = useVornLocalizations();
+  const result = useAppValues((s) => s.outData);
+  const info = useAppValues((s) => s.appInfo);
+  const titleSize = fontSize4CardTitle * info.ratio4CardTitle * 0.8;
+  const contentSize = fontSize4CardContent * info.ratio4CardContent * 0.8;
+  const notPhone = !info.isPhone;
+  const show = {
+    wxxqs: getVornBool('showWXXQS', notPhone),
+    cs12: getVornBool('show12CSG', notPhone),
+    kt: getVornBool('showKT', notPhone),
+  };
+  const onTap = (index: number) => openGongPopup(loc, index, getFacadeResult);
+
+  const column = (kinds: PanelKind[]) =>
+    kinds.map((kind) =>
+      kind === 'addKtky' ? (
+        <div key={kind} className="vorn-pan-ktky">
+          {(
+            [
+              ['RESULT_KT', result.kt],
+              ['RESULT_KY', result.ky],
+            ] as const
+          ).map(([key, html]) => (
+            <div key={key}>
+              <CardHeader headerType={CardHeaderType.subHeader} strText={getLocaleStr(loc, key)} fontSize={titleSize} />
+              <div className="vorn-pan-ktky-box">
+                <HtmlResult strHtml={html} fontSize={contentSize} />
+              </div>
+            </div>
+          ))}
+        </div>
+      ) : (
+        <div key={kind} className="vorn-pan-frame" data-panel={kind}>
+          <D6renPanel kind={kind} result={result} onTap={kind === 'zhuRightPan1' ? onTap : undefined} />
+        </div>
+      ),
+    );
+
+  return (
+    <div className="vorn-tab-pan">
+      <div className="vorn-pan-top">{column(panelList('top', show))}</div>
+      <div className="vorn-pan-row">
+        <div className="vorn-pan-left">{column(panelList('left', show))}</div>
+        <div className="vorn-pan-right">{column(panelList('right', show))}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,223 @@
+/**
+ * The analysis tab: up to nine buttons in three lines choose one view below them: topic prediction, branch
+ * relations, five-phase twelve stages, the stem-lodging and channel plates, the walking-year search with the
+ * flowing-hour transmissions, the analysis text and the lesson-type and method-rule tips lists.
+ *
+ * The tab makes the in-parameters of the interactive views once, from the chart current when it is first
+ * shown; the views write the user's choices back into them, so a choice survives switching views and tabs.
+ */
+import { useState, type ReactNode } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import type { FacadeDispatcher } from '../../vornfacade';
+import { getLocaleStr } from '../../virevid/localization/app_global_com';
+import { useVornLocalizations } from '../../virevid/localization/vorn_localizations_provider';
+import { CardBottom, CardHeader, CardHeaderType, VornCard } from '../../virevid/pages/pg_common_src/vorn_card_part_com';
+import { getWXIdStr } from '../../virevid/services/vorn_draw_com';
+import { HtmlResult } from '../../virevid/services/vorn_html_result_com';
+import { fontSize4Button, fontSize4CardContent, fontSize4CardTitle } from '../app_global';
+import { getAppValues, useAppValues } from '../app_values';
+import type { OutData } from '../models/out_data';
+import { getVornBool, getVornInt } from '../services/vorn_settings';
+import { openKtbfPopup, RukPlateView, RukViewFrame } from './tabs_ruk_views';
+
+/** The nine views of the tab. */
+export enum RukTabType {
+  ys = 'ys',
+  dz = 'dz',
+  ws = 'ws',
+  jg = 'jg',
+  td = 'td',
+  xn = 'xn',
+  rcts = 'rcts',
+  bfts = 'bfts',
+  ktts = 'ktts',
+}
+
+/** The button lines: label key and view. */
+export const RUK_BUTTON_LINES: ReadonlyArray<ReadonlyArray<readonly [string, RukTabType]>> = [
+  [
+    ['RESULT_BUTTON_FLZ', RukTabType.ys],
+    ['RESULT_BUTTON_XHTIPS', RukTabType.dz],
+    ['RESULT_BUTTON_WSPAN', RukTabType.ws],
+  ],
+  [
+    ['RESULT_BUTTON_JGPAN', RukTabType.jg],
+    ['RESULT_BUTTON_CHANNEL', RukTabType.td],
+    ['RESULT_BUTTON_SXNPAN_ETC', RukTabType.xn],
+  ],
+  [
+    ['RESULT_BUTTON_RCTIPS', RukTabType.rcts],
+    ['RESULT_BUTTON_BFTIPS', RukTabType.bfts],
+    ['RESULT_BUTTON_KTTIPS', RukTabType.ktts],
+  ],
+];
+
+/** The in-parameters of the interactive views, made once per result screen. */
+export interface RukInParms {
+  /** walking-year search: born year and gender */
+  selNm: { iBornYear: number; iGender: number };
+  /** topic prediction: a topic code of "FLTs" */
+  flts: { strType: string };
+  /** branch relations */
+  dzPan: { type: string };
+  /** five-phase twelve stages: a five-phase id "0".."4" */
+  wxcs: { strWXId: string };
+  /** flowing-hour transmissions: a branch index as decimal text */
+  lssc: { strHour: string };
+}
+
+export function makeRukInParms(result: OutData): RukInParms {
+  return {
+    selNm: { iBornYear: result.bornYear, iGender: result.gender },
+    flts: { strType: '12' },
+    dzPan: { type: 'po' },
+    wxcs: { strWXId: getWXIdStr(result.sDG) },
+    lssc: { strHour: String(result.lstI3z?.[0] ?? 0) },
+  };
+}
+
+/** Whether button line 2 or 3 shows ("isCloseASSBtnL2", "isCloseASSBtnL3", default off); false for other lines. */
+export function isDisplayBtnLn(line: number): boolean {
+  if (line === 2) return !getVornBool('isCloseASSBtnL2', false);
+  if (line === 3) return !getVornBool('isCloseASSBtnL3', false);
+  return false;
+}
+
+/** Whether the setting "CalKTBF" leaves the list of `kind` (0 lesson types, 1 method rules) without data. */
+export function isNoData(kind: number): boolean {
+  const v = getVornInt('CalKTBF', 0);
+  if (kind === 0) return !(v === 0 || v === 2);
+  if (kind === 1) return !(v === 0 || v === 3);
+  return false;
+}
+
+/** One entry of a tips list. */
+export interface KtbfTip {
+  iNo: number;
+  title: string;
+  desc: string;
+}
+
+/** The tips of `kind` (0 lesson types, 1 method rules) of `result`, as many as its numbers list holds. */
+export function makeKtbfTips(result: OutData, kind: number): KtbfTip[] {
+  const [nos, titles, descs] =
+    kind === 0 ? [result.lstIKtNo, result.lstStrKtTitle, result.lstStrKtDesc] : kind === 1 ? [result.lstIBfNo, result.lstStrBfTitle, result.lstStrBfDesc] : [null, null, null];
+  return (nos ?? []).map((iNo, i) => ({ iNo, title: String(titles?.[i] ?? ''), desc: String(descs?.[i] ?? '') }));
+}
+
+interface TipsProps {
+  kind: number;
+  titleSize: number;
+  contentSize: number;
+  onOpen: (kind: number, iNo: number) => void;
+}
+
+function KtbfTipsCard({ kind, titleSize, contentSize, onOpen }: TipsProps) {
+  const loc = useVornLocalizations();
+  const result = useAppValues((s) => s.outData);
+  const total = (kind === 0 ? result.iKTCount : result.iBfCount) ?? 0;
+  const tips = makeKtbfTips(result, kind);
+  const noData = isNoData(kind);
+  if (!noData) console.log('[_makeResultList] iShowNums: ' + tips.length);
+  return (
+    <VornCard>
+      <CardHeader
+        headerType={CardHeaderType.header}
+        strText={`${getLocaleStr(loc, kind === 0 ? 'RESULT_BUTTON_KTTIPS' : 'RESULT_BUTTON_BFTIPS')}【${total}】`}
+        fontSize={titleSize}
+      />
+      <div className="vorn-tab-html">
+        <HtmlResult strHtml={getLocaleStr(loc, 'SEARCH_RESULT_ADVER')} fontSize={16} />
+      </div>
+      {noData ? (
+        <div className="vorn-card-line">{getLocaleStr(loc, 'ASS_CAL_KT_BF_NO_DATA')}</div>
+      ) : (
+        tips.map((tip, i) => (
+          <div key={i}>
+            <button type="button" className="vorn-tip-row" onClick={() => onOpen(kind, tip.iNo)}>
+              <span className="vorn-tip-text">
+                <span style={{ fontSize: titleSize }}>{tip.title}</span>
+                <HtmlResult strHtml={tip.desc} fontSize={0.75 * contentSize} />
+              </span>
+              <IonIcon icon={chevronForward} />
+            </button>
+            {i < total - 1 ? <div className="vorn-tip-divider" /> : <CardBottom />}
+          </div>
+        ))
+      )}
+    </VornCard>
+  );
+}
+
+export interface RukTabProps {
+  getFacadeResult: FacadeDispatcher;
+}
+
+export function RukTab({ getFacadeResult }: RukTabProps) {
+  const loc = useVornLocalizations();
+  const result = useAppValues((s) => s.outData);
+  const info = useAppValues((s) => s.appInfo);
+  const [view, setView] = useState(RukTabType.ys);
+  const [inParms] = useState(() => makeRukInParms(getAppValues().outData));
+  const buttonSize = fontSize4Button * info.ratio4Button;
+  const titleSize = fontSize4CardTitle * info.ratio4CardTitle;
+  const contentSize = fontSize4CardContent * info.ratio4CardContent;
+  const t = (key: string) => getLocaleStr(loc, key);
+  const openTip = (kind: number, iNo: number) => openKtbfPopup(loc, kind, iNo, getFacadeResult);
+
+  const lines = RUK_BUTTON_LINES.filter((_, i) => i === 0 || isDisplayBtnLn(i + 1));
+  let content: ReactNode;
+  switch (view) {
+    case RukTabType.jg:
+      content = <RukPlateView title={t('RESULT_BUTTON_JGPAN')} kind="rukJG" titleSize={titleSize} />;
+      break;
+    case RukTabType.td:
+      content = <RukPlateView title={t('RESULT_BUTTON_CHANNEL')} kind="rukTD" titleSize={titleSize} />;
+      break;
+    case RukTabType.rcts:
+      content = (
+        <VornCard>
+          <CardHeader headerType={CardHeaderType.header} strText={t('RESULT_RC_TIP')} fontSize={titleSize} />
+          <div className="vorn-tab-html">
+            <HtmlResult strHtml={result.fxGz} fontSize={contentSize} />
+          </div>
+        </VornCard>
+      );
+      break;
+    case RukTabType.bfts:
+      content = <KtbfTipsCard kind={1} titleSize={titleSize} contentSize={contentSize} onOpen={openTip} />;
+      break;
+    case RukTabType.ktts:
+      content = <KtbfTipsCard kind={0} titleSize={titleSize} contentSize={contentSize} onOpen={openTip} />;
+      break;
+    default:
+      content = <RukViewFrame view={view} inParms={inParms} getFacadeResult={getFacadeResult} titleSize={titleSize} />;
+  }
+
+  return (
+    <div className="vorn-tab-ruk">
+      <div className="vorn-ruk-buttons">
+        {lines.map((line, i) => (
+          <div key={i} className="vorn-ruk-button-line">
+            {line.map(([key, v]) => (
+              <IonButton
+                key={key}
+                fill="outline"
+                className="vorn-ruk-button"
+                data-view={v}
+                style={{ fontSize: buttonSize, height: 35 * info.ratio4Button }}
+                onClick={() => setView(v)}
+              >
+                {t(key)}
+              </IonButton>
+            ))}
+          </div>
+        ))}
+      </div>
+      <div className="vorn-ruk-content" data-view={view}>
+        {content}
+      </div>
+    </div>
+  );
+}
