@@ -30,6 +30,7 @@ export function lazyPage<P extends object>(load: () => Promise<Record<string, un
 
 type PageBuilder = (props: FramePageProps) => ReactNode;
 
+const VornResultPage = lazyPage<{ getFacadeResult: GetFacadeResult }>(() => import('../quendacom/pages/vorn_result_page'), 'VornResultPage');
 const DataListPage = lazyPage<{ getFacadeResult: GetFacadeResult }>(() => import('../quendacom/pages/data_list'), 'DataListPage');
 const VornResultTabsPage = lazyPage<{ invokePageAd: () => void; getFacadeResult: GetFacadeResult }>(() => import('../quendacom/pages/vorn_result_tabs_page'), 'VornResultTabsPage');
 
@@ -37,7 +38,7 @@ const VornResultTabsPage = lazyPage<{ invokePageAd: () => void; getFacadeResult:
 export const PAGES_WITHOUT_CONTENT: ReadonlySet<PageIndex> = new Set([PageIndex.vornSearchPage, PageIndex.vornResultPage]);
 
 export const HOME_PAGES: Partial<Record<PageIndex, PageBuilder>> = {
-  [PageIndex.vornPage]: undefined,
+  [PageIndex.vornPage]: (p) => <VornResultPage getFacadeResult={p.getFacadeResult} />,
   [PageIndex.dataPage]: (p) => <DataListPage getFacadeResult={p.getFacadeResult} />,
   [PageIndex.sysPage]: undefined,
   [PageIndex.ugPage]: undefined,

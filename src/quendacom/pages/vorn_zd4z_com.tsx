@@ -1,0 +1,94 @@
+/**
+ * The four-pillar editor `VornZd4Z`: the year, month, day and hour pillars as a grid of titles, stems and
+ * branches. Editable, every stem and branch is a chooser, and a pillar's stem and branch stay of the same
+ * parity (the branch list follows the stem, a stem change moves an unpaired branch); read-only, the
+ * characters are plain text in their five-phase colours. The editor writes into the `Zd4Z` it is given
+ * and never replaces it; its owner reads the pillars when it casts or saves.
+ */
+import { useReducer } from 'react';
+import { getLocaleStr } from '../../virevid/localization/app_global_com';
+import { useVornLocalizations } from '../../virevid/localization/vorn_localizations_provider';
+import { getOneGanCode, getOneZhiCode } from '../../virevid/localization/vorn_selection';
+import { SelectionItem } from '../../virevid/models/pg_objs_com';
+import { VornSelection } from '../../virevid/pages/pg_common_src/vorn_selection_com';
+import { argbToCss } from '../../virevid/services/vorn_canvas';
+import { get4ZGZArray, get4ZTitleArray, type Zd4ZCell } from '../services/vorn_service_common';
+import { ZD4Z_OPEN_INDEX, type Zd4Z, type Zd4ZSlot } from '../services/vorn_zd4z';
+import { chooseInPillars, ganListKey, pairAllPillars, zhiListKey } from './vorn_result_page_rules';
+import './vorn_zd4z_com.css';
+
+export enum Zd4ZMode {
+  readOnly = 'Zd4ZMode.readOnly',
+}
+
+export interface VornZd4ZProps {
+  zd4z: Zd4Z;
+  /** Nothing: editable. */
+  mode?: Zd4ZMode | null;
+  fontSizeContent: number;
+  fontSizeTitle: number;
+}
+
+const PILLAR_TITLE_KEYS: Record<string, string> = {
+  Y: 'RESULT_LBL_YEAR',
+  M: 'RESULT_LBL_MONTH',
+  D: 'RESULT_LBL_DAY',
+  H: 'RESULT_LBL_HOUR',
+};
+
+export function VornZd4Z({ zd4z, mode, fontSizeContent, fontSizeTitle }: VornZd4ZProps) {
+  const loc = useVornLocalizations();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const readOnly = mode === Zd4ZMode.readOnly;
+  // What the choosers show is what is cast: a pillar that breaks the pairing is put right first.
+  if (!readOnly) pairAllPillars(zd4z);
+
+  const onChangeDefGZ = (item: SelectionItem) => {
+    console.log('[_onChangeDefGZ] in VornZd4ZState...');
+    chooseInPillars(zd4z, item.strTitleKey as Zd4ZSlot, item.strDesc, Number.parseInt(item.strCode, 10));
+    rebuild();
+  };
+
+  const cell = (entry: Zd4ZCell, kind: 1 | 2) => {
+    const desc = entry.desc ?? ' ';
+    if (readOnly) {
+      return (
+        <div key={entry.id} className="vorn-zd4z-cell" style={{ fontSize: fontSizeTitle, color: argbToCss(entry.c_desc) }}>
+          {desc}
+        </div>
+      );
+    }
+    const title = getLocaleStr(loc, PILLAR_TITLE_KEYS[entry.id[0]]);
+    let item: SelectionItem;
+    if (kind === 1) {
+      item = new SelectionItem(entry.id, '', getOneGanCode(loc, desc), ganListKey(entry.id), `${title}干`, '');
+    } else {
+      const gan = zd4z[`i${entry.id[0]}G` as `i${'Y' | 'M' | 'D' | 'H'}G`] ?? ZD4Z_OPEN_INDEX;
+      item = new SelectionItem(entry.id, '', getOneZhiCode(loc, desc), zhiListKey(entry.id, gan), `${title}支`, '');
+    }
+    return (
+      <div key={entry.id} className="vorn-zd4z-cell vorn-zd4z-chooser" data-place={entry.id}>
+        <VornSelection itemValue={item} selType={11} fontSize={fontSizeContent} descColor={entry.c_desc} onChanged={onChangeDefGZ} />
+      </div>
+    );
+  };
+
+  return (
+    <div className="vorn-zd4z" data-testid="zd4z">
+      <div className="vorn-zd4z-label" style={{ fontSize: fontSizeContent }}>
+        {getLocaleStr(loc, 'LBL_ZD_4Z')}
+      </div>
+      <div className="vorn-zd4z-grid">
+        <div className="vorn-zd4z-line">
+          {get4ZTitleArray(loc).map((t, i) => (
+            <div key={i} className="vorn-zd4z-cell vorn-zd4z-title" style={{ fontSize: fontSizeTitle }}>
+              {t}
+            </div>
+          ))}
+        </div>
+        <div className="vorn-zd4z-line">{(get4ZGZArray(zd4z, 1) ?? []).map((e) => cell(e, 1))}</div>
+        <div className="vorn-zd4z-line">{(get4ZGZArray(zd4z, 2) ?? []).map((e) => cell(e, 2))}</div>
+      </div>
+    </div>
+  );
+}
