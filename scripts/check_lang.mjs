@@ -116,6 +116,16 @@ function checkOne(name, asset) {
       }
       if (!e || !JX_COLORS.has(e.jx_color)) report(`${name}: SS6ren "${id}" has the colour word ${JSON.stringify(e?.jx_color)}`);
     }
+    // The plate's ten slots offer shen-sha by id; each entry names the shen-sha as "SS6ren" does.
+    if (isOptionList(asset.SS_DEFs)) {
+      for (const e of asset.SS_DEFs) {
+        const entry = ss[e.code];
+        if (!entry) report(`${name}: "SS_DEFs" offers "${e.code}", which "SS6ren" does not describe`);
+        else if (typeof e.desc === 'string' && typeof entry.name === 'string' && !e.desc.startsWith(entry.name)) {
+          report(`${name}: "SS_DEFs" names "${e.code}" "${e.desc}" but "SS6ren" calls it "${entry.name}"`);
+        }
+      }
+    }
   }
 }
 
