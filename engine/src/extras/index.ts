@@ -3,6 +3,14 @@
  * as answer keys merged into the chart answer.
  */
 import type { Chart } from '../chart.js';
+import { LESSON_TYPES } from '../data/lesson_types.js';
+import { METHOD_RULES } from '../data/method_rules.js';
+import { lessonTypes } from '../lesson_types/index.js';
+import { methodRules } from '../method_rules/index.js';
+import { shenShaValues } from '../shensha/index.js';
+import { chartTexts } from '../texts/chart_texts.js';
+import { toTraditional } from '../texts/zh_convert.js';
+import { makeView } from './context.js';
 
 /** The 144 shen-sha answer codes, in answer order. */
 export const SHEN_SHA_CODES: readonly string[] = [
@@ -17,22 +25,45 @@ export const SHEN_SHA_CODES: readonly string[] = [
 /** The text keys of the chart answer filled here. */
 export const TEXT_KEYS = ['kt', 'ky', 'jy', 'dy', 'ts', 'bfy', 'des_lrqq', 'fx_gz'] as const;
 
+/** Title of a lesson type in the chart answer, such as 元首【乾】. */
+export function lessonTypeTitle(no: number): string {
+  const d = LESSON_TYPES[no - 1];
+  return `${d.name}【${d.hexagram}】`;
+}
+
+/** Title of a method rule in the chart answer, such as 01.前后引从升迁吉. */
+export function methodRuleTitle(no: number): string {
+  return `${String(no).padStart(2, '0')}.${METHOD_RULES[no - 1].verse}`;
+}
+
 /**
  * Every answer key the extras own, with its value for this chart: the 144 shen-sha codes (one stem or
- * branch character each), the lesson-type and method-rule lists with their counts, and the texts.
+ * branch character each), the lesson-type and method-rule lists with their counts (gated by "cal_kt_bf"),
+ * and the texts in the request's script.
  */
 export function chartExtras(chart: Chart): Record<string, unknown> {
-  void chart;
-  const out: Record<string, unknown> = {};
-  for (const code of SHEN_SHA_CODES) out[code] = '';
-  for (const key of TEXT_KEYS) out[key] = '';
-  out.i_kt_count = 0;
-  out.lst_i_kt_no = [];
-  out.lst_str_kt_title = [];
-  out.lst_str_kt_desc = [];
-  out.i_bf_count = 0;
-  out.lst_i_bf_no = [];
-  out.lst_str_bf_title = [];
-  out.lst_str_bf_desc = [];
+  const ss = shenShaValues(chart);
+  const v = makeView(chart, ss);
+  const k = chart.options.calKtBf;
+  const typesOn = k === 0 || k === 2;
+  const rulesOn = k === 0 || k === 3;
+  const allTypes = lessonTypes(v);
+  const types = typesOn ? allTypes : allTypes.slice(0, 1);
+  const rules = rulesOn ? methodRules(v) : [];
+  const hant = chart.options.lang === 'zh-Hant';
+  const tr = (s: string): string => (hant ? toTraditional(s) : s);
+
+  const out: Record<string, unknown> = { ...ss };
+  const texts = chartTexts(v, types, rules, rulesOn);
+  for (const key of TEXT_KEYS) out[key] = tr(texts[key]);
+  const shownTypes = typesOn ? types : [];
+  out.i_kt_count = shownTypes.length;
+  out.lst_i_kt_no = shownTypes.map((m) => m.no);
+  out.lst_str_kt_title = shownTypes.map((m) => tr(lessonTypeTitle(m.no)));
+  out.lst_str_kt_desc = shownTypes.map((m) => (m.note ? tr(`「${m.note}」`) : ''));
+  out.i_bf_count = rules.length;
+  out.lst_i_bf_no = rules.map((m) => m.no);
+  out.lst_str_bf_title = rules.map((m) => tr(methodRuleTitle(m.no)));
+  out.lst_str_bf_desc = rules.map((m) => tr(m.desc));
   return out;
 }

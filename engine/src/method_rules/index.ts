@@ -1,0 +1,275 @@
+/**
+ * Which of the hundred method rules a chart shows, where the rule can be read off the chart. Each match
+ * names what was found, in 「」 brackets. Rules that speak of how to judge rather than of a pattern
+ * (such as 93 妄用三传 or 97 所筮不入) are never reported.
+ */
+import type { ChartView } from '../extras/context.js';
+import { STAGE } from '../extras/context.js';
+import { distinctLessons, isFrame, stepOf } from '../lesson_types/index.js';
+import type { Branch, Element, General } from '../types.js';
+import { BRANCH_CHARS, STEM_CHARS, branch, overcomes, produces, punishment, sixHarmony, stemElement } from '../types.js';
+
+export interface MethodRuleMatch {
+  no: number;
+  desc: string;
+}
+
+const B = BRANCH_CHARS;
+const HARM: readonly Branch[] = [7, 6, 5, 4, 3, 2, 1, 0, 11, 10, 9, 8];
+const GEN_NAMES = ['', '贵人', '螣蛇', '朱雀', '六合', '勾陈', '青龙', '天空', '白虎', '太常', '玄武', '太阴', '天后'];
+/** Element of each general: 贵人土 螣蛇火 朱雀火 六合木 勾陈土 青龙木 天空土 白虎金 太常土 玄武水 太阴金 天后水. */
+export const GENERAL_ELEMENT: readonly Element[] = [0, 2, 1, 1, 0, 2, 0, 2, 3, 2, 4, 3, 4];
+const POS = ['初传', '中传', '末传'];
+
+const q = (s: string): string => `「${s}」`;
+
+type Test = (v: ChartView) => string | null;
+
+function withGeneral(v: ChartView, x: Branch): string {
+  return `${B[x]}乘${GEN_NAMES[v.gen(x)]}`;
+}
+
+function transmissionsWith(v: ChartView, pred: (i: number) => boolean): string {
+  const parts: string[] = [];
+  for (let i = 0; i < 3; i++) if (pred(i)) parts.push(`${POS[i]}${B[v.t[i]]}`);
+  return parts.join('、');
+}
+
+const otherNoble = (v: ChartView): Branch => (v.noble === v.c.dayNoble ? v.c.nightNoble : v.c.dayNoble);
+const hiddenOf = (v: ChartView, i: number): number | null => v.c.transmissions[i].hiddenStem;
+
+const TESTS: ReadonlyArray<readonly [number, Test]> = [
+  [1, (v) => {
+    for (const [x, what] of [[v.lodge, '日干'], [v.b, '日支']] as const) {
+      if (v.t[0] === branch(x + 1) && v.t[2] === branch(x - 1)) return q(`初传${B[v.t[0]]}前引、末传${B[v.t[2]]}后从，夹${what}${B[x]}`);
+    }
+    return null;
+  }],
+  [2, (v) => {
+    const { xunHead, xunTail } = v.c;
+    if (v.t.includes(xunHead) && v.t.includes(xunTail)) return q(`旬首${B[xunHead]}、旬尾${B[xunTail]}同入三传`);
+    return v.t[0] === v.t[2] ? q(`初末同为${B[v.t[0]]}`) : null;
+  }],
+  [3, (v) => {
+    const o = otherNoble(v);
+    if (o === v.noble) return null;
+    const at = o === v.up[0] ? '临干上' : o === v.t[0] ? '发用' : '';
+    return at ? q(`${v.c.hourIsDay ? '夜贵' : '昼贵'}${B[o]}${at}`) : null;
+  }],
+  [4, (v) => (v.tg[0] === 8 && v.tk[0] === 3 ? q(`白虎乘官鬼${B[v.t[0]]}发用`) : v.gen(v.up[0]) === 8 && v.kin(v.up[0]) === 3 ? q(`白虎乘官鬼${B[v.up[0]]}临干`) : null)],
+  [5, (v) => ([v.up[0], v.up[2], ...v.t].every((x) => x % 2 === 0) ? q('干上、支上、三传皆阳') : null)],
+  [6, (v) => ([v.up[0], v.up[2], ...v.t].every((x) => x % 2 === 1) ? q('干上、支上、三传皆阴') : null)],
+  [7, (v) => (v.up[0] === v.ssBranch('SS_RGS_RL') ? q(`日禄${B[v.up[0]]}临干上`) : null)],
+  [8, (v) => (v.up[2] === v.ssBranch('SS_RGS_RL') ? q(`日禄${B[v.up[2]]}临支上`) : null)],
+  [9, (v) => (v.kin(v.up[0]) === 3 && v.tk.includes(1) ? q(`干上官鬼${B[v.up[0]]}，${transmissionsWith(v, (i) => v.tk[i] === 1)}子孙制之`) : null)],
+  [11, (v) => (v.tk.filter((k) => k === 3).length >= 2 && v.kin(v.up[0]) === 1 ? q(`三传官鬼${transmissionsWith(v, (i) => v.tk[i] === 3)}，干上子孙${B[v.up[0]]}制之`) : null)],
+  [13, (v) => (v.tk[0] === 3 && v.strong(v.t[0]) ? q(`官鬼${B[v.t[0]]}发用旺相`) : null)],
+  [14, (v) => (v.tk.every((k) => k === 2) ? q(`三传皆财${v.t.map((x) => B[x]).join('')}`) : null)],
+  [15, (v) => (v.kin(v.up[0]) === 1 && [7, 10].includes(v.gen(v.up[0])) ? q(`干上${withGeneral(v, v.up[0])}，脱日`) : null)],
+  [16, (v) => {
+    for (const x of [v.up[0], v.t[0]]) if (v.isVoid(x) && v.gen(x) === 7) return q(`空亡${B[x]}乘天空`);
+    return null;
+  }],
+  [17, (v) => (stepOf(v.t) === 1 && v.t.some(v.isVoid) ? q(`进茹${v.t.map((x) => B[x]).join('')}逢空`) : null)],
+  [18, (v) => (stepOf(v.t) === -1 && v.t.some(v.isVoid) ? q(`退茹${v.t.map((x) => B[x]).join('')}逢空`) : null)],
+  [19, (v) => fetusWealth(v, 'SS_YS_SQ', '生气')],
+  [20, (v) => fetusWealth(v, 'SS_YS_SIQ', '死气')],
+  [21, (v) => (sixHarmony(v.up[0]) === v.b && sixHarmony(v.up[2]) === v.lodge ? q(`干上${B[v.up[0]]}合支${B[v.b]}，支上${B[v.up[2]]}合干`) : null)],
+  [22, (v) => (sixHarmony(v.up[0]) === v.lodge && sixHarmony(v.up[2]) === v.b ? q(`干与干上${B[v.up[0]]}合，支与支上${B[v.up[2]]}合`) : null)],
+  [23, (v) => (v.t[0] === v.up[2] && v.t[2] === v.up[0] && v.up[0] !== v.up[2] ? q(`初传${B[v.t[0]]}起于支上，末传${B[v.t[2]]}归于干上`) : null)],
+  [24, (v) => (v.t[0] === v.up[0] && v.t[2] === v.up[2] && v.up[0] !== v.up[2] ? q(`初传${B[v.t[0]]}起于干上，末传${B[v.t[2]]}归于支上`) : null)],
+  [25, (v) => (v.se === 3 ? dingIn(v) : null)],
+  [26, (v) => (v.se === 4 ? dingIn(v) : null)],
+  [27, (v) => (v.tk[0] === 2 && v.tk[2] === 3 ? q(`初传财${B[v.t[0]]}，末传鬼${B[v.t[2]]}`) : null)],
+  [28, (v) => (v.tk[0] === 3 && v.tk[2] === 2 ? q(`初传鬼${B[v.t[0]]}，末传财${B[v.t[2]]}`) : null)],
+  [29, (v) => (v.strong(v.up[0]) && v.weak(v.up[2]) ? q(`干上${B[v.up[0]]}旺相，支上${B[v.up[2]]}休囚`) : null)],
+  [30, (v) => (v.strong(v.up[2]) && v.weak(v.up[0]) ? q(`支上${B[v.up[2]]}旺相，干上${B[v.up[0]]}休囚`) : null)],
+  [31, (v) => (produces(v.el(v.t[2]), v.el(v.t[1])) && produces(v.el(v.t[1]), v.el(v.t[0])) && produces(v.el(v.t[0]), v.se) ? q(`${B[v.t[2]]}生${B[v.t[1]]}、${B[v.t[1]]}生${B[v.t[0]]}、${B[v.t[0]]}生日`) : null)],
+  [32, (v) => (overcomes(v.el(v.t[2]), v.el(v.t[1])) && overcomes(v.el(v.t[1]), v.el(v.t[0])) && overcomes(v.el(v.t[0]), v.se) ? q(`${B[v.t[2]]}克${B[v.t[1]]}、${B[v.t[1]]}克${B[v.t[0]]}、${B[v.t[0]]}克日`) : null)],
+  [33, (v) => (!v.isVoid(v.t[0]) && (v.isVoid(v.t[2]) || v.t[2] === v.stageOfStem(STAGE.mu)) ? q(`末传${B[v.t[2]]}${v.isVoid(v.t[2]) ? '空亡' : '为日墓'}`) : null)],
+  [34, (v) => (v.tk[0] === 3 && v.tk[2] !== 3 && (v.tk[2] === 1 || v.tk[2] === 2) ? q(`初传官鬼${B[v.t[0]]}，末传${B[v.t[2]]}转吉`) : null)],
+  [35, (v) => (v.kin(v.up[0]) === 1 && produces(v.el(v.b), v.el(v.up[2])) ? q(`干上${B[v.up[0]]}脱干，支上${B[v.up[2]]}脱支`) : null)],
+  [36, (v) => (v.up[0] === v.stageOfStem(STAGE.bai) && v.up[2] === v.stageOfBranch(v.b, STAGE.bai) ? q(`干上${B[v.up[0]]}、支上${B[v.up[2]]}皆沐浴败地`) : null)],
+  [37, (v) => (produces(v.el(v.t[2]), v.el(v.t[0])) ? q(`末传${B[v.t[2]]}生初传${B[v.t[0]]}`) : null)],
+  [38, (v) => {
+    const { xunHead, xunTail, where } = v.c;
+    if (v.t[0] === xunTail && where[xunTail] === xunHead) return q(`旬尾${B[xunTail]}加旬首${B[xunHead]}发用`);
+    if (v.t[0] === xunHead && v.tg[0] === 10) return q(`玄武乘旬首${B[xunHead]}发用`);
+    return null;
+  }],
+  [39, (v) => (v.gen(v.c.monthGeneral) === 10 ? q(`月将${B[v.c.monthGeneral]}乘玄武`) : null)],
+  [40, (v) => {
+    const gs: General[] = [...v.up.map((x) => v.gen(x)), ...v.tg];
+    return gs.includes(12) && gs.includes(4) ? q('课传见天后、六合') : null;
+  }],
+  [41, (v) => {
+    const lu = v.ssBranch('SS_RGS_RL');
+    const ma = v.ssBranch('SS_RZS_ZY');
+    const both = [v.up[0], v.up[2]];
+    return both.includes(lu as Branch) && both.includes(ma as Branch) ? q(`禄${B[lu]}、马${B[ma]}临干支`) : null;
+  }],
+  [42, (v) => {
+    const x = v.ssBranch('SS_XS_XQ');
+    return v.t.includes(x as Branch) ? q(`旬奇${B[x]}入传`) : null;
+  }],
+  [43, (v) => (HARM[v.noble] === v.c.where[v.noble] ? q(`贵人${B[v.noble]}临${B[v.c.where[v.noble]]}，为其害地`) : null)],
+  [44, (v) => {
+    const n = [...v.up.map((x) => v.gen(x)), ...v.tg].filter((g) => g === 1).length;
+    return n >= 3 ? q(`课传贵人${n}见`) : null;
+  }],
+  [45, (v) => {
+    const both = [v.up[0], v.up[2]];
+    return v.c.dayNoble !== v.c.nightNoble && both.includes(v.c.dayNoble) && both.includes(v.c.nightNoble) ? q(`昼贵${B[v.c.dayNoble]}、夜贵${B[v.c.nightNoble]}临干支`) : null;
+  }],
+  [46, (v) => {
+    const fd = forward(v.c.where[v.c.dayNoble]);
+    const fn = forward(v.c.where[v.c.nightNoble]);
+    return fd !== fn ? q(`昼贵${fd ? '顺' : '逆'}、夜贵${fn ? '顺' : '逆'}`) : null;
+  }],
+  [47, (v) => (v.c.where[v.noble] === 4 || v.c.where[v.noble] === 10 ? q(`贵人${B[v.noble]}临${B[v.c.where[v.noble]]}`) : null)],
+  [48, (v) => {
+    const parts: string[] = [];
+    if (v.kin(v.up[2]) === 3) parts.push(`第三课${B[v.up[2]]}`);
+    if (v.kin(v.up[3]) === 3) parts.push(`第四课${B[v.up[3]]}`);
+    return parts.length ? q(`官鬼临${parts.join('、')}`) : null;
+  }],
+  [49, (v) => (overcomes(v.el(v.c.where[v.c.dayNoble]), v.el(v.c.dayNoble)) && overcomes(v.el(v.c.where[v.c.nightNoble]), v.el(v.c.nightNoble)) ? q(`昼贵${B[v.c.dayNoble]}临${B[v.c.where[v.c.dayNoble]]}、夜贵${B[v.c.nightNoble]}临${B[v.c.where[v.c.nightNoble]]}，皆受克`) : null)],
+  [50, (v) => (v.isVoid(v.c.dayNoble) && v.isVoid(v.c.nightNoble) ? q(`昼贵${B[v.c.dayNoble]}、夜贵${B[v.c.nightNoble]}皆空`) : null)],
+  [51, (v) => (v.c.heaven[11] === 10 ? q('戌加亥') : null)],
+  [52, (v) => (v.c.heaven[2] === 4 ? q('辰加寅') : null)],
+  [53, (v) => {
+    const bf = v.ssBranch('SS_SS_BF');
+    return bf === v.up[2] && overcomes(v.el(bf as Branch), v.el(v.b)) ? q(`病符${B[bf]}临支上克支`) : null;
+  }],
+  [54, (v) => {
+    const all = [...v.up, ...v.t];
+    const sm = v.ssBranch('SS_SS_SAM');
+    const dk = v.ssBranch('SS_SS_DK');
+    return all.includes(sm as Branch) && all.includes(dk as Branch) ? q(`丧门${B[sm]}、吊客${B[dk]}同入课传`) : null;
+  }],
+  [55, (v) => {
+    const pair = (v.t[0] === branch(v.lodge + 1) && v.t[2] === branch(v.lodge - 1)) || (v.t[0] === branch(v.lodge - 1) && v.t[2] === branch(v.lodge + 1));
+    return pair && overcomes(v.el(v.t[0]), v.se) && overcomes(v.el(v.t[2]), v.se) ? q(`初传${B[v.t[0]]}、末传${B[v.t[2]]}夹日而克`) : null;
+  }],
+  [56, (v) => (v.t.filter(v.isVoid).length >= 2 ? q(`${transmissionsWith(v, (i) => v.isVoid(v.t[i]))}空亡`) : null)],
+  [57, (v) => (punishment(v.up[0]) === v.up[2] || punishment(v.up[2]) === v.up[0] ? q(`干上${B[v.up[0]]}、支上${B[v.up[2]]}相刑`) : null)],
+  [58, (v) => (HARM[v.up[0]] === v.up[2] ? q(`干上${B[v.up[0]]}、支上${B[v.up[2]]}相害`) : null)],
+  [59, (v) => {
+    if (produces(v.el(v.up[0]), v.el(v.b)) && produces(v.el(v.up[2]), v.se)) return q(`互生：干上${B[v.up[0]]}生支，支上${B[v.up[2]]}生干`);
+    if (produces(v.el(v.up[0]), v.se) && produces(v.el(v.up[2]), v.el(v.b))) return q(`俱生：干上${B[v.up[0]]}生干，支上${B[v.up[2]]}生支`);
+    return null;
+  }],
+  [60, (v) => {
+    const sw = v.stageOfStem(STAGE.wang);
+    const bw = v.stageOfBranch(v.b, STAGE.wang);
+    if (v.up[0] === sw && v.up[2] === bw) return q(`皆旺：干上${B[sw]}、支上${B[bw]}`);
+    if (v.up[0] === bw && v.up[2] === sw) return q(`互旺：干上${B[bw]}、支上${B[sw]}`);
+    return null;
+  }],
+  [61, (v) => (v.up[0] === v.stageOfStem(STAGE.jue) && v.up[2] === v.stageOfBranch(v.b, STAGE.jue) ? q(`干上${B[v.up[0]]}、支上${B[v.up[2]]}皆绝地`) : null)],
+  [62, (v) => (v.up[0] === v.stageOfStem(STAGE.si) && v.up[2] === v.stageOfBranch(v.b, STAGE.si) ? q(`干上${B[v.up[0]]}、支上${B[v.up[2]]}皆死地`) : null)],
+  [63, (v) => (v.t[2] === v.stageOfStem(STAGE.mu) ? q(`末传${B[v.t[2]]}为日墓`) : null)],
+  [64, (v) => (v.isVoid(v.t[1]) && v.isVoid(v.t[2]) ? q(`中传${B[v.t[1]]}、末传${B[v.t[2]]}空亡`) : null)],
+  [65, (v) => {
+    if (isFrame(v.t)) return q(`三传${v.t.map((x) => B[x]).join('')}三合`);
+    if (sixHarmony(v.t[0]) === v.lodge || sixHarmony(v.t[0]) === v.b) return q(`初传${B[v.t[0]]}与${sixHarmony(v.t[0]) === v.lodge ? '干' : '支'}六合`);
+    return null;
+  }],
+  [66, (v) => (isFrame(v.t) && v.tg.some((g) => g === 8 || g === 2) ? q(`三合之中${transmissionsWith(v, (i) => v.tg[i] === 8 || v.tg[i] === 2)}乘凶将`) : null)],
+  [67, (v) => (overcomes(v.el(v.c.where[v.t[0]]), v.el(v.t[0])) && overcomes(GENERAL_ELEMENT[v.tg[0]], v.el(v.t[0])) ? q(`初传${B[v.t[0]]}受地盘${B[v.c.where[v.t[0]]]}与${GEN_NAMES[v.tg[0]]}夹克`) : null)],
+  [68, (v) => {
+    const ge = GENERAL_ELEMENT[v.tg[0]];
+    const e = v.el(v.t[0]);
+    return overcomes(ge, e) || overcomes(e, ge) ? q(`初传${withGeneral(v, v.t[0])}，将神相克`) : null;
+  }],
+  [69, (v) => {
+    const parts: string[] = [];
+    if (v.c.where[v.lodge] === v.stageOfStem(STAGE.mu)) parts.push(`干寄${B[v.lodge]}坐墓${B[v.c.where[v.lodge]]}`);
+    if (v.c.where[v.b] === v.stageOfBranch(v.b, STAGE.mu)) parts.push(`支${B[v.b]}坐墓${B[v.c.where[v.b]]}`);
+    return parts.length ? q(parts.join('，')) : null;
+  }],
+  [70, (v) => (v.up[0] === v.stageOfStem(STAGE.mu) && v.up[2] === v.stageOfBranch(v.b, STAGE.mu) ? q(`干上${B[v.up[0]]}、支上${B[v.up[2]]}皆墓`) : null)],
+  [71, (v) => {
+    if (v.c.method !== 7 || (v.c.subRule !== 'ziren' && v.c.subRule !== 'zixin')) return null;
+    const ding = branch(v.c.xunHead + 3);
+    const ma = v.ssBranch('SS_RZS_ZY');
+    if (v.t.includes(ding)) return q(`${v.c.subRule === 'ziren' ? '自任' : '自信'}，丁神${B[ding]}入传`);
+    if (v.t.includes(ma as Branch)) return q(`${v.c.subRule === 'ziren' ? '自任' : '自信'}，驿马${B[ma]}入传`);
+    return null;
+  }],
+  [72, (v) => (v.isVoid(v.t[0]) && v.isVoid(v.t[2]) ? q(`初传${B[v.t[0]]}、末传${B[v.t[2]]}皆空`) : null)],
+  [73, (v) => {
+    const luo = branch(v.lodge + 1);
+    const wang = branch(luo + 6);
+    if (v.up[0] === luo) return q(`天罗${B[luo]}临干`);
+    if (v.up[2] === wang) return q(`地网${B[wang]}临支`);
+    return null;
+  }],
+  [74, (v) => (overcomes(v.el(v.c.hour.branch), v.se) && overcomes(v.el(v.t[0]), v.se) ? q(`时${B[v.c.hour.branch]}与初传${B[v.t[0]]}俱克日`) : null)],
+  [75, (v) => (v.t.some((x, i) => v.tk[i] === 2 && v.isVoid(x)) ? q(`财${transmissionsWith(v, (i) => v.tk[i] === 2 && v.isVoid(v.t[i]))}落空`) : null)],
+  [76, (v) => (v.t[0] === v.ssBranch('SS_YS_YP') ? q(`初传${B[v.t[0]]}值月破`) : null)],
+  [77, (v) => (v.up[0] === v.ssBranch('SS_RZS_HG') ? q(`华盖${B[v.up[0]]}临干上`) : null)],
+  [78, (v) => (v.up[2] === v.c.monthGeneral ? q(`月将${B[v.c.monthGeneral]}临支上`) : null)],
+  [79, (v) => (v.up[0] === v.stageOfStem(STAGE.mu) && v.gen(v.up[0]) === 8 ? q(`干上日墓${B[v.up[0]]}乘白虎`) : null)],
+  [80, (v) => (v.up[2] === v.stageOfBranch(v.b, STAGE.mu) && v.gen(v.up[2]) === 8 ? q(`支上支墓${B[v.up[2]]}乘白虎`) : null)],
+  [81, (v) => (overcomes(v.el(v.up[0]), v.se) && overcomes(v.el(v.up[2]), v.el(v.b)) ? q(`干上${B[v.up[0]]}克干，支上${B[v.up[2]]}克支`) : null)],
+  [82, (v) => (distinctLessons(v) < 4 && overcomes(v.el(v.up[0]), v.el(v.b)) && overcomes(v.el(v.up[2]), v.se) ? q('四课不备，干支交克') : null)],
+  [83, (v) => (v.up[0] === v.stageOfStem(STAGE.mu) && v.up[0] === v.ssBranch('SS_JS_GS') ? q(`干上日墓${B[v.up[0]]}又值关神`) : null)],
+  [84, (v) => (v.up[2] === v.stageOfBranch(v.b, STAGE.mu) && v.kin(v.up[2]) === 2 ? q(`支上支墓${B[v.up[2]]}为财`) : null)],
+  [85, (v) => {
+    const tiger = v.carrier(8);
+    return overcomes(v.el(tiger), v.se) ? q(`白虎乘${B[tiger]}克日`) : null;
+  }],
+  [86, (v) => {
+    if (!v.tk.includes(3)) return null;
+    const healers: string[] = [];
+    for (let p = 0; p < 12; p++) if (v.kin(v.c.heaven[p]) === 1) healers.push(B[v.c.heaven[p]]);
+    return healers.length ? q(`鬼在${transmissionsWith(v, (i) => v.tk[i] === 3)}，子孙${healers.join('、')}为制鬼之位`) : null;
+  }],
+  [87, (v) => {
+    const tiger = v.carrier(8);
+    const hs = v.c.hiddenStems[v.c.where[tiger]];
+    return hs !== null && overcomes(stemElement(hs), v.se) ? q(`白虎乘${B[tiger]}，遁干${STEM_CHARS[hs]}为鬼`) : null;
+  }],
+  [88, (v) => (v.kin(v.noble) === 3 ? q(`贵人乘官鬼${B[v.noble]}`) : null)],
+  [89, (v) => (v.up[0] === v.stageOfStem(STAGE.mu) && v.gen(v.up[0]) === 2 ? q(`干上日墓${B[v.up[0]]}乘螣蛇`) : null)],
+  [90, (v) => {
+    for (const [x, at] of [[v.up[0], '临干'], [v.t[0], '发用']] as const) if (x === 2 && v.gen(x) === 8) return q(`寅乘白虎${at}`);
+    return null;
+  }],
+  [91, (v) => (v.gen(v.up[0]) === 8 && v.kin(v.up[0]) === 3 ? q(`白虎乘官鬼${B[v.up[0]]}临干`) : null)],
+  [92, (v) => (v.carrier(6) === v.ssBranch('SS_YS_SQ') ? q(`青龙乘生气${B[v.carrier(6)]}`) : null)],
+  [94, (v) => (v.isVoid(v.t[0]) ? q(`初传${withGeneral(v, v.t[0])}落空，${[1, 4, 6, 9, 11, 12].includes(v.tg[0]) ? '吉将落空喜难成' : '凶将落空惧可消'}`) : null)],
+  [95, (v) => (v.tk[0] === v.tk[1] && v.tk[1] === v.tk[2] ? q(`三传皆${KIN_NAMES[v.tk[0]]}`) : null)],
+  [96, (v) => (v.t.some(v.isVoid) || v.up.some(v.isVoid) ? q(`旬空${B[v.c.dayVoids[0]]}${B[v.c.dayVoids[1]]}见于${[...new Set([...v.up, ...v.t].filter(v.isVoid).map((x) => B[x]))].join('、')}`) : null)],
+  [100, (v) => (v.c.method === 8 ? q('返吟，去而复返') : null)],
+];
+
+const KIN_NAMES = ['兄弟', '子孙', '妻财', '官鬼', '父母'];
+
+function forward(palace: number): boolean {
+  return palace >= 11 || palace <= 4;
+}
+
+function fetusWealth(v: ChartView, code: string, what: string): string | null {
+  const tai = v.stageOfStem(STAGE.tai);
+  const qi = v.ssBranch(code);
+  for (let i = 0; i < 3; i++) if (v.tk[i] === 2 && v.t[i] === tai && tai === qi) return q(`${POS[i]}胎财${B[tai]}乘${what}`);
+  return null;
+}
+
+function dingIn(v: ChartView): string | null {
+  for (let i = 0; i < 3; i++) if (hiddenOf(v, i) === 3) return q(`${POS[i]}${B[v.t[i]]}遁丁`);
+  return null;
+}
+
+/** Every method rule the chart shows, in number order. */
+export function methodRules(v: ChartView): MethodRuleMatch[] {
+  const out: MethodRuleMatch[] = [];
+  for (const [no, test] of TESTS) {
+    const desc = test(v);
+    if (desc !== null) out.push({ no, desc });
+  }
+  return out;
+}
+

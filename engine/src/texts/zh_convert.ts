@@ -1,0 +1,63 @@
+/**
+ * Simplified to traditional script for the engine's own texts. The character table covers every character
+ * the texts use that differs between the scripts (a test holds every text to it); a few words whose
+ * characters take another traditional form than the table's are listed as phrases and replaced first.
+ * 干 stays 干 (天干, 干支), 后 becomes 後 except in 天后, 丑 stays 丑 except in 九丑.
+ */
+
+/** Pairs of simplified and traditional characters, written as two strings of equal length. */
+const SIMPLIFIED =
+  '万与专业东丝两严丧丰临为举义乐乡书买乱争于亏云产亲仆从仓仪众伙会传伤伪体余侧倾儿克兑关兴养内军农冲决减凭则刚创别剑剥动励劳势医华单卖厅历厌厕厨参双发变叠台吊后吓团园图圆圣坟坠墙壮声处备复头夹夺妆妇孙学宁宝实审宫宽宾对寻导将尸尽层属岁岂师帘帜带并广庆库应废开异弃张弹强归当忧怀恶悦惊惧战户执护报拥拦择挂损据携摄摇数斩断无旧时昼显晋晓暂术机杀杂权来栏桥梦楼欢残毁毕气沟泽浅济涣润渐渔游滞满灭灾炉烛烦烧热爱牵状独狭狱猎猪猫环现琐瓮电疠盖盗盘瞒砖砾碍礼祸禄离称稳穑窃窑窜窥笔篱类系紧纠约纪纯纳纷组终经结绕络绝统继绳绵绶缄缓缘缟缠网罗职肠肤肾胆胜脚脱腊腾艰艺节芜荐荡荣荫药获虚虽蛊衔见观规觅视觉觞计论讼诀诅识诈词诏试诬说诸课调谋谐谒谦谨贡财责贤败货贲贵费贼贾赋赏赐赘趋车轩转轮轴轻辆辈辉辩边达迁过运进远违连迟递遗遥郁释里针钝钥钱银铸锁错锣镜长门闭问间闺闻阳阴阶际陆陈险随隐难雾静顺须顽顾领颐颓颠风飞饮饰馆马驱驴驿验骑鱼鲁鳖鳞鸟鸡鹰齐齿龙龟';
+const TRADITIONAL =
+  '萬與專業東絲兩嚴喪豐臨為舉義樂鄉書買亂爭於虧雲產親僕從倉儀眾夥會傳傷偽體餘側傾兒剋兌關興養內軍農沖決減憑則剛創別劍剝動勵勞勢醫華單賣廳歷厭廁廚參雙發變疊臺弔後嚇團園圖圓聖墳墜牆壯聲處備復頭夾奪妝婦孫學寧寶實審宮寬賓對尋導將屍盡層屬歲豈師簾幟帶並廣慶庫應廢開異棄張彈強歸當憂懷惡悅驚懼戰戶執護報擁攔擇掛損據攜攝搖數斬斷無舊時晝顯晉曉暫術機殺雜權來欄橋夢樓歡殘毀畢氣溝澤淺濟渙潤漸漁遊滯滿滅災爐燭煩燒熱愛牽狀獨狹獄獵豬貓環現瑣甕電癘蓋盜盤瞞磚礫礙禮禍祿離稱穩穡竊窯竄窺筆籬類繫緊糾約紀純納紛組終經結繞絡絕統繼繩綿綬緘緩緣縞纏網羅職腸膚腎膽勝腳脫臘騰艱藝節蕪薦蕩榮蔭藥獲虛雖蠱銜見觀規覓視覺觴計論訟訣詛識詐詞詔試誣說諸課調謀諧謁謙謹貢財責賢敗貨賁貴費賊賈賦賞賜贅趨車軒轉輪軸輕輛輩輝辯邊達遷過運進遠違連遲遞遺遙鬱釋裡針鈍鑰錢銀鑄鎖錯鑼鏡長門閉問間閨聞陽陰階際陸陳險隨隱難霧靜順須頑顧領頤頹顛風飛飲飾館馬驅驢驛驗騎魚魯鱉鱗鳥雞鷹齊齒龍龜';
+
+/** Words converted as a whole before the character table. */
+const PHRASES: ReadonlyArray<readonly [string, string]> = [
+  ['天后', '天后'],
+  ['后妃', '后妃'],
+  ['后合', '后合'],
+  ['九丑', '九醜'],
+  ['散发', '散髮'],
+  ['结发', '結髮'],
+  ['理发', '理髮'],
+  ['毛发', '毛髮'],
+  ['征召', '徵召'],
+  ['谷雨', '穀雨'],
+  ['争斗', '爭鬥'],
+  ['斗讼', '鬥訟'],
+  ['所托', '所託'],
+  ['情欲', '情慾'],
+];
+
+const TABLE = new Map<number, string>();
+for (let i = 0; i < SIMPLIFIED.length; i++) TABLE.set(SIMPLIFIED.charCodeAt(i), TRADITIONAL[i]);
+
+const PHRASE_RE = new RegExp(PHRASES.map(([s]) => s).join('|'), 'g');
+const PHRASE_MAP = new Map(PHRASES);
+
+/** The characters the table converts (for tests). */
+export const CONVERTED_CHARS: ReadonlySet<string> = new Set(SIMPLIFIED);
+
+export function toTraditional(text: string): string {
+  const parts = text.split(PHRASE_RE);
+  const found = text.match(PHRASE_RE) ?? [];
+  let out = '';
+  for (let p = 0; p < parts.length; p++) {
+    const s = parts[p];
+    for (let i = 0; i < s.length; i++) {
+      const ch = TABLE.get(s.charCodeAt(i));
+      out += ch ?? s[i];
+    }
+    if (p < found.length) out += PHRASE_MAP.get(found[p]) ?? found[p];
+  }
+  return out;
+}
+
+/** The text in the script of a request's "str_lang": simplified for zh-Hans (or zh_Hans), else traditional. */
+export function inScript(text: string, lang: string): string {
+  return isSimplified(lang) ? text : toTraditional(text);
+}
+
+export function isSimplified(lang: string): boolean {
+  return lang === 'zh-Hans' || lang === 'zh_Hans';
+}
