@@ -20,7 +20,6 @@ export const OPEN_TEXT = ' ';
 
 const S = STEM_CHARS;
 const B = BRANCH_CHARS;
-const EARTH: readonly string[] = [...BRANCH_CHARS];
 
 const TRADITIONAL: Readonly<Record<string, string>> = { 惊: '驚', 蛰: '蟄', 谷: '穀', 满: '滿', 种: '種', 处: '處', 闰: '閏', 时: '時', 腊: '臘' };
 
@@ -113,102 +112,89 @@ function quotedKey(k: string): string {
   return q;
 }
 
-/** The chart answer as JSON text, written key by key (much faster than stringifying a 224-key object). */
-export function answerText(c: Chart): string {
-  const entries = answerEntries(c);
-  let out = '{';
-  for (let i = 0; i < entries.length; i += 2) out += (i ? ',' : '') + quotedKey(entries[i] as string) + ':' + jsonValue(entries[i + 1]);
-  return out + '}';
-}
+/** A JSON string of a text built only from the engine's own glyphs and digits (nothing to escape). */
+const q = (t: string): string => '"' + t + '"';
+const texts = (xs: readonly string[]): string => (xs.length ? '["' + xs.join('","') + '"]' : '[]');
+const ints = (xs: readonly number[]): string => '[' + xs.join(',') + ']';
 
-/** The chart answer as an object (for tests and callers that want the values). */
-export function buildAnswer(c: Chart): Record<string, unknown> {
-  const entries = answerEntries(c);
-  const out: Record<string, unknown> = {};
-  for (let i = 0; i < entries.length; i += 2) out[entries[i] as string] = entries[i + 1];
-  return out;
-}
-
-/** Keys and values alternating, in reading order. */
-function answerEntries(c: Chart): unknown[] {
+/** The chart's own keys, all of whose values are integers or texts of the engine's glyphs. */
+function ownText(c: Chart): string {
   const lang = c.options.lang;
   const m = c.moment;
   const pillarDay = m ? dayNumber(m.year, m.month, m.day) + (c.options.wzGetian === 1 && m.hour >= 23 ? 1 : 0) : 0;
-  const lunarYear = m ? (c.options.wzGetian === 1 && m.hour >= 23 && m.month === 12 && m.day === 31 ? m.year + 1 : m.year) : 0;
   const tr = c.transmissions;
   const ls = c.lessons;
-  const { lines, wx } = channelLines(c.heaven);
-  const out: unknown[] = [
-    'yj_inx', c.monthGeneral,
-    'yj', B[c.monthGeneral],
-    'lst_dp', EARTH,
-    'lst_tp', c.heaven.map((b) => B[b]),
-    'lst_i_zg', c.dayGenerals,
-    'lst_i_yg', c.nightGenerals,
-    'lst_tp_dg', c.hiddenStems.map((s) => (s === null ? '' : S[s])),
-    'lst_tp_6q', c.heavenKin,
-    'lst_s_k', [S[c.day.stem], B[ls[0].upper], B[ls[1].lower], B[ls[1].upper], B[ls[2].lower], B[ls[2].upper], B[ls[3].lower], B[ls[3].upper]],
-    'lst_i_k_zg', ls.map((l) => l.dayGeneral),
-    'lst_i_k_yg', ls.map((l) => l.nightGeneral),
-    'lst_s_3z', tr.map((t) => B[t.branch]),
-    'lst_i_3z', tr.map((t) => t.branch),
-    'lst_s_3z_dg', tr.map((t) => (t.hiddenStem === null ? '' : S[t.hiddenStem])),
-    'lst_i_3z_zg', tr.map((t) => t.dayGeneral),
-    'lst_i_3z_yg', tr.map((t) => t.nightGeneral),
-    'lst_i_3z_6q', tr.map((t) => t.kin),
-    'i_k_no', c.chartNo,
-    'i_9men', c.method,
-    'i_9men_pattern', SUB_RULES.indexOf(c.subRule),
-    'i_y_g', code(c.year.stem),
-    'i_m_g', code(c.month.stem),
-    'i_d_g', c.day.stem,
-    'i_h_g', code(c.hour.stem),
-    's_y_g', stemText(c.year.stem),
-    's_m_g', stemText(c.month.stem),
-    's_d_g', S[c.day.stem],
-    's_h_g', stemText(c.hour.stem),
-    'lst_i_g', [code(c.year.stem), code(c.month.stem), c.day.stem, code(c.hour.stem)],
-    'lst_s_g', [stemText(c.year.stem), stemText(c.month.stem), S[c.day.stem], stemText(c.hour.stem)],
-    'i_y_z', code(c.year.branch),
-    'i_m_z', code(c.month.branch),
-    'i_d_z', c.day.branch,
-    'i_h_z', c.hour.branch,
-    's_y_z', branchText(c.year.branch),
-    's_m_z', branchText(c.month.branch),
-    's_d_z', B[c.day.branch],
-    's_h_z', B[c.hour.branch],
-    'lst_i_z', [code(c.year.branch), code(c.month.branch), c.day.branch, c.hour.branch],
-    'lst_s_z', [branchText(c.year.branch), branchText(c.month.branch), B[c.day.branch], B[c.hour.branch]],
-    'str_n_cal', m ? `${m.year}-${two(m.month)}-${two(m.day)} ${two(m.hour)}:${two(m.minute)}` : '',
-    'str_l_cal', m ? localize(`${lunarDateText(pillarDay, lunarYear)} ${B[c.hour.branch]}时`, lang) : '',
-    'i_j', c.jie ? c.jie.index : -1,
-    'str_j_d', c.jie ? localize(termText(c.jie), lang) : '',
-    'i_q', c.qi ? c.qi.index : -1,
-    'str_q_d', c.qi ? localize(termText(c.qi), lang) : '',
-    'str_by_g', S[c.birth.stem],
-    'str_by_z', B[c.birth.branch],
-    'i_by_z', c.birth.branch,
-    'i_xs', c.walking.age,
-    'str_xn_g', S[c.walking.stem],
-    'str_xn_z', B[c.walking.branch],
-    'str_rk_z1', B[c.dayVoids[0]],
-    'str_rk_z2', B[c.dayVoids[1]],
-    'str_sk_z1', c.hourVoids ? B[c.hourVoids[0]] : OPEN_TEXT,
-    'str_sk_z2', c.hourVoids ? B[c.hourVoids[1]] : OPEN_TEXT,
-    'str_xs_g', S[0],
-    'str_xs_z', B[c.xunHead],
-    'str_xw_g', S[9],
-    'str_xw_z', B[c.xunTail],
-  ];
+  const ys = c.year.stem, ms = c.month.stem, hs = c.hour.stem, yb = c.year.branch, mb = c.month.branch;
+  const ds = S[c.day.stem], db = B[c.day.branch], hb = B[c.hour.branch];
+  return (
+    '"yj_inx":' + c.monthGeneral +
+    ',"yj":' + q(B[c.monthGeneral]) +
+    ',"lst_dp":' + EARTH_JSON +
+    ',"lst_tp":' + texts(c.heaven.map((x) => B[x])) +
+    ',"lst_i_zg":' + ints(c.dayGenerals) +
+    ',"lst_i_yg":' + ints(c.nightGenerals) +
+    ',"lst_tp_dg":' + texts(c.hiddenStems.map((x) => (x === null ? '' : S[x]))) +
+    ',"lst_tp_6q":' + ints(c.heavenKin) +
+    ',"lst_s_k":' + texts([ds, B[ls[0].upper], B[ls[1].lower], B[ls[1].upper], B[ls[2].lower], B[ls[2].upper], B[ls[3].lower], B[ls[3].upper]]) +
+    ',"lst_i_k_zg":' + ints(ls.map((l) => l.dayGeneral)) +
+    ',"lst_i_k_yg":' + ints(ls.map((l) => l.nightGeneral)) +
+    ',"lst_s_3z":' + texts(tr.map((t) => B[t.branch])) +
+    ',"lst_i_3z":' + ints(tr.map((t) => t.branch)) +
+    ',"lst_s_3z_dg":' + texts(tr.map((t) => (t.hiddenStem === null ? '' : S[t.hiddenStem]))) +
+    ',"lst_i_3z_zg":' + ints(tr.map((t) => t.dayGeneral)) +
+    ',"lst_i_3z_yg":' + ints(tr.map((t) => t.nightGeneral)) +
+    ',"lst_i_3z_6q":' + ints(tr.map((t) => t.kin)) +
+    ',"i_k_no":' + c.chartNo +
+    ',"i_9men":' + c.method +
+    ',"i_9men_pattern":' + SUB_RULES.indexOf(c.subRule) +
+    ',"i_y_g":' + code(ys) + ',"i_m_g":' + code(ms) + ',"i_d_g":' + c.day.stem + ',"i_h_g":' + code(hs) +
+    ',"s_y_g":' + q(stemText(ys)) + ',"s_m_g":' + q(stemText(ms)) + ',"s_d_g":' + q(ds) + ',"s_h_g":' + q(stemText(hs)) +
+    ',"lst_i_g":' + ints([code(ys), code(ms), c.day.stem, code(hs)]) +
+    ',"lst_s_g":' + texts([stemText(ys), stemText(ms), ds, stemText(hs)]) +
+    ',"i_y_z":' + code(yb) + ',"i_m_z":' + code(mb) + ',"i_d_z":' + c.day.branch + ',"i_h_z":' + c.hour.branch +
+    ',"s_y_z":' + q(branchText(yb)) + ',"s_m_z":' + q(branchText(mb)) + ',"s_d_z":' + q(db) + ',"s_h_z":' + q(hb) +
+    ',"lst_i_z":' + ints([code(yb), code(mb), c.day.branch, c.hour.branch]) +
+    ',"lst_s_z":' + texts([branchText(yb), branchText(mb), db, hb]) +
+    ',"str_n_cal":' + q(m ? `${m.year}-${two(m.month)}-${two(m.day)} ${two(m.hour)}:${two(m.minute)}` : '') +
+    ',"str_l_cal":' + q(m ? localize(`${lunarDateText(pillarDay, m.year)} ${hb}时`, lang) : '') +
+    ',"i_j":' + (c.jie ? c.jie.index : -1) +
+    ',"str_j_d":' + q(c.jie ? localize(termText(c.jie), lang) : '') +
+    ',"i_q":' + (c.qi ? c.qi.index : -1) +
+    ',"str_q_d":' + q(c.qi ? localize(termText(c.qi), lang) : '') +
+    ',"str_by_g":' + q(S[c.birth.stem]) + ',"str_by_z":' + q(B[c.birth.branch]) + ',"i_by_z":' + c.birth.branch +
+    ',"i_xs":' + c.walking.age +
+    ',"str_xn_g":' + q(S[c.walking.stem]) + ',"str_xn_z":' + q(B[c.walking.branch]) +
+    ',"str_rk_z1":' + q(B[c.dayVoids[0]]) + ',"str_rk_z2":' + q(B[c.dayVoids[1]]) +
+    ',"str_sk_z1":' + q(c.hourVoids ? B[c.hourVoids[0]] : OPEN_TEXT) + ',"str_sk_z2":' + q(c.hourVoids ? B[c.hourVoids[1]] : OPEN_TEXT) +
+    ',"str_xs_g":' + q(S[0]) + ',"str_xs_z":' + q(B[c.xunHead]) + ',"str_xw_g":' + q(S[9]) + ',"str_xw_z":' + q(B[c.xunTail])
+  );
+}
+
+const EARTH_JSON = texts(BRANCH_CHARS);
+
+/**
+ * The chart answer as JSON text, in the reader's order: the chart's own keys, the texts, the shen-sha, the
+ * void palaces and channel lines, then the lesson types and method rules. Written key by key: much faster
+ * than stringifying a 224-key object.
+ */
+export function answerText(c: Chart): string {
   const extras = chartExtras(c);
+  const parts: string[] = ['{', ownText(c)];
   // The extras own the texts, the shen-sha, the lesson types and the method rules; the rest is the chart's.
-  for (const k of TEXT_KEYS) out.push(k, extras[k] ?? '');
-  const rest: unknown[] = [];
+  for (const k of TEXT_KEYS) parts.push(',', quotedKey(k), ':', jsonValue(extras[k] ?? ''));
+  const rest: string[] = [];
   for (const k of Object.keys(extras)) {
-    if (k.startsWith('SS_')) out.push(k, extras[k]);
-    else if (!RESERVED.has(k)) rest.push(k, extras[k]);
+    if (k.startsWith('SS_')) parts.push(',', quotedKey(k), ':', jsonValue(extras[k]));
+    else if (!RESERVED.has(k)) rest.push(',', quotedKey(k), ':', jsonValue(extras[k]));
   }
-  out.push('i_dp_kw_1', c.dayVoids[0], 'i_dp_kw_2', c.dayVoids[1], 'lst_td_lines', lines, 'lst_td_wx', wx);
-  for (const x of rest) out.push(x);
-  return out;
+  const { lines, wx } = channelLines(c.heaven);
+  parts.push(',"i_dp_kw_1":', String(c.dayVoids[0]), ',"i_dp_kw_2":', String(c.dayVoids[1]), ',"lst_td_lines":', ints(lines), ',"lst_td_wx":', texts(wx));
+  for (const x of rest) parts.push(x);
+  parts.push('}');
+  return parts.join('');
+}
+
+/** The chart answer as an object. */
+export function buildAnswer(c: Chart): Record<string, unknown> {
+  return JSON.parse(answerText(c)) as Record<string, unknown>;
 }
