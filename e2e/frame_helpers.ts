@@ -1,19 +1,31 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 type Asset = Record<string, unknown>;
 const _assets = new Map<string, Asset>();
 
-/** The text of a key in a language asset, as the app shows it. */
-export function langText(script: 'Hans' | 'Hant', key: string): string {
+function _asset(script: 'Hans' | 'Hant'): Asset {
   let asset = _assets.get(script);
   if (!asset) {
     asset = JSON.parse(readFileSync(join(process.cwd(), 'dist/assets/lang', `zh_${script}.json`), 'utf8')) as Asset;
     _assets.set(script, asset);
   }
-  const v = asset[key];
+  return asset;
+}
+
+/** The text of a key in a language asset of the built app, as the app shows it. */
+export function langText(script: 'Hans' | 'Hant', key: string): string {
+  const v = _asset(script)[key];
   return typeof v === 'string' ? v : 'null';
+}
+
+/** The desc of the entry `code` of an option list. */
+export function langOption(script: 'Hans' | 'Hant', list: string, code: string): string {
+  const entries = _asset(script)[list] as Array<{ code: string; desc: string }>;
+  const entry = entries.find((e) => e.code === code);
+  if (!entry) throw new Error(`no entry ${code} in ${list}`);
+  return entry.desc;
 }
 
 /** The screen now shown: the frame page that Ionic has not hidden. */
@@ -41,4 +53,38 @@ export function collectErrors(page: Page): string[] {
   });
   page.on('pageerror', (e) => errors.push(e.message));
   return errors;
+}
+
+/** Collects the requests the chart service sent, from its console line. */
+export function collectCastRequests(page: Page): Array<Record<string, unknown>> {
+  const requests: Array<Record<string, unknown>> = [];
+  page.on('console', (m) => {
+    const t = m.text();
+    const prefix = '[getResult] Input JSON: ';
+    if (t.startsWith(prefix)) requests.push(JSON.parse(t.slice(prefix.length)) as Record<string, unknown>);
+  });
+  return requests;
+}
+
+/** The input row of the shown screen whose title is exactly `title`. */
+export function optionRow(page: Page, title: string) {
+  return shownPage(page).locator('.vorn-row').filter({ has: page.locator('.vorn-row-title').getByText(title, { exact: true }) });
+}
+
+/** Opens an option row by its title and picks the entry with the given text in its choice dialog. */
+export async function chooseOption(page: Page, rowTitle: string, entryText: string): Promise<void> {
+  await optionRow(page, rowTitle).click();
+  const dialog = page.locator('ion-modal.vorn-dialog [role="listbox"]');
+  await dialog.getByRole('option', { name: entryText, exact: true }).click();
+  await expect(page.locator('ion-modal.vorn-dialog')).toHaveCount(0);
+}
+
+/** The text of the visible alert, after which its only button closes it. */
+export async function readAlertAndClose(page: Page): Promise<string> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toBeVisible();
+  const text = (await alert.locator('.alert-message').innerText()).trim();
+  await alert.locator('button').first().click();
+  await expect(alert).toHaveCount(0);
+  return text;
 }

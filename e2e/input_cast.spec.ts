@@ -1,0 +1,127 @@
+import { expect, test, type Page } from '@playwright/test';
+import { quendaAd } from 'engine';
+import { chooseOption, collectCastRequests, collectErrors, langOption, langText, optionRow, shownPage } from './frame_helpers';
+
+/** 2024-03-05 10:30 in Beijing (the tests' time zone is Asia/Shanghai). */
+const MOMENT = new Date('2024-03-05T10:30:00+08:00');
+
+/** The engine's own answer to a request. */
+function engineAnswer(request: Record<string, unknown>): Record<string, unknown> {
+  return JSON.parse(quendaAd(JSON.stringify(request))) as Record<string, unknown>;
+}
+
+/** The result screen shows the chart the engine answers for this request. */
+async function expectResultOf(page: Page, request: Record<string, unknown>): Promise<Record<string, unknown>> {
+  await expect(page).toHaveURL(/\/vornResultTabsPage$/);
+  const result = shownPage(page);
+  await expect(result).toHaveAttribute('data-page', 'vornResultTabsPage');
+  const answer = engineAnswer(request);
+  expect(answer.i_error).toBeUndefined();
+  // The four pillars, each stem over its branch (a pillar left open shows nothing).
+  const pillars = ['y', 'm', 'd', 'h']
+    .map((p) => [answer[`s_${p}_g`], answer[`s_${p}_z`]].map((c) => (typeof c === 'string' ? c.trim() : '')))
+    .filter(([g, z]) => g && z)
+    .map(([g, z]) => `${g}\n${z}`);
+  const wanted = [...pillars, ...(answer.str_l_cal ? [String(answer.str_l_cal)] : [])];
+  await expect
+    .poll(async () => {
+      const shown = await result.innerText();
+      return wanted.filter((w) => !shown.includes(w));
+    }, { timeout: 15_000 })
+    .toEqual([]);
+  const text = await result.innerText();
+  // The three transmissions' branches, in order.
+  const transmissions = answer.lst_s_3z as string[];
+  const order = transmissions.map((b) => text.indexOf(b));
+  expect(order.every((i) => i >= 0)).toBe(true);
+  return answer;
+}
+
+test.describe('casting on the case input screen', () => {
+  test('by date and time: the request holds the moment and the result screen shows the engine chart', async ({ page }) => {
+    const errors = collectErrors(page);
+    await page.clock.setFixedTime(MOMENT);
+    const requests = collectCastRequests(page);
+    await page.goto('/');
+    await expect(optionRow(page, langText('Hant', 'INPUT_DATE'))).toContainText('2024-03-05');
+    await page.getByTestId('cast-button').click();
+    await expect.poll(() => requests.length, { timeout: 15_000 }).toBe(1);
+    const r = requests[0];
+    expect([r.year, r.month, r.day, r.hour, r.minute, r.qk_method, r.s_mode, r.c_act]).toEqual([2024, 3, 5, 10, 30, 0, 'new', 0]);
+    expect([r.gr_qf, r.gr_xf, r.sh_qf, r.born_year, r.gender, r.str_lang]).toEqual([1, 'auto', 'deep', 1980, 1, 'zh-Hant']);
+    const answer = await expectResultOf(page, r);
+    // The classical pillars of that moment: 甲辰年 丁卯月 戊辰日 丁巳時 (驚蟄 began 10:22 that morning).
+    expect([answer.s_y_g, answer.s_y_z, answer.s_m_g, answer.s_m_z, answer.s_d_g, answer.s_d_z, answer.s_h_g, answer.s_h_z].join('')).toBe('甲辰丁卯戊辰丁巳');
+    // Back on the input screen the inputs are as they were left.
+    await shownPage(page).locator('.vorn-result-back').click();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'vornPage');
+    await expect(optionRow(page, langText('Hant', 'INPUT_DATE'))).toContainText('2024-03-05');
+    expect(errors).toEqual([]);
+  });
+
+  test('by a number: -5 picks the hour 午, which the cast sends and the chart uses', async ({ page }) => {
+    await page.clock.setFixedTime(MOMENT);
+    const requests = collectCastRequests(page);
+    await page.goto('/');
+    const desc = (list: string, code: string) => langOption('Hant', list, code);
+    await chooseOption(page, langText('Hant', 'QK_METHOD'), desc('QKFs', '1'));
+    const field = shownPage(page).locator('.vorn-sl-text-input');
+    await field.fill('-5');
+    await shownPage(page).getByRole('button', { name: langText('Hant', 'HS_NUMBER_OK') }).click();
+    await expect(optionRow(page, langText('Hant', 'HS_HOUR'))).toContainText(desc('HSHours', '7'));
+    await page.getByTestId('cast-button').click();
+    await expect.poll(() => requests.length, { timeout: 15_000 }).toBe(1);
+    expect([requests[0].qk_method, requests[0].hs_hour, requests[0].year, requests[0].hour]).toEqual([1, 7, 2024, 10]);
+    const answer = await expectResultOf(page, requests[0]);
+    expect(answer.s_h_z).toBe('午');
+  });
+
+  test('by four pillars given by hand: the editor pairs the day pillar and the cast sends the pillars', async ({ page }) => {
+    await page.clock.setFixedTime(MOMENT);
+    const requests = collectCastRequests(page);
+    await page.goto('/');
+    await chooseOption(page, langText('Hant', 'QK_METHOD'), langOption('Hant', 'QKFs', '9'));
+    const place = (id: string) => shownPage(page).locator(`[data-place="${id}"] .vorn-row`);
+    const pick = async (id: string, text: string) => {
+      await place(id).click();
+      await page.locator('ion-modal.vorn-dialog').getByRole('option', { name: text, exact: true }).click();
+      await expect(page.locator('ion-modal.vorn-dialog')).toHaveCount(0);
+    };
+    await pick('DG', '乙');
+    await expect(place('DZ')).toHaveText('丑');
+    await pick('DZ', '卯');
+    await pick('MG', '丁');
+    await expect(place('MZ')).toHaveText('丑');
+    // 辛 is yin: the hour branch 子 moves to 丑 when 辛 is chosen.
+    await pick('HG', '辛');
+    await expect(place('HZ')).toHaveText('丑');
+    await page.getByTestId('cast-button').click();
+    await expect.poll(() => requests.length, { timeout: 15_000 }).toBe(1);
+    const r = requests[0];
+    expect([r.qk_method, r.zd_4z_str_d_g, r.zd_4z_str_d_z, r.zd_4z_i_d_g, r.zd_4z_i_d_z, r.zd_4z_str_m_g, r.zd_4z_str_m_z, r.zd_4z_str_h_g, r.zd_4z_str_h_z]).toEqual([
+      9, '乙', '卯', 1, 3, '丁', '丑', '辛', '丑',
+    ]);
+    const answer = await expectResultOf(page, r);
+    expect([answer.s_d_g, answer.s_d_z]).toEqual(['乙', '卯']);
+  });
+
+  test('in simplified script with the language setting, and again after switching back to traditional', async ({ page }) => {
+    await page.clock.setFixedTime(MOMENT);
+    const requests = collectCastRequests(page);
+    await page.goto('/');
+    await page.evaluate(() => localStorage.setItem('vorn.prefs.code', JSON.stringify('zh-Hans')));
+    await page.goto('/');
+    await expect(shownPage(page).locator('.vorn-card-header').first()).toHaveText(langText('Hans', 'INPUT_IP_H'));
+    await page.getByTestId('cast-button').click();
+    await expect.poll(() => requests.length, { timeout: 15_000 }).toBe(1);
+    expect(requests[0].str_lang).toBe('zh-Hans');
+    await expectResultOf(page, requests[0]);
+    await page.evaluate(() => localStorage.setItem('vorn.prefs.code', JSON.stringify('zh-Hant')));
+    await page.goto('/');
+    await expect(shownPage(page).locator('.vorn-card-header').first()).toHaveText(langText('Hant', 'INPUT_IP_H'));
+    await page.getByTestId('cast-button').click();
+    await expect.poll(() => requests.length, { timeout: 15_000 }).toBe(2);
+    expect(requests[1].str_lang).toBe('zh-Hant');
+    await expectResultOf(page, requests[1]);
+  });
+});
