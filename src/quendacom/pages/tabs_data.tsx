@@ -16,16 +16,16 @@ import { TextInputItem, VornFocusNode } from '../../virevid/models/pg_objs_com';
 import { addItemFail, addItemOK, updateItemFail, updateItemOK } from '../../virevid/pages/pg_common_src/vorn_alert_com';
 import { CardHeader, CardHeaderType, VornCard } from '../../virevid/pages/pg_common_src/vorn_card_part_com';
 import { VornSLText } from '../../virevid/pages/pg_common_src/vorn_sl_text_com';
-import { argbToCss } from '../../virevid/services/vorn_canvas';
 import { getWXColor } from '../../virevid/services/vorn_draw_com';
 import { fontSize4Button, fontSize4CardContent, fontSize4CardTitle } from '../app_global';
-import { getAppValues, setAppValues, useAppValues } from '../app_values';
+import { getAppValues, useAppValues } from '../app_values';
 import type { DbData } from '../models/db_objs';
 import type { InputData } from '../models/input_data';
 import { VornDBUtil } from '../services/vorn_db';
-import { get4ZGZArray, get4ZTitleArray, getGRQF, getGRXF, getSH, getYJXF, strShowInputDate } from '../services/vorn_service_common';
+import { getGRQF, getGRXF, getSH, getYJXF, strShowInputDate } from '../services/vorn_service_common';
 import { Zd4Z } from '../services/vorn_zd4z';
-import { makeNewRecord, withCaseTexts } from './tabs_data_record';
+import { addCase, updateCase } from './tabs_data_record';
+import { VornZd4Z, Zd4ZMode } from './vorn_zd4z_com';
 
 export interface DataTabProps {
   /** The case list's refresh operation, when the result screen was opened from the list. */
@@ -71,25 +71,6 @@ function zd4zOfRequest(r: InputData): Zd4Z {
   return z;
 }
 
-/** The four specified pillars, read-only: titles over stems over branches, in the order of "ORD4Z". */
-function Zd4ZGrid({ pillars, titleSize, contentSize }: { pillars: Zd4Z; titleSize: number; contentSize: number }) {
-  const loc = useVornLocalizations();
-  const titles = get4ZTitleArray(loc);
-  const stems = get4ZGZArray(pillars, 1) ?? [];
-  const branches = get4ZGZArray(pillars, 2) ?? [];
-  return (
-    <div className="vorn-zd4z-grid" data-testid="zd4z-grid">
-      {titles.map((t, i) => (
-        <div key={i} className="vorn-zd4z-col">
-          <span style={{ fontSize: titleSize }}>{t}</span>
-          <span style={{ fontSize: contentSize, color: argbToCss(stems[i]?.c_desc ?? 0xff000000) }}>{stems[i]?.desc}</span>
-          <span style={{ fontSize: contentSize, color: argbToCss(branches[i]?.c_desc ?? 0xff000000) }}>{branches[i]?.desc}</span>
-        </div>
-      ))}
-    </div>
-  );
-}
-
 export function DataTab({ refreshDbList }: DataTabProps) {
   const loc = useVornLocalizations();
   const router = useIonRouter();
@@ -125,37 +106,21 @@ export function DataTab({ refreshDbList }: DataTabProps) {
 
   const addNewRecord = () =>
     write(async () => {
-      const record = makeNewRecord(getAppValues().inData, typed());
-      console.log('[_addNewRecord] strReserved1:' + record.strReserved1);
-      try {
-        await new VornDBUtil().addItem(record);
-      } catch (e) {
-        console.warn('[_addNewRecord] failed: ' + (e instanceof Error ? e.message : String(e)));
-        addItemFail(loc, () => {}, getAppValues().appInfo);
-        return;
-      }
-      addItemOK(loc, back, getAppValues().appInfo);
+      if (await addCase(new VornDBUtil(), typed())) addItemOK(loc, back, getAppValues().appInfo);
+      else addItemFail(loc, () => {}, getAppValues().appInfo);
     });
 
   const updateRecord = () =>
     write(async () => {
-      const record = withCaseTexts(getAppValues().dbData, typed());
-      try {
-        await new VornDBUtil().updateItem(record);
-      } catch (e) {
-        console.warn('[_updateRecord] failed: ' + (e instanceof Error ? e.message : String(e)));
+      if (!(await updateCase(new VornDBUtil(), typed()))) {
         updateItemFail(loc, () => {}, getAppValues().appInfo);
         return;
       }
-      setAppValues({ dbData: record });
-      updateItemOK(
-        loc,
-        () => {
-          refreshDbList?.();
-          back();
-        },
-        getAppValues().appInfo,
-      );
+      const after = () => {
+        refreshDbList?.();
+        back();
+      };
+      updateItemOK(loc, after, getAppValues().appInfo);
     });
 
   const header = isOld ? `${t('RESULT_OLDSAVE_INFO')}[id=${String(dbData.id)}]` : t('RESULT_NEWSAVE_INFO');
@@ -168,7 +133,9 @@ export function DataTab({ refreshDbList }: DataTabProps) {
   if (method === 9) {
     lines.push({
       title: t('LBL_ZD_4Z'),
-      value: <Zd4ZGrid pillars={zd4zOfRequest(inData)} titleSize={0.9 * 0.8 * contentSize} contentSize={0.8 * contentSize} />,
+      value: (
+        <VornZd4Z zd4z={zd4zOfRequest(inData)} mode={Zd4ZMode.readOnly} fontSizeContent={0.8 * contentSize} fontSizeTitle={0.9 * 0.8 * contentSize} />
+      ),
     });
   }
   lines.push(

@@ -2,6 +2,7 @@
  * The case record of the data tab: a new record from the current request and the three typed texts, and the
  * changed copy of a stored record. A chart shifted by two-hour steps is saved with its entered moment.
  */
+import { getAppValues, setAppValues } from '../app_values';
 import { DbData } from '../models/db_objs';
 import type { InputData } from '../models/input_data';
 import { convDbZd4Z2JStr, DbZd4Z } from '../services/vorn_zd4z';
@@ -62,4 +63,39 @@ export function makeNewRecord(request: InputData, texts: CaseTexts): DbData {
 /** A copy of the stored record with the three texts changed; the record itself is left as it is. */
 export function withCaseTexts(record: DbData, texts: CaseTexts): DbData {
   return Object.assign(new DbData(), record, { guaName: texts.name, guaReason: texts.reason, guaResult: texts.comment });
+}
+
+/** The two writes of the record store the data tab uses. */
+export interface CaseStore {
+  addItem(record: DbData): Promise<number>;
+  updateItem(record: DbData): Promise<number>;
+}
+
+/** Inserts the current chart as a new case; answers whether the store wrote it. */
+export async function addCase(store: CaseStore, texts: CaseTexts): Promise<boolean> {
+  const record = makeNewRecord(getAppValues().inData, texts);
+  console.log('[_addNewRecord] strReserved1:' + record.strReserved1);
+  try {
+    await store.addItem(record);
+    return true;
+  } catch (e) {
+    console.warn('[_addNewRecord] failed: ' + (e instanceof Error ? e.message : String(e)));
+    return false;
+  }
+}
+
+/**
+ * Rewrites the current case with the three texts; the current record becomes the changed copy only after the
+ * store has written it. Answers whether it did.
+ */
+export async function updateCase(store: CaseStore, texts: CaseTexts): Promise<boolean> {
+  const record = withCaseTexts(getAppValues().dbData, texts);
+  try {
+    await store.updateItem(record);
+  } catch (e) {
+    console.warn('[_updateRecord] failed: ' + (e instanceof Error ? e.message : String(e)));
+    return false;
+  }
+  setAppValues({ dbData: record });
+  return true;
 }

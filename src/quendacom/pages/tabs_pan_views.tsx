@@ -10,6 +10,7 @@ import type { VornLocalizations } from '../../virevid/localization/vorn_localiza
 import { useVornLocalizations } from '../../virevid/localization/vorn_localizations_provider';
 import { argbToCss } from '../../virevid/services/vorn_canvas';
 import type { OutData } from '../models/out_data';
+import { showD6renGongPopup } from '../services/vorn_popup_gong';
 import { MARK_BADSS, MARK_KW, MARK_RYJ } from '../services/vorn_result_display';
 import { get4ZTitleArray, isShowYFirst, showHeaderAndGap, strDateOfPan } from '../services/vorn_service_common';
 import { getVornStr, ssDefKey, SS_DEF_DEFAULTS } from '../services/vorn_settings';
@@ -185,8 +186,8 @@ export function D6renPanel({ kind, result, onTap }: D6renPanelProps) {
 }
 
 /** Opens the palace popup of palace `index` (0..11) or of the centre (99). */
-export function openGongPopup(_loc: VornLocalizations, index: number, _getFacadeResult: FacadeDispatcher): void {
-  console.log(`[_handleClickPan] index: ${index}`);
+export function openGongPopup(loc: VornLocalizations, index: number, getFacadeResult: FacadeDispatcher): void {
+  showD6renGongPopup(loc, index, getFacadeResult);
 }
 
 /** The six-kin name of a number, for panels that show it. */

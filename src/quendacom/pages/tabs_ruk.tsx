@@ -18,7 +18,12 @@ import { HtmlResult } from '../../virevid/services/vorn_html_result_com';
 import { fontSize4Button, fontSize4CardContent, fontSize4CardTitle } from '../app_global';
 import { getAppValues, useAppValues } from '../app_values';
 import type { OutData } from '../models/out_data';
+import { DZTSType, RukDZPanInParm } from '../services/vorn_dzpan';
+import { RukFltsInParm } from '../services/vorn_flts';
+import { RukSelLSSCInParm } from '../services/vorn_sel_lssc';
+import { RukSelNmInParm } from '../services/vorn_sel_nm';
 import { getVornBool, getVornInt } from '../services/vorn_settings';
+import { RukWxcsInParm } from '../services/vorn_wscs';
 import { openKtbfPopup, RukPlateView, RukViewFrame } from './tabs_ruk_views';
 
 /** The nine views of the tab. */
@@ -55,25 +60,21 @@ export const RUK_BUTTON_LINES: ReadonlyArray<ReadonlyArray<readonly [string, Ruk
 
 /** The in-parameters of the interactive views, made once per result screen. */
 export interface RukInParms {
-  /** walking-year search: born year and gender */
-  selNm: { iBornYear: number; iGender: number };
-  /** topic prediction: a topic code of "FLTs" */
-  flts: { strType: string };
-  /** branch relations */
-  dzPan: { type: string };
-  /** five-phase twelve stages: a five-phase id "0".."4" */
-  wxcs: { strWXId: string };
-  /** flowing-hour transmissions: a branch index as decimal text */
-  lssc: { strHour: string };
+  selNm: RukSelNmInParm;
+  flts: RukFltsInParm;
+  dzPan: RukDZPanInParm;
+  wxcs: RukWxcsInParm;
+  lssc: RukSelLSSCInParm;
 }
 
+/** The in-parameters from the chart current when the tab is first shown. */
 export function makeRukInParms(result: OutData): RukInParms {
   return {
-    selNm: { iBornYear: result.bornYear, iGender: result.gender },
-    flts: { strType: '12' },
-    dzPan: { type: 'po' },
-    wxcs: { strWXId: getWXIdStr(result.sDG) },
-    lssc: { strHour: String(result.lstI3z?.[0] ?? 0) },
+    selNm: new RukSelNmInParm(result.bornYear, result.gender),
+    flts: new RukFltsInParm('12'),
+    dzPan: new RukDZPanInParm(DZTSType.po),
+    wxcs: new RukWxcsInParm(getWXIdStr(result.sDG)),
+    lssc: new RukSelLSSCInParm(String(result.lstI3z?.[0] ?? 0)),
   };
 }
 

@@ -1,21 +1,19 @@
 /**
  * The views of the analysis tab that other parts of the app draw: the interactive analysis panels, the
- * stem-lodging and channel plates, and the lesson-type popup. Until a panel is available here, its button
- * opens the frame of its view (a card headed by the view's name).
+ * stem-lodging and channel plates, and the lesson-type popup. A view whose painter is not available here yet
+ * shows its frame (a card headed by the view's name).
  */
 import type { FacadeDispatcher } from '../../vornfacade';
-import { getLocaleStr } from '../../virevid/localization/app_global_com';
 import type { VornLocalizations } from '../../virevid/localization/vorn_localizations';
-import { useVornLocalizations } from '../../virevid/localization/vorn_localizations_provider';
-import { CardHeader, CardHeaderType, VornCard } from '../../virevid/pages/pg_common_src/vorn_card_part_com';
-import type { RukInParms, RukTabType } from './tabs_ruk';
-
-const VIEW_TITLES: Readonly<Record<string, string[]>> = {
-  ys: ['RESULT_BUTTON_FLZ'],
-  dz: ['RESULT_BUTTON_XHTIPS'],
-  ws: ['RESULT_BUTTON_WSPAN'],
-  xn: ['RESULT_BUTTON_SXNPAN', 'RESULT_BUTTON_LS3ZPAN'],
-};
+import { useAppValues } from '../app_values';
+import { RukDZPan } from '../services/vorn_dzpan';
+import { RukFlts } from '../services/vorn_flts';
+import { show6RBFKTPopup } from '../services/vorn_popup_bfkt';
+import { RukSelLSSC } from '../services/vorn_sel_lssc';
+import { RukSelNm } from '../services/vorn_sel_nm';
+import { RukWxcs } from '../services/vorn_wscs';
+import type { RukInParms } from './tabs_ruk';
+import { RukTabType } from './tabs_ruk';
 
 export interface RukViewFrameProps {
   view: RukTabType;
@@ -24,19 +22,26 @@ export interface RukViewFrameProps {
   titleSize: number;
 }
 
-/** The frame of an interactive view: one card per panel the view holds. */
-export function RukViewFrame({ view, titleSize }: RukViewFrameProps) {
-  const loc = useVornLocalizations();
-  return (
-    <>
-      {(VIEW_TITLES[view] ?? []).map((key) => (
-        <VornCard key={key}>
-          <CardHeader headerType={CardHeaderType.header} strText={getLocaleStr(loc, key)} fontSize={titleSize} />
-          <div className="vorn-ruk-frame" data-panel={key} />
-        </VornCard>
-      ))}
-    </>
-  );
+/** The interactive view of `view`, started from and writing back into its in-parameter. */
+export function RukViewFrame({ view, inParms, getFacadeResult }: RukViewFrameProps) {
+  const result = useAppValues((s) => s.outData);
+  switch (view) {
+    case RukTabType.ys:
+      return <RukFlts inParm={inParms.flts} getFacadeResult={getFacadeResult} />;
+    case RukTabType.dz:
+      return <RukDZPan inParm={inParms.dzPan} />;
+    case RukTabType.ws:
+      return <RukWxcs outData={result} inParm={inParms.wxcs} />;
+    case RukTabType.xn:
+      return (
+        <>
+          <RukSelNm facadeFn={getFacadeResult} inParm={inParms.selNm} />
+          <RukSelLSSC inParm={inParms.lssc} />
+        </>
+      );
+    default:
+      return null;
+  }
 }
 
 /** A painted plate of the analysis tab under its heading. */
@@ -52,6 +57,6 @@ export function RukPlateView({ title, kind, titleSize }: { title: string; kind: 
 }
 
 /** Opens the popup of one lesson type (kind 0) or method rule (kind 1). */
-export function openKtbfPopup(_loc: VornLocalizations, kind: number, iNo: number, _getFacadeResult: FacadeDispatcher): void {
-  console.log(`[_handleClickItem] kind: ${kind}, no: ${iNo}`);
+export function openKtbfPopup(loc: VornLocalizations, kind: number, iNo: number, getFacadeResult: FacadeDispatcher): void {
+  show6RBFKTPopup(loc, kind, iNo, getFacadeResult);
 }
