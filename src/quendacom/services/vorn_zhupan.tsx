@@ -1,0 +1,155 @@
+/**
+ * The plate host `RukD6renPan`: one canvas that paints one panel kind of the chart result. The canvas takes
+ * the width its parent really gives it and the height that goes with that width, so the painter's units and
+ * the tap mapping both follow the drawn geometry on phones and wide tablets alike. For the heaven-and-earth
+ * plate, a tap (the pointer going up where it went down, without having moved) reports the palace under the
+ * finger (0..11, 99 for the centre) to `onClickPan`; a tap on neither, or a scroll that starts on the plate,
+ * reports nothing.
+ *
+ * The canvas is painted again when the kind, the result, the localization, the app-wide state, the width
+ * or one of the settings the painters read changes.
+ */
+import { useCallback, useLayoutEffect, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { prepareVornCanvas } from '../../virevid/services/vorn_canvas_2d';
+import { useVornLocalizations } from '../../virevid/localization/vorn_localizations_provider';
+import { useAppValues } from '../app_values';
+import type { OutData } from '../models/out_data';
+import { GONG_NONE, getGongNumber, getGongPoints } from './vorn_canvas_com';
+import { isShowXSW } from './vorn_service_common';
+import { D6renPanType } from './vorn_zhupan_com';
+import { RukD6renPanPainter, panBaseLength, panHeightForWidth, panRequestedSize, panUnitForWidth, painterSettingsSignature } from './vorn_zhupan_painter';
+import './vorn_zhupan.css';
+
+export { D6renPanType } from './vorn_zhupan_com';
+export { draw3ZPanWhole, type TransmissionRow } from './vorn_zhupan_kz';
+export { RukD6renPanPainter, paintD6renPan, panBaseLength, panHeightForWidth, panRequestedSize, panUnitForWidth } from './vorn_zhupan_painter';
+
+/** How far (logical pixels) a pointer may wander and still count as a tap. */
+export const TAP_SLOP = 6;
+
+export interface RukD6renPanProps {
+  panType: D6renPanType;
+  outData: OutData;
+  /** Palace index of a tap on the heaven-and-earth plate: 0..11 (子..亥) or 99 (centre). */
+  onClickPan?: (index: number) => void;
+}
+
+interface Press {
+  id: number;
+  x: number;
+  y: number;
+  moved: boolean;
+}
+
+/** The current window size (the screen the host lays itself out on). */
+function _screen(): { w: number; h: number } {
+  return typeof window === 'undefined' ? { w: 390, h: 844 } : { w: window.innerWidth, h: window.innerHeight };
+}
+
+export function RukD6renPan({ panType, outData, onClickPan }: RukD6renPanProps) {
+  const loc = useVornLocalizations();
+  const appState = useAppValues();
+  const appInfo = appState.appInfo;
+  const wrap = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [measured, setMeasured] = useState<number | null>(null);
+  const [, recheck] = useReducer((n: number) => n + 1, 0);
+  const [press, setPress] = useState<Press | null>(null);
+
+  // Before the first layout the host asks for the size of its kind; afterwards it takes the width it got.
+  const screen = _screen();
+  const v = panBaseLength(screen.w, screen.h, appInfo.isPhone, appInfo.padMenuWidth);
+  const showXSW = isShowXSW();
+  const width = measured ?? panRequestedSize(panType, v, showXSW).width;
+  const height = panHeightForWidth(panType, width, showXSW);
+  const panUnit = panUnitForWidth(width);
+  const settings = painterSettingsSignature();
+
+  useLayoutEffect(() => {
+    const el = wrap.current;
+    if (!el) return;
+    const read = () => {
+      const w = el.clientWidth;
+      if (w > 0) setMeasured((old) => (old !== null && Math.abs(old - w) < 0.5 ? old : w));
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  // Back from another screen (the settings) the page enters again: read the settings anew.
+  useLayoutEffect(() => {
+    const page = wrap.current?.closest('.ion-page');
+    if (!page) return;
+    const onEnter = () => recheck();
+    page.addEventListener('ionViewWillEnter', onEnter);
+    return () => page.removeEventListener('ionViewWillEnter', onEnter);
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = canvasRef.current;
+    if (!el) return;
+    const canvas = prepareVornCanvas(el, width, height);
+    if (!canvas) return;
+    new RukD6renPanPainter(panType, outData, loc).paint(canvas, { width, height });
+  }, [panType, outData, loc, appState, width, height, settings]);
+
+  const tappable = panType === D6renPanType.zhuRightPan1 && onClickPan !== undefined;
+
+  const pointAt = useCallback((e: ReactPointerEvent<HTMLElement>) => {
+    const r = (canvasRef.current ?? e.currentTarget).getBoundingClientRect();
+    return { x: e.clientX - r.left, y: e.clientY - r.top };
+  }, []);
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (!e.isPrimary) return;
+    const p = pointAt(e);
+    setPress({ id: e.pointerId, x: p.x, y: p.y, moved: false });
+  };
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (!press || press.id !== e.pointerId || press.moved) return;
+    const p = pointAt(e);
+    if (Math.hypot(p.x - press.x, p.y - press.y) > TAP_SLOP) setPress({ ...press, moved: true });
+  };
+  const onPointerUp = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (!press || press.id !== e.pointerId) return;
+    setPress(null);
+    const p = pointAt(e);
+    if (press.moved || Math.hypot(p.x - press.x, p.y - press.y) > TAP_SLOP) return;
+    const index = getGongNumber(press.x, press.y, panUnit);
+    if (index !== GONG_NONE) onClickPan?.(index);
+  };
+  const onPointerCancel = () => setPress(null);
+
+  const highlight = tappable && press && !press.moved ? _highlightRect(getGongNumber(press.x, press.y, panUnit), panUnit) : null;
+
+  return (
+    <div ref={wrap} className="vorn-zhupan" style={{ height }} data-pan-type={panType} data-pan-unit={tappable ? panUnit : undefined}>
+      {tappable ? (
+        <div
+          className="vorn-zhupan-tap"
+          style={{ width, height }}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerUp}
+          onPointerCancel={onPointerCancel}
+          onPointerLeave={onPointerCancel}
+        >
+          <canvas ref={canvasRef} className="vorn-zhupan-canvas" />
+          {highlight ? <div className="vorn-zhupan-ink" style={highlight} /> : null}
+        </div>
+      ) : (
+        <canvas ref={canvasRef} className="vorn-zhupan-canvas" />
+      )}
+    </div>
+  );
+}
+
+/** The square under a palace index (the 2 × 2 centre for 99), as CSS; null for no palace. */
+function _highlightRect(index: number, u: number): { left: number; top: number; width: number; height: number } | null {
+  if (index === 99) return { left: u, top: u, width: 2 * u, height: 2 * u };
+  const p = getGongPoints(u)[index];
+  return p ? { left: p.x, top: p.y, width: u, height: u } : null;
+}

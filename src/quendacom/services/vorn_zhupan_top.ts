@@ -1,0 +1,106 @@
+/** The top panel (four pillars and the header lines) and the tips panel under the plate. */
+import { drawFillRect, drawText, drawTitleText, minFONTSIZE, type VornCanvas } from '../../virevid/services/vorn_draw_com';
+import type { VornLocalizations } from '../../virevid/localization/vorn_localizations';
+import type { OutData } from '../models/out_data';
+import { getGRQF, getGRXF, getSH, isShowYFirst, showHeaderAndGap, strDateOfPan } from './vorn_service_common';
+import { PAN_BLACK, PAN_DARK_BAND, PAN_GREY, PAN_RED, PAN_WHITE, locStr } from './vorn_zhupan_com';
+
+/** One pillar: title, stem and branch with their colours. */
+export interface PillarRecord {
+  title: string;
+  str_gan: string;
+  color_gan: number;
+  str_zhi: string;
+  color_zhi: number;
+}
+
+/** One header line. */
+export interface HeaderLine {
+  txt_str: string;
+  txt_color: number;
+  is_title: boolean;
+}
+
+/** One tip line. */
+export interface TipRecord {
+  tips_info: string;
+  tips_color: number;
+}
+
+/** The four pillars in display order (year first when ORD4Z is "1", else hour first). */
+export function pillarRecords(outData: OutData, loc: VornLocalizations): PillarRecord[] {
+  const p = (title: string, g: string | null, cg: number, z: string | null, cz: number): PillarRecord => ({
+    title: locStr(loc, title),
+    str_gan: g ?? '',
+    color_gan: cg,
+    str_zhi: z ?? '',
+    color_zhi: cz,
+  });
+  const yearFirst = [
+    p('RESULT_LBL_YEAR', outData.sYG, outData.cSYG, outData.sYZ, outData.cSYZ),
+    p('RESULT_LBL_MONTH', outData.sMG, outData.cSMG, outData.sMZ, outData.cSMZ),
+    p('RESULT_LBL_DAY', outData.sDG, outData.cSDG, outData.sDZ, outData.cSDZ),
+    p('RESULT_LBL_HOUR', outData.sHG, outData.cSHG, outData.sHZ, outData.cSHZ),
+  ];
+  return isShowYFirst() ? yearFirst : yearFirst.reverse();
+}
+
+/** The top panel; a = 0.33W' − 1, b = 0.11W'. */
+export function _drawTopPanResult(canvas: VornCanvas, a: number, b: number, outData: OutData, loc: VornLocalizations): void {
+  const c = b / 3;
+  const d = b / 2.2;
+  const w = a / 4;
+  pillarRecords(outData, loc).forEach((pillar, k) => _drawOneZhu(canvas, w, k * w, pillar, c, d));
+
+  const x = 2 * a;
+  if (outData.qkMethod === 9) {
+    drawTitleText(canvas, x, a / 1.8 / 2, locStr(loc, 'HEAD_ZD'), b / 2, PAN_RED);
+    drawTitleText(canvas, x, a / 1.8 / 2 + b / 2 + 2, locStr(loc, 'HEAD_ZD_TIPS'), 0.3 * b, PAN_RED);
+    return;
+  }
+  const lines: HeaderLine[] = [
+    { txt_str: showHeaderAndGap(loc), txt_color: PAN_BLACK, is_title: false },
+    { txt_str: outData.strLcal ?? '', txt_color: PAN_BLACK, is_title: true },
+    { txt_str: `${outData.strJD ?? ''}${outData.strQD ?? ''}`, txt_color: PAN_BLACK, is_title: false },
+    { txt_str: strDateOfPan(loc, outData), txt_color: PAN_RED, is_title: true },
+  ];
+  lines.forEach((line, k) => {
+    const y = k * (c + 3) + c / 2;
+    if (line.is_title) drawTitleText(canvas, x, y, line.txt_str, c, line.txt_color);
+    else drawText(canvas, x, y, line.txt_str, c, line.txt_color);
+  });
+}
+
+/** One pillar in the column of width w whose left edge is x0; c the title size, d the stem and branch size. */
+export function _drawOneZhu(canvas: VornCanvas, w: number, x0: number, pillar: PillarRecord, c: number, d: number): void {
+  drawFillRect(canvas, x0, 1, w - 1, 1.3 * c, PAN_DARK_BAND);
+  const y0 = 1 + 0.7 * c;
+  drawTitleText(canvas, x0 + w / 2, y0, pillar.title, c, PAN_WHITE);
+  drawText(canvas, x0 + w / 2, y0 + d + c / 4, pillar.str_gan, d, pillar.color_gan);
+  drawText(canvas, x0 + w / 2, y0 + 2 * (d + c / 4), pillar.str_zhi, d, pillar.color_zhi);
+}
+
+/** Font size of the tip lines: fixed, not scaled with the screen. */
+export const TIPS_FONT_SIZE = 0.9 * minFONTSIZE;
+
+/** The three tips: the fixed tip, the noble options and the she-hai option of the chart. */
+export function tipRecords(outData: OutData, loc: VornLocalizations): TipRecord[] {
+  return [
+    { tips_info: locStr(loc, 'RESULT_PAN_TIPS'), tips_color: PAN_RED },
+    { tips_info: `${locStr(loc, 'RESULT_GR')}[${getGRQF(outData, loc)}--${getGRXF(outData, loc)}]`, tips_color: PAN_GREY },
+    { tips_info: `${locStr(loc, 'RESULT_SH')}[${getSH(outData, loc)}]`, tips_color: PAN_GREY },
+  ];
+}
+
+/**
+ * The tip lines centred on x / 2, at the fixed size; only a line that would not fit in the panel's width is
+ * set smaller, so that it is not cut off at the panel's edges.
+ */
+export function _drawMainTips(canvas: VornCanvas, x: number, tips: readonly TipRecord[]): void {
+  const f = TIPS_FONT_SIZE;
+  tips.forEach((tip, i) => {
+    const w = canvas.measureTextWidth(tip.tips_info, f, 400);
+    const size = w > x - 2 && w > 0 ? (f * (x - 2)) / w : f;
+    drawText(canvas, x / 2, i * (f + 4) + f / 2 + 4, tip.tips_info, size, tip.tips_color);
+  });
+}
