@@ -7,17 +7,17 @@ import { useMemo, useState } from 'react';
 import { getLocaleObj, getLocaleStr } from '../../virevid/localization/app_global_com';
 import type { VornLocalizations } from '../../virevid/localization/vorn_localizations';
 import { useVornLocalizations } from '../../virevid/localization/vorn_localizations_provider';
-import { getGRs, getOneDZ } from '../../virevid/localization/vorn_selection';
+import { getOneDZ } from '../../virevid/localization/vorn_selection';
 import { SelectionItem } from '../../virevid/models/pg_objs_com';
 import { CardHeader, CardHeaderType, VornCard } from '../../virevid/pages/pg_common_src/vorn_card_part_com';
 import { VornSelection } from '../../virevid/pages/pg_common_src/vorn_selection_com';
 import type { VornCanvas } from '../../virevid/services/vorn_canvas';
-import { drawFillRect, drawLine, drawTextWithMore, getWXColor, vornLightGrey } from '../../virevid/services/vorn_draw_com';
+import { drawFillRect, getWXColor } from '../../virevid/services/vorn_draw_com';
 import { fontSize4CardTitle } from '../app_global';
 import { useAppValues } from '../app_values';
 import type { OutData } from '../models/out_data';
 import { RUK_BACKGROUND, RukCanvas, useRukSide } from './vorn_ruk_canvas';
-import { getGRColor2 } from './vorn_service_common';
+import { draw3ZPanWhole, type TransmissionRow } from './vorn_zhupan_kz';
 import './vorn_ruk_panels.css';
 
 /** The hour chosen on the analysis tab: a branch index "0" (子) .. "11" (亥). */
@@ -26,24 +26,6 @@ export class RukSelLSSCInParm {
   constructor(sj: string) {
     this.sj = sj;
   }
-}
-
-/** One row of the three-transmission table, as the table painter takes it. */
-export interface TransmissionRow {
-  title: string;
-  s_gr: string;
-  c_s_gr: number;
-  s_3z: string;
-  c_s_3z: number;
-  m_3z_kw: string;
-  m_3z_ryj: string;
-  m_3z_bad: string;
-  s_dg: string;
-  c_s_dg: number;
-  s_6q: string;
-  gr_xf: string;
-  i_zg: number;
-  i_yg: number;
 }
 
 const TITLES = ['RESULT_CHU', 'RESULT_ZHONG', 'RESULT_MO'] as const;
@@ -87,39 +69,6 @@ export function makeLSSCRows(loc: VornLocalizations, result: OutData, sj: string
       i_zg: result.lstIZG?.[p] ?? 0,
       i_yg: result.lstIYG?.[p] ?? 0,
     };
-  });
-}
-
-function safeGRs(loc: VornLocalizations, no: number): string {
-  try {
-    return getGRs(loc, no);
-  } catch {
-    return '';
-  }
-}
-
-/**
- * The three-transmission table: five columns of width a (six kin, stem, branch, general, title), size base b.
- * This is the plate painter's table; its rows here never carry a void box or an underline.
- */
-export function draw3ZPanWhole(loc: VornLocalizations, canvas: VornCanvas, a: number, b: number, rows: readonly TransmissionRow[]): void {
-  const bb = 1.3 * b;
-  const t = 3 * (bb + 4);
-  for (const x of [a, 2 * a, 3 * a, 4 * a]) drawLine(canvas, x, 1, x, t, vornLightGrey, 1);
-  drawFillRect(canvas, 4 * a - 1, 2, a - 2, t + 1, 0xffaaaaaa);
-  drawFillRect(canvas, 2 * a - 1, 2, a - 2, t + 1, vornLightGrey);
-  rows.forEach((row, i) => {
-    const y = (bb + 4) * (i + 0.5);
-    drawTextWithMore(canvas, 4.5 * a, y, row.title, 0.6 * bb, 0xffffffff, 500, 'center', 'middle');
-    if (row.gr_xf === 'all') {
-      drawTextWithMore(canvas, 3.5 * a - 0.4 * bb - 2, y, safeGRs(loc, row.i_zg), 0.8 * bb, getGRColor2(row.i_zg, 1), 400, 'center', 'middle');
-      drawTextWithMore(canvas, 3.5 * a + 0.4 * bb + 2, y, safeGRs(loc, row.i_yg), 0.8 * bb, getGRColor2(row.i_yg, 2), 400, 'center', 'middle');
-    } else {
-      drawTextWithMore(canvas, 3.5 * a, y, row.s_gr, 0.8 * bb, row.c_s_gr, 400, 'center', 'middle');
-    }
-    drawTextWithMore(canvas, 2.5 * a, y, row.s_3z, bb, row.c_s_3z, 500, 'center', 'middle');
-    drawTextWithMore(canvas, 1.5 * a, y, row.s_dg, 0.9 * bb, row.c_s_dg, 400, 'center', 'middle');
-    drawTextWithMore(canvas, 0.5 * a, y, row.s_6q, 0.9 * bb, 0xff000000, 400, 'center', 'middle');
   });
 }
 
