@@ -2,7 +2,6 @@ import { IonButtons, IonContent, IonHeader, IonMenuButton, IonPage, IonTitle, Io
 import { Suspense, useEffect, useSyncExternalStore } from 'react';
 import { AdHelper } from './ad_helper';
 import { AdUtil } from './ad_util';
-import { BannerAdWidget } from '../vornadcom/banner_ad_widget';
 import { getLocaleStr } from '../virevid/localization/app_global_com';
 import { useVornLocalizations } from '../virevid/localization/vorn_localizations_provider';
 import { HOME_PAGES, PAGES_WITHOUT_CONTENT, type FramePageProps } from './home_pages';
@@ -31,8 +30,9 @@ export function FrameTitleBar({ pageIndex }: { pageIndex: PageIndex }) {
 }
 
 /**
- * The home frame of one route: the title bar (unless the page draws its own), the page on the tiled
- * background and, under the result screen only, the banner strip.
+ * The home frame of one route: the title bar (unless the page draws its own) and the page on the tiled
+ * background. For the result screen it also starts the ads SDK and prepares an interstitial; its banner
+ * strip runs under the whole layout (see `VornAdApp`).
  */
 export function HomePage(props: HomePageProps) {
   const { pageIndex } = props;
@@ -67,7 +67,6 @@ export function HomePage(props: HomePageProps) {
           </IonContent>
         </>
       )}
-      {adPage ? <BannerAdWidget adSize={{ width: 320, height: 50 }} adUnitId={AdHelper.bannerAdUnitId} /> : null}
     </IonPage>
   );
 }

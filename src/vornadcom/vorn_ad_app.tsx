@@ -12,10 +12,11 @@ import { getLocaleByCode } from '../virevid/localization/app_localizations_com';
 import { localeTextForm, type VornLocale } from '../virevid/localization/vorn_localizations';
 import { VornLocalizationsProvider } from '../virevid/localization/vorn_localizations_provider';
 import { isLiveEntry, noteNavigation } from '../quenda/live_routes';
-import { PAGES_NEEDING_LIVE_STATE, PageIndex, ROUTE_NAMES, isPhoneWidth } from '../quenda/page_index';
+import { PAGES_NEEDING_LIVE_STATE, PageIndex, ROUTE_NAMES, getPageIndex, isAdPage, isPhoneWidth } from '../quenda/page_index';
 import { getAppValues, updateAppInfo, useAppValues } from '../quendacom/app_values';
 import { VornMenu } from '../quenda/vorn_menu';
 import { isIOS, lockPortraitOnce } from '../platform/app_platform';
+import { BannerAdWidget } from './banner_ad_widget';
 import './vorn_ad_app.css';
 
 /** A font ratio from its setting: the integer code divided by 10 ("12" gives 1.2). */
@@ -74,16 +75,24 @@ interface VornFrameProps {
 
 /** The menu (a drawer on a phone, beside the page on a tablet) and the routed screens. */
 function VornFrame({ isPhone, ratio4MenuItem, children }: VornFrameProps) {
+  const location = useLocation();
   if (useStaleLocation()) return <Navigate to="/" replace />;
+  // The banner strip runs under the whole layout (page and tablet menu alike), for the result screen only.
+  const adPage = isAdPage(getPageIndex(location.pathname));
   return (
-    <IonSplitPane contentId="vorn-main" when={!isPhone}>
-      <IonMenu contentId="vorn-main" type="overlay" className="vorn-menu">
-        <VornMenu ratio4MenuItem={ratio4MenuItem} />
-      </IonMenu>
-      <IonRouterOutlet id="vorn-main" animated={false}>
-        {children}
-      </IonRouterOutlet>
-    </IonSplitPane>
+    <div className="vorn-frame-column">
+      <div className="vorn-frame-row">
+        <IonSplitPane contentId="vorn-main" when={!isPhone}>
+          <IonMenu contentId="vorn-main" type="overlay" className="vorn-menu">
+            <VornMenu ratio4MenuItem={ratio4MenuItem} />
+          </IonMenu>
+          <IonRouterOutlet id="vorn-main" animated={false}>
+            {children}
+          </IonRouterOutlet>
+        </IonSplitPane>
+      </div>
+      {adPage ? <BannerAdWidget adSize={{ width: 320, height: 50 }} adUnitId={AdHelper.bannerAdUnitId} /> : null}
+    </div>
   );
 }
 
