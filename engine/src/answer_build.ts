@@ -3,7 +3,7 @@
  */
 import { dayNumber, lunarDateText, termText } from './calendar.js';
 import type { Chart, SubRule } from './chart.js';
-import { chartExtras } from './extras/index.js';
+import { SHEN_SHA_CODES, chartExtras } from './extras/index.js';
 import type { Branch, Stem } from './types.js';
 import { BRANCH_CHARS, ELEMENT_CHARS, STEM_CHARS, branch, sixHarmony } from './types.js';
 
@@ -66,17 +66,6 @@ export function channelLines(heaven: readonly Branch[]): { lines: number[]; wx: 
 const two = (n: number) => String(n).padStart(2, '0');
 
 const TEXT_KEYS: readonly string[] = ['kt', 'ky', 'jy', 'dy', 'ts', 'bfy', 'des_lrqq'];
-/** Keys the extras may not write a second time: the chart's own and the texts placed already. */
-const RESERVED = new Set<string>([
-  ...TEXT_KEYS, 'i_dp_kw_1', 'i_dp_kw_2', 'lst_td_lines', 'lst_td_wx',
-  'yj_inx', 'yj', 'lst_dp', 'lst_tp', 'lst_i_zg', 'lst_i_yg', 'lst_tp_dg', 'lst_tp_6q', 'lst_s_k', 'lst_i_k_zg',
-  'lst_i_k_yg', 'lst_s_3z', 'lst_i_3z', 'lst_s_3z_dg', 'lst_i_3z_zg', 'lst_i_3z_yg', 'lst_i_3z_6q', 'i_k_no',
-  'i_9men', 'i_9men_pattern', 'i_y_g', 'i_m_g', 'i_d_g', 'i_h_g', 's_y_g', 's_m_g', 's_d_g', 's_h_g', 'lst_i_g',
-  'lst_s_g', 'i_y_z', 'i_m_z', 'i_d_z', 'i_h_z', 's_y_z', 's_m_z', 's_d_z', 's_h_z', 'lst_i_z', 'lst_s_z',
-  'str_n_cal', 'str_l_cal', 'i_j', 'str_j_d', 'i_q', 'str_q_d', 'str_by_g', 'str_by_z', 'i_by_z', 'i_xs',
-  'str_xn_g', 'str_xn_z', 'str_rk_z1', 'str_rk_z2', 'str_sk_z1', 'str_sk_z2', 'str_xs_g', 'str_xs_z', 'str_xw_g',
-  'str_xw_z',
-]);
 
 /** JSON text of one answer value: texts, integers, lists of them (or anything JSON can write). */
 function jsonValue(v: unknown): string {
@@ -90,7 +79,6 @@ function jsonValue(v: unknown): string {
   return v === undefined ? 'null' : JSON.stringify(v);
 }
 
-const quotedKeys = new Map<string, string>();
 const shortTexts = new Map<string, string>();
 
 /** Quoted short texts (stems, branches, names) are kept: a chart writes the same few hundred of them. */
@@ -103,14 +91,6 @@ function quotedShort(v: string): string {
   return q;
 }
 
-function quotedKey(k: string): string {
-  let q = quotedKeys.get(k);
-  if (q === undefined) {
-    q = JSON.stringify(k);
-    if (quotedKeys.size < 4096) quotedKeys.set(k, q);
-  }
-  return q;
-}
 
 /** A JSON string of a text built only from the engine's own glyphs and digits (nothing to escape). */
 const q = (t: string): string => '"' + t + '"';
@@ -179,20 +159,26 @@ const EARTH_JSON = texts(BRANCH_CHARS);
  */
 export function answerText(c: Chart): string {
   const extras = chartExtras(c);
-  const parts: string[] = ['{', ownText(c)];
+  let out = '{' + ownText(c);
   // The extras own the texts, the shen-sha, the lesson types and the method rules; the rest is the chart's.
-  for (const k of TEXT_KEYS) parts.push(',', quotedKey(k), ':', jsonValue(extras[k] ?? ''));
-  const rest: string[] = [];
-  for (const k of Object.keys(extras)) {
-    if (k.startsWith('SS_')) parts.push(',', quotedKey(k), ':', jsonValue(extras[k]));
-    else if (!RESERVED.has(k)) rest.push(',', quotedKey(k), ':', jsonValue(extras[k]));
-  }
+  for (let i = 0; i < TEXT_KEYS.length; i++) out += TEXT_PREFIXES[i] + jsonValue(extras[TEXT_KEYS[i]] ?? '');
+  for (let i = 0; i < SHEN_SHA_CODES.length; i++) out += SS_PREFIXES[i] + jsonValue(extras[SHEN_SHA_CODES[i]] ?? '');
   const { lines, wx } = channelLines(c.heaven);
-  parts.push(',"i_dp_kw_1":', String(c.dayVoids[0]), ',"i_dp_kw_2":', String(c.dayVoids[1]), ',"lst_td_lines":', ints(lines), ',"lst_td_wx":', texts(wx));
-  for (const x of rest) parts.push(x);
-  parts.push('}');
-  return parts.join('');
+  out += ',"i_dp_kw_1":' + c.dayVoids[0] + ',"i_dp_kw_2":' + c.dayVoids[1] + ',"lst_td_lines":' + ints(lines) + ',"lst_td_wx":' + texts(wx);
+  for (let i = 0; i < TAIL_KEYS.length; i++) out += TAIL_PREFIXES[i] + jsonValue(extras[TAIL_KEYS[i]] ?? TAIL_EMPTY[i]);
+  return out + '}';
 }
+
+/** The extras' keys after the channel lines, with the value written when the extras lack one. */
+const TAIL_KEYS: readonly string[] = [
+  'fx_gz', 'i_kt_count', 'lst_i_kt_no', 'lst_str_kt_title', 'lst_str_kt_desc',
+  'i_bf_count', 'lst_i_bf_no', 'lst_str_bf_title', 'lst_str_bf_desc',
+];
+const TAIL_EMPTY: readonly unknown[] = ['', 0, [], [], [], 0, [], [], []];
+const prefixes = (keys: readonly string[]): string[] => keys.map((k) => ',' + JSON.stringify(k) + ':');
+const TEXT_PREFIXES = prefixes(TEXT_KEYS);
+const SS_PREFIXES = prefixes(SHEN_SHA_CODES);
+const TAIL_PREFIXES = prefixes(TAIL_KEYS);
 
 /** The chart answer as an object. */
 export function buildAnswer(c: Chart): Record<string, unknown> {
