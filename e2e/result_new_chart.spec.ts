@@ -85,4 +85,17 @@ test.describe('a chart cast on the input screen', () => {
     expect(row.slice(0, 9)).toEqual(['求財', '本月可得否', 2024, 3, 5, 10, 30, 10, 0]);
     expect(JSON.parse(String(row[9]))).toMatchObject({ str_d_g: '甲', i_d_g: 0 });
   });
+
+  test('each cast opens a fresh result screen, not the one left before', async ({ page }) => {
+    await castNewChart(page);
+    await chooseTab(page, 4);
+    await activeTab(page).locator('input').first().fill('上一課');
+    await resultPage(page).locator('.vorn-result-back').click();
+    await expect(resultPage(page)).toHaveCount(0);
+    await page.getByTestId('cast-button').click();
+    await expect(resultPage(page)).toBeVisible();
+    await expect(activeTab(page)).toHaveAttribute('data-tab', '0');
+    await chooseTab(page, 4);
+    await expect(activeTab(page).locator('input').first()).toHaveValue('');
+  });
 });

@@ -8,7 +8,8 @@
  * survive switching tabs. A shift that fails leaves the shift count, the header and the chart as they were
  * and shows the alert.
  */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar, useIonActionSheet, useIonRouter } from '@ionic/react';
 import { arrowBack, arrowForward, chevronBack, ellipsisHorizontal, refresh } from 'ionicons/icons';
 import type { FacadeDispatcher } from '../../vornfacade';
@@ -38,7 +39,22 @@ export interface VornResultTabsPageProps {
 const TAB_LABELS = ['TAB_PAN_RESULT', 'TAB_ASS', 'TAB_SS', 'TAB_COMMNET', 'TAB_DATA'] as const;
 const TAB_TITLES = ['HEAD_PAN_RESULT', 'HEAD_PAN_ASS', 'HEAD_PAN_SS', 'HEAD_PAN_COMMNET', 'HEAD_PAN_DATA'] as const;
 
-export function VornResultTabsPage({ invokePageAd, getFacadeResult }: VornResultTabsPageProps) {
+/** The route name of the result screen. */
+export const RESULT_TABS_ROUTE = '/vornResultTabsPage';
+
+/**
+ * The result screen of one opening of its route. The router may keep a closed result screen and show it again
+ * for the next chart; every new entry of the route (a new history entry) therefore gets a fresh screen, with
+ * the plate tab first and no state of the chart before.
+ */
+export function VornResultTabsPage(props: VornResultTabsPageProps) {
+  const location = useLocation();
+  const entry = useRef(location.key);
+  if (location.pathname === RESULT_TABS_ROUTE) entry.current = location.key;
+  return <ResultTabsScreen key={entry.current} {...props} />;
+}
+
+function ResultTabsScreen({ invokePageAd, getFacadeResult }: VornResultTabsPageProps) {
   const loc = useVornLocalizations();
   const router = useIonRouter();
   const dbListRefresh = useRouteArgument<DBListRefresh>();
