@@ -5,7 +5,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-/* global document, window, requestAnimationFrame */
+/* global document, requestAnimationFrame */
 import { chromium } from 'playwright-core';
 import { freePort, root, which } from '../scripts/lib.mjs';
 
