@@ -7,9 +7,10 @@ import { setAppValues } from '../app_values';
 import type { OutData } from '../models/out_data';
 import { getGongNumber, getGongPoints } from './vorn_canvas_com';
 import { D6renPanType, MARK_BADSS, MARK_KW, MARK_RYJ, PAN_BLUE, PAN_RED, PAN_YELLOW } from './vorn_zhupan_com';
-import { RukD6renPanPainter, paintD6renPan, panBaseLength, panHeightForWidth, panRequestedSize, panUnitForWidth } from './vorn_zhupan_painter';
+import { RukD6renPanPainter, paintD6renPan, panBaseLength, panHeightForContent, panHeightForWidth, panRequestedSize, panUnitForWidth } from './vorn_zhupan_painter';
 import { draw3ZPanWhole, transmissionRows } from './vorn_zhupan_kz';
 import { channelEndPoint } from './vorn_zhupan_td';
+import { tipRecords } from './vorn_zhupan_top';
 import { assetLocale, castTestChart, useTestSettings } from './vorn_zhupan_testing';
 
 const loc = assetLocale();
@@ -20,7 +21,7 @@ const MOMENT = { year: 2024, month: 5, day: 17, hour: 10, minute: 30 };
 
 function paint(kind: D6renPanType, chart: OutData, width: number): { c: RecordingCanvas; height: number } {
   const c = new RecordingCanvas();
-  const height = panHeightForWidth(kind, width);
+  const height = panHeightForContent(kind, width, chart, loc, c);
   paintD6renPan(c, kind, chart, loc, width, height);
   return { c, height };
 }
@@ -319,10 +320,17 @@ describe('top panel and tips', () => {
     expect(c.textsOf(chart.strLcal ?? '-')).toHaveLength(0);
   });
 
-  it('the tips keep their fixed size of 10.8; a line too long for a phone is set smaller to fit', () => {
+  it('the tips keep their fixed size of 10.8; a tip too long for a phone is broken into lines that fit', () => {
     const chart = castTestChart(loc, MOMENT);
     expect(paint(D6renPanType.zhuSomeInfo, chart, 900).c.texts().map((t) => t.fontSize)).toEqual([10.8, 10.8, 10.8]);
-    expect(paint(D6renPanType.zhuSomeInfo, chart, 1400).c.texts().map((t) => t.fontSize)).toEqual([10.8, 10.8, 10.8]);
+    const phone = paint(D6renPanType.zhuSomeInfo, chart, 258);
+    const lines = phone.c.texts();
+    expect(lines.length).toBeGreaterThan(3);
+    expect(lines.every((t) => t.fontSize === 10.8 && t.width <= 256)).toBe(true);
+    // Nothing is lost in the breaking: the lines after the first read the two option tips in full.
+    const [, noble, sh] = tipRecords(chart, loc).map((t) => t.tips_info);
+    expect(lines.slice(1).map((t) => t.text).join('')).toBe(noble + sh);
+    expect(phone.height).toBeGreaterThan(panHeightForWidth(D6renPanType.zhuSomeInfo, 258));
     for (const W of [258, 900]) {
       const { c } = paint(D6renPanType.zhuSomeInfo, chart, W);
       const tips = c.texts();
@@ -330,7 +338,7 @@ describe('top panel and tips', () => {
       expect(tips[0].fontSize).toBe(10.8);
       expect(tips[0]).toMatchObject({ text: L('RESULT_PAN_TIPS'), color: PAN_RED });
       expect(tips[1].text.startsWith(`${L('RESULT_GR')}[`)).toBe(true);
-      expect(tips[2].text.startsWith(`${L('RESULT_SH')}[`)).toBe(true);
+      expect(tips.some((t) => t.text.startsWith(`${L('RESULT_SH')}[`))).toBe(true);
       tips.forEach((t) => expect(t.cx).toBeCloseTo((W - 1) / 2));
     }
   });

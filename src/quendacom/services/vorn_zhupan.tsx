@@ -10,19 +10,30 @@
  * or one of the settings the painters read changes.
  */
 import { useCallback, useLayoutEffect, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { prepareVornCanvas } from '../../virevid/services/vorn_canvas_2d';
+import { VornCanvas2D, prepareVornCanvas } from '../../virevid/services/vorn_canvas_2d';
 import { useVornLocalizations } from '../../virevid/localization/vorn_localizations_provider';
 import { useAppValues } from '../app_values';
 import type { OutData } from '../models/out_data';
 import { GONG_NONE, getGongNumber, getGongPoints } from './vorn_canvas_com';
 import { isShowXSW } from './vorn_service_common';
 import { D6renPanType } from './vorn_zhupan_com';
-import { RukD6renPanPainter, panBaseLength, panHeightForWidth, panRequestedSize, panUnitForWidth, painterSettingsSignature } from './vorn_zhupan_painter';
+import { RukD6renPanPainter, panBaseLength, panHeightForContent, panRequestedSize, panUnitForWidth, painterSettingsSignature } from './vorn_zhupan_painter';
 import './vorn_zhupan.css';
 
 export { D6renPanType } from './vorn_zhupan_com';
 export { draw3ZPanWhole, type TransmissionRow } from './vorn_zhupan_kz';
-export { RukD6renPanPainter, paintD6renPan, panBaseLength, panHeightForWidth, panRequestedSize, panUnitForWidth } from './vorn_zhupan_painter';
+export { RukD6renPanPainter, paintD6renPan, panBaseLength, panHeightForContent, panHeightForWidth, panRequestedSize, panUnitForWidth } from './vorn_zhupan_painter';
+
+let _measurer: VornCanvas2D | null | undefined;
+
+/** A canvas that only measures texts in the drawing font (for panels whose height depends on their texts). */
+function _textMeasurer(): VornCanvas2D | null {
+  if (_measurer === undefined) {
+    const ctx = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+    _measurer = ctx ? new VornCanvas2D(ctx) : null;
+  }
+  return _measurer;
+}
 
 /** How far (logical pixels) a pointer may wander and still count as a tap. */
 export const TAP_SLOP = 6;
@@ -61,7 +72,7 @@ export function RukD6renPan({ panType, outData, onClickPan }: RukD6renPanProps) 
   const v = panBaseLength(screen.w, screen.h, appInfo.isPhone, appInfo.padMenuWidth);
   const showXSW = isShowXSW();
   const width = measured ?? panRequestedSize(panType, v, showXSW).width;
-  const height = panHeightForWidth(panType, width, showXSW);
+  const height = panHeightForContent(panType, width, outData, loc, _textMeasurer(), showXSW);
   const panUnit = panUnitForWidth(width);
   const settings = painterSettingsSignature();
 

@@ -12,7 +12,7 @@ import { isShowXSW } from './vorn_service_common';
 import { D6renPanType, PAN_BACKGROUND, locStr } from './vorn_zhupan_com';
 import { _drawMainTDPanS1 } from './vorn_zhupan_pan1';
 import { _draw3ZPanResult, _draw4KPanResult } from './vorn_zhupan_kz';
-import { _drawMainTips, _drawTopPanResult, tipRecords, TIPS_FONT_SIZE } from './vorn_zhupan_top';
+import { _drawMainTips, _drawTopPanResult, layoutTips, tipRecords, tipsHeight } from './vorn_zhupan_top';
 import { _drawLeftPanResult, _drawLeftYJPanResult, _getDefSSs4Draw, bmUnits, isYJHandSet, tsUnits, yjUnits } from './vorn_zhupan_left';
 import { _draw12CSWithGPan, _drawWXXQS } from './vorn_zhupan_cs';
 import { _drawJGPan, _drawTDPan } from './vorn_zhupan_td';
@@ -95,7 +95,7 @@ export function panHeightForWidth(kind: D6renPanType, width: number, showXSW = i
       // The heaven branches of the bottom row and their underlines reach just below 4u.
       return 1.02 * W + 2;
     case D6renPanType.zhuSomeInfo:
-      return Math.max(ratio * W, 3 * (TIPS_FONT_SIZE + 4) + 2 + 0.65 * TIPS_FONT_SIZE - TIPS_FONT_SIZE / 2);
+      return Math.max(ratio * W, tipsHeight(3));
     case D6renPanType.zhuWXXQS:
       return Math.max(ratio * W, (1.2 * W) / 15 + 1, 0.0654 * W + 6);
     case D6renPanType.zhuRg12CS:
@@ -103,6 +103,17 @@ export function panHeightForWidth(kind: D6renPanType, width: number, showXSW = i
     default:
       return ratio * W;
   }
+}
+
+/**
+ * The canvas height of a panel of `kind` that is `width` wide, for the chart it shows: as
+ * `panHeightForWidth`, and for the tips as many lines as the tips take at that width (`measurer` measures
+ * the texts in the drawing font).
+ */
+export function panHeightForContent(kind: D6renPanType, width: number, outData: OutData, loc: VornLocalizations, measurer: VornCanvas | null, showXSW = isShowXSW()): number {
+  const h = panHeightForWidth(kind, width, showXSW);
+  if (kind !== D6renPanType.zhuSomeInfo || !measurer) return h;
+  return Math.max(h, tipsHeight(layoutTips(measurer, width - 1, tipRecords(outData, loc)).length));
 }
 
 /** The cell size of the heaven-and-earth plate drawn `width` wide: taps are mapped with it. */

@@ -64,10 +64,13 @@ export function _drawTopPanResult(canvas: VornCanvas, a: number, b: number, outD
     { txt_str: `${outData.strJD ?? ''}${outData.strQD ?? ''}`, txt_color: PAN_BLACK, is_title: false },
     { txt_str: strDateOfPan(loc, outData), txt_color: PAN_RED, is_title: true },
   ];
+  // A line longer than the room right of the pillars is set smaller instead of running off the panel.
+  const room = 2 * (b / 0.11 - x) - 4;
   lines.forEach((line, k) => {
     const y = k * (c + 3) + c / 2;
-    if (line.is_title) drawTitleText(canvas, x, y, line.txt_str, c, line.txt_color);
-    else drawText(canvas, x, y, line.txt_str, c, line.txt_color);
+    const size = fitFontSize(canvas, line.txt_str, c, line.is_title ? 500 : 400, room);
+    if (line.is_title) drawTitleText(canvas, x, y, line.txt_str, size, line.txt_color);
+    else drawText(canvas, x, y, line.txt_str, size, line.txt_color);
   });
 }
 
@@ -92,15 +95,58 @@ export function tipRecords(outData: OutData, loc: VornLocalizations): TipRecord[
   ];
 }
 
+/** `size`, or the smaller size at which `text` is `maxWidth` wide. */
+export function fitFontSize(canvas: VornCanvas, text: string, size: number, weight: number, maxWidth: number): number {
+  const w = canvas.measureTextWidth(text, size, weight);
+  return w > maxWidth && w > 0 && maxWidth > 0 ? (size * maxWidth) / w : size;
+}
+
+/** One drawn line of the tips panel. */
+export interface TipLine {
+  text: string;
+  color: number;
+  size: number;
+}
+
+/** Where a long tip may be broken: before "--", "（" and "(". */
+const _TIP_BREAK = /(?=--|（|\()/;
+
 /**
- * The tip lines centred on x / 2, at the fixed size; only a line that would not fit in the panel's width is
- * set smaller, so that it is not cut off at the panel's edges.
+ * The lines of the tips in a panel `x` wide: each tip on one line at the fixed size when it fits; a longer
+ * tip (the option descriptions are long on a phone) is broken before "--" or an opening bracket into lines
+ * that fit, and a piece that still does not fit is set smaller.
  */
+export function layoutTips(canvas: VornCanvas, x: number, tips: readonly TipRecord[]): TipLine[] {
+  const f = TIPS_FONT_SIZE;
+  const room = x - 2;
+  const out: TipLine[] = [];
+  for (const tip of tips) {
+    const fits = (t: string) => canvas.measureTextWidth(t, f, 400) <= room;
+    if (fits(tip.tips_info)) {
+      out.push({ text: tip.tips_info, color: tip.tips_color, size: f });
+      continue;
+    }
+    let line = '';
+    for (const piece of tip.tips_info.split(_TIP_BREAK)) {
+      if (line !== '' && !fits(line + piece)) {
+        out.push({ text: line, color: tip.tips_color, size: fitFontSize(canvas, line, f, 400, room) });
+        line = '';
+      }
+      line += piece;
+    }
+    if (line !== '') out.push({ text: line, color: tip.tips_color, size: fitFontSize(canvas, line, f, 400, room) });
+  }
+  return out;
+}
+
+/** Height of the tips panel for a number of lines. */
+export function tipsHeight(lineCount: number): number {
+  const f = TIPS_FONT_SIZE;
+  return Math.max(1, lineCount) * (f + 4) + 0.15 * f + 6;
+}
+
+/** The tip lines centred on x / 2, at the fixed size (see `layoutTips` for long tips). */
 export function _drawMainTips(canvas: VornCanvas, x: number, tips: readonly TipRecord[]): void {
   const f = TIPS_FONT_SIZE;
-  tips.forEach((tip, i) => {
-    const w = canvas.measureTextWidth(tip.tips_info, f, 400);
-    const size = w > x - 2 && w > 0 ? (f * (x - 2)) / w : f;
-    drawText(canvas, x / 2, i * (f + 4) + f / 2 + 4, tip.tips_info, size, tip.tips_color);
-  });
+  layoutTips(canvas, x, tips).forEach((line, i) => drawText(canvas, x / 2, i * (f + 4) + f / 2 + 4, line.text, line.size, line.color));
 }
