@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { quendaAd } from 'engine';
-import { langText } from './frame_helpers';
+import { langText, storeSettings } from './frame_helpers';
 import {
   activeTab,
   chartRequests,
@@ -217,5 +217,36 @@ test.describe('result screen', () => {
     expect(lines.some((l) => l.startsWith('[_invokePageAd]'))).toBe(false);
     const ads = await page.evaluate(() => (window as unknown as { __vornAdsFake: { ads(): Array<{ kind: string; shown: number }> } }).__vornAdsFake.ads());
     expect(ads.filter((ad) => ad.kind === 'interstitial').every((ad) => ad.shown === 0)).toBe(true);
+  });
+
+  test('the shift sheet stays open while each press shifts the chart', async ({ page }) => {
+    await storeSettings(page, { isQuickButton: false });
+    await openStoredCase(page, { inputYear: 2024, inputMonth: 6, inputDay: 1, inputHour: 12, inputMinute: 0 });
+    await expect(resultPage(page).locator('.vorn-shift-nxt')).toHaveCount(0);
+    await resultPage(page).locator('.vorn-shift-sheet-button').click();
+    const sheet = page.locator('ion-action-sheet.vorn-shift-sheet');
+    await sheet.getByRole('button', { name: langText('Hant', 'PRE_PAN') }).click();
+    await expect(header(page, 2)).toHaveText('2024-06-01 10:00');
+    await sheet.getByRole('button', { name: langText('Hant', 'PRE_PAN') }).click();
+    await expect(header(page, 2)).toHaveText('2024-06-01 08:00');
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: langText('Hant', 'RET_PAN') }).click();
+    await expect(header(page, 0)).toHaveText('2024-06-01 12:00');
+  });
+
+  test('offers the shift only on the plate tab of a chart cast by date and time', async ({ page }) => {
+    await openStoredCase(page, { inputYear: 2024, inputMonth: 6, inputDay: 1, inputHour: 12, inputMinute: 0, iReserved2: 1, iReserved3: 5 });
+    await expect(resultPage(page).locator('ion-title')).toHaveText(langText('Hant', 'HEAD_PAN_RESULT'));
+    await expect(resultPage(page).locator('.vorn-shift-nxt, .vorn-shift-sheet-button')).toHaveCount(0);
+    // a chart cast by number shows its hour code as the third header line
+    await expect(header(page, 2)).toContainText(langText('Hant', 'HS_NAME'));
+    await page.goto('/dataPage');
+    await openStoredCase(page, { inputYear: 2024, inputMonth: 6, inputDay: 1, inputHour: 12, inputMinute: 0 });
+    await expect(resultPage(page).locator('.vorn-shift-nxt')).toBeVisible();
+    for (const [tab, title] of [[1, 'HEAD_PAN_ASS'], [2, 'HEAD_PAN_SS'], [3, 'HEAD_PAN_COMMNET'], [4, 'HEAD_PAN_DATA']] as const) {
+      await chooseTab(page, tab);
+      await expect(resultPage(page).locator('ion-title')).toHaveText(langText('Hant', title));
+      await expect(resultPage(page).locator('.vorn-shift-nxt')).toHaveCount(0);
+    }
   });
 });
