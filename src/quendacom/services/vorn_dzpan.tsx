@@ -278,7 +278,7 @@ export function RukDZPan({ inParm }: RukDZPanProps) {
   const painter = new DZTSPainter(dztsType, loc);
   return (
     <div className="vorn-ruk-panel">
-      <div className="vorn-ruk-buttons">
+      <div className="vorn-dz-buttons">
         {DZTS_KEYS.map(([type, key]) => (
           <button
             key={type}
