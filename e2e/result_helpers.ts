@@ -63,3 +63,29 @@ export async function closeAlert(page: Page): Promise<void> {
   await shownAlert(page).getByRole('button', { name: langText('Hant', 'QUIT_OK_TEXT') }).click();
   await expect(shownAlert(page)).toHaveCount(0);
 }
+
+/** The picture a panel of the shown tab has painted, as a data URL. */
+export async function panelImage(page: Page, kind: string): Promise<string> {
+  const canvas = activeTab(page).locator(`.vorn-zhupan[data-pan-type="${kind}"] canvas`);
+  await expect(canvas).toBeVisible();
+  return canvas.evaluate((c) => (c as HTMLCanvasElement).toDataURL());
+}
+
+/** Taps palace `index` (0..11 from 子) or the centre (99) of the heaven-and-earth plate on the shown tab. */
+export async function tapPlate(page: Page, index: number): Promise<void> {
+  const host = activeTab(page).locator('.vorn-zhupan[data-pan-unit]');
+  const u = Number(await host.getAttribute('data-pan-unit'));
+  const { getGongPoints } = await import('../src/quendacom/services/vorn_canvas_com');
+  const p = index === 99 ? { x: 1.5 * u, y: 1.5 * u } : getGongPoints(u)[index];
+  await host.locator('.vorn-zhupan-tap').click({ position: { x: p.x + u / 2, y: p.y + u / 2 } });
+}
+
+/** The open popup. */
+export function shownPopup(page: Page) {
+  return page.locator('.vorn-popup-page');
+}
+
+/** The last chart request the app sent, decoded. */
+export function lastRequest(sent: string[]): Record<string, unknown> {
+  return JSON.parse(sent[sent.length - 1]) as Record<string, unknown>;
+}

@@ -4,6 +4,10 @@ import { langText, storeSettings } from './frame_helpers';
 import {
   activeTab,
   chartRequests,
+  lastRequest,
+  panelImage,
+  shownPopup,
+  tapPlate,
   chooseTab,
   closeAlert,
   openStoredCase,
@@ -30,7 +34,6 @@ function spanPieces(html: string): string[] {
   return html.split(/<b>.*?<\/b>/).map(plainKey).filter((p) => p !== '');
 }
 
-const header = (page: Page, line: number) => resultPage(page).locator('.vorn-pan-head').nth(line);
 const shift = (page: Page, which: 'pre' | 'ret' | 'nxt') => resultPage(page).locator(`.vorn-shift-${which}`).click();
 
 test.describe('result screen', () => {
@@ -40,13 +43,17 @@ test.describe('result screen', () => {
     const a = lastAnswer(sent);
     const s = (k: string) => a[k] as string;
 
-    // plate: the day, the chart number and every palace's heaven and earth branch
-    const tab = activeTab(page);
-    await expect(tab.locator('[data-palace="99"]')).toContainText(`${s('s_d_g')}${s('s_d_z')}日`);
-    for (let p = 0; p < 12; p++) {
-      await expect(tab.locator(`[data-palace="${p}"]`)).toContainText(`${(a.lst_tp as string[])[p]}${(a.lst_dp as string[])[p]}`);
+    // plate: every panel painted; the centre and a palace open the popups of this chart
+    for (const kind of ['zhuTop', 'zhuLeftBM', 'zhuLeftYJ', 'zhuLeftTS', 'zhuLeftSS', 'zhuRight3Z', 'zhuRight4K', 'zhuRightPan1', 'zhuSomeInfo']) {
+      expect((await panelImage(page, kind)).length).toBeGreaterThan(2000);
     }
-    await expect(header(page, 0)).toHaveText(s('str_n_cal'));
+    await tapPlate(page, 99);
+    await expect(shownPopup(page)).toContainText(`${s('s_d_g')}${s('s_d_z')}日`);
+    await page.locator('.vorn-popup-close').click();
+    await expect(shownPopup(page)).toHaveCount(0);
+    await tapPlate(page, 4);
+    await expect(shownPopup(page).locator('.vorn-popup-title')).toHaveText(`${(a.lst_dp as string[])[4]}${langText('Hant', 'RESULT_POPUP_GONG')}`);
+    await page.locator('.vorn-popup-close').click();
 
     // analysis: the analysis text and the lesson-type list
     await chooseTab(page, 1);
@@ -81,27 +88,29 @@ test.describe('result screen', () => {
 
   test('shifts across midnight and a month boundary and back home', async ({ page }) => {
     const sent = chartRequests(page);
-    await openStoredCase(page, { id: 1, inputYear: 2024, inputMonth: 3, inputDay: 1, inputHour: 0, inputMinute: 30 });
-    const centre = resultPage(page).locator('[data-palace="99"]');
+    await openStoredCase(page, { inputYear: 2024, inputMonth: 3, inputDay: 1, inputHour: 0, inputMinute: 30 });
+    const home = await panelImage(page, 'zhuTop');
+    const dayOf = (a: Answer) => `${a.s_d_g as string}${a.s_d_z as string}日`;
+    const centreShows = async (a: Answer) => {
+      await tapPlate(page, 99);
+      await expect(shownPopup(page)).toContainText(dayOf(a));
+      await page.locator('.vorn-popup-close').click();
+    };
 
     await shift(page, 'pre');
-    await expect(header(page, 0)).toHaveText(`2024-03-01 00:30  [${langText('Hant', 'RESULT_SUB_PAN')}1${langText('Hant', 'RESULT_T_PAN')}]`);
-    await expect(header(page, 2)).toHaveText('2024-02-29 22:30');
-    let a = lastAnswer(sent);
-    expect(JSON.parse(sent[sent.length - 1])).toMatchObject({ c_act: 1, c_year: 2024, c_month: 2, c_day: 29, c_hour: 22 });
-    await expect(centre).toContainText(`${a.s_d_g as string}${a.s_d_z as string}日`);
+    await expect.poll(() => lastRequest(sent)).toMatchObject({ c_act: 1, c_year: 2024, c_month: 2, c_day: 29, c_hour: 22, c_minute: 30 });
+    expect(await panelImage(page, 'zhuTop')).not.toBe(home);
+    await centreShows(lastAnswer(sent));
 
     await shift(page, 'nxt');
     await shift(page, 'nxt');
-    await expect(header(page, 2)).toHaveText('2024-03-01 02:30');
-    expect(JSON.parse(sent[sent.length - 1])).toMatchObject({ c_act: 1, c_month: 3, c_day: 1, c_hour: 2 });
+    await expect.poll(() => lastRequest(sent)).toMatchObject({ c_act: 1, c_month: 3, c_day: 1, c_hour: 2 });
+    await centreShows(lastAnswer(sent));
 
     await shift(page, 'ret');
-    await expect(header(page, 0)).toHaveText('2024-03-01 00:30');
-    await expect(header(page, 2)).toHaveText('');
-    expect(JSON.parse(sent[sent.length - 1])).toMatchObject({ c_act: 0 });
-    a = lastAnswer(sent);
-    await expect(centre).toContainText(`${a.s_d_g as string}${a.s_d_z as string}日`);
+    await expect.poll(() => lastRequest(sent)).toMatchObject({ c_act: 0 });
+    expect(await panelImage(page, 'zhuTop')).toBe(home);
+    await centreShows(lastAnswer(sent));
   });
 
   for (const [name, moment, which] of [
@@ -111,16 +120,18 @@ test.describe('result screen', () => {
     test(`refuses a shift ${name} and keeps the chart`, async ({ page }) => {
       const sent = chartRequests(page);
       await openStoredCase(page, { id: 2, ...moment });
-      const before = await header(page, 0).innerText();
+      const before = await panelImage(page, 'zhuTop');
       const count = sent.length;
       await shift(page, which);
       await expect(shownAlert(page)).toContainText(langText('Hant', 'GUA_YEAR_INPUT'));
       await closeAlert(page);
       expect(sent.length).toBe(count);
-      await expect(header(page, 0)).toHaveText(before);
-      // the count stayed: one step the other way is a real shift of one step
+      expect(await panelImage(page, 'zhuTop')).toBe(before);
+      // the count stayed 0: one step the other way is a shift of exactly one step
       await shift(page, which === 'nxt' ? 'pre' : 'nxt');
-      await expect(header(page, 0)).toContainText(`[${langText('Hant', which === 'nxt' ? 'RESULT_SUB_PAN' : 'RESULT_ADD_PAN')}1`);
+      await expect.poll(() => sent.length).toBe(count + 1);
+      const back = which === 'nxt' ? { c_year: 2100, c_month: 12, c_day: 31, c_hour: 21 } : { c_year: 1901, c_month: 1, c_day: 1, c_hour: 2 };
+      expect(lastRequest(sent)).toMatchObject({ c_act: 1, ...back });
     });
   }
 
@@ -220,26 +231,27 @@ test.describe('result screen', () => {
   });
 
   test('the shift sheet stays open while each press shifts the chart', async ({ page }) => {
+    const sent = chartRequests(page);
     await storeSettings(page, { isQuickButton: false });
     await openStoredCase(page, { inputYear: 2024, inputMonth: 6, inputDay: 1, inputHour: 12, inputMinute: 0 });
     await expect(resultPage(page).locator('.vorn-shift-nxt')).toHaveCount(0);
     await resultPage(page).locator('.vorn-shift-sheet-button').click();
     const sheet = page.locator('ion-action-sheet.vorn-shift-sheet');
     await sheet.getByRole('button', { name: langText('Hant', 'PRE_PAN') }).click();
-    await expect(header(page, 2)).toHaveText('2024-06-01 10:00');
+    await expect.poll(() => lastRequest(sent)).toMatchObject({ c_act: 1, c_hour: 10 });
     await sheet.getByRole('button', { name: langText('Hant', 'PRE_PAN') }).click();
-    await expect(header(page, 2)).toHaveText('2024-06-01 08:00');
+    await expect.poll(() => lastRequest(sent)).toMatchObject({ c_act: 1, c_hour: 8 });
     await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: langText('Hant', 'NXT_PAN') }).click();
+    await expect.poll(() => lastRequest(sent)).toMatchObject({ c_act: 1, c_hour: 10 });
     await sheet.getByRole('button', { name: langText('Hant', 'RET_PAN') }).click();
-    await expect(header(page, 0)).toHaveText('2024-06-01 12:00');
+    await expect.poll(() => lastRequest(sent)).toMatchObject({ c_act: 0 });
   });
 
   test('offers the shift only on the plate tab of a chart cast by date and time', async ({ page }) => {
     await openStoredCase(page, { inputYear: 2024, inputMonth: 6, inputDay: 1, inputHour: 12, inputMinute: 0, iReserved2: 1, iReserved3: 5 });
     await expect(resultPage(page).locator('ion-title')).toHaveText(langText('Hant', 'HEAD_PAN_RESULT'));
     await expect(resultPage(page).locator('.vorn-shift-nxt, .vorn-shift-sheet-button')).toHaveCount(0);
-    // a chart cast by number shows its hour code as the third header line
-    await expect(header(page, 2)).toContainText(langText('Hant', 'HS_NAME'));
     await page.goto('/dataPage');
     await openStoredCase(page, { inputYear: 2024, inputMonth: 6, inputDay: 1, inputHour: 12, inputMinute: 0 });
     await expect(resultPage(page).locator('.vorn-shift-nxt')).toBeVisible();

@@ -12,20 +12,22 @@ import type { FacadeDispatcher } from '../../vornfacade';
 import { fontSize4CardContent, fontSize4CardTitle } from '../app_global';
 import { useAppValues } from '../app_values';
 import { getVornBool } from '../services/vorn_settings';
-import { D6renPanel, openGongPopup, type PanelKind } from './tabs_pan_views';
+import { showD6renGongPopup } from '../services/vorn_popup_gong';
+import { D6renPanType, RukD6renPan } from '../services/vorn_zhupan';
 
 export interface PanResultTabProps {
   getFacadeResult: FacadeDispatcher;
 }
 
 /** The panels of each place, in order; the last three of the right column by setting. */
-export function panelList(side: 'top' | 'left' | 'right', show: { wxxqs: boolean; cs12: boolean; kt: boolean }): PanelKind[] {
-  if (side === 'top') return ['zhuTop'];
-  if (side === 'left') return ['zhuLeftBM', 'zhuLeftYJ', 'zhuLeftTS', 'zhuLeftSS'];
-  const right: PanelKind[] = ['zhuRight3Z', 'zhuRight4K', 'zhuRightPan1', 'zhuSomeInfo'];
-  if (show.wxxqs) right.push('zhuWXXQS');
-  if (show.cs12) right.push('zhuRg12CS');
-  if (show.kt) right.push('addKtky');
+export function panelList(side: 'top' | 'left' | 'right', show: { wxxqs: boolean; cs12: boolean; kt: boolean }): D6renPanType[] {
+  const T = D6renPanType;
+  if (side === 'top') return [T.zhuTop];
+  if (side === 'left') return [T.zhuLeftBM, T.zhuLeftYJ, T.zhuLeftTS, T.zhuLeftSS];
+  const right = [T.zhuRight3Z, T.zhuRight4K, T.zhuRightPan1, T.zhuSomeInfo];
+  if (show.wxxqs) right.push(T.zhuWXXQS);
+  if (show.cs12) right.push(T.zhuRg12CS);
+  if (show.kt) right.push(T.addKtky);
   return right;
 }
 
@@ -41,11 +43,11 @@ export function PanResultTab({ getFacadeResult }: PanResultTabProps) {
     cs12: getVornBool('show12CSG', notPhone),
     kt: getVornBool('showKT', notPhone),
   };
-  const onTap = (index: number) => openGongPopup(loc, index, getFacadeResult);
+  const onTap = (index: number) => showD6renGongPopup(loc, index, getFacadeResult);
 
-  const column = (kinds: PanelKind[]) =>
+  const column = (kinds: D6renPanType[]) =>
     kinds.map((kind) =>
-      kind === 'addKtky' ? (
+      kind === D6renPanType.addKtky ? (
         <div key={kind} className="vorn-pan-ktky">
           {(
             [
@@ -63,7 +65,7 @@ export function PanResultTab({ getFacadeResult }: PanResultTabProps) {
         </div>
       ) : (
         <div key={kind} className="vorn-pan-frame" data-panel={kind}>
-          <D6renPanel kind={kind} result={result} onTap={kind === 'zhuRightPan1' ? onTap : undefined} />
+          <RukD6renPan panType={kind} outData={result} onClickPan={kind === D6renPanType.zhuRightPan1 ? onTap : undefined} />
         </div>
       ),
     );

@@ -24,6 +24,7 @@ import { RukSelLSSCInParm } from '../services/vorn_sel_lssc';
 import { RukSelNmInParm } from '../services/vorn_sel_nm';
 import { getVornBool, getVornInt } from '../services/vorn_settings';
 import { RukWxcsInParm } from '../services/vorn_wscs';
+import { D6renPanType } from '../services/vorn_zhupan';
 import { openKtbfPopup, RukPlateView, RukViewFrame } from './tabs_ruk_views';
 
 /** The nine views of the tab. */
@@ -171,10 +172,10 @@ export function RukTab({ getFacadeResult }: RukTabProps) {
   let content: ReactNode;
   switch (view) {
     case RukTabType.jg:
-      content = <RukPlateView title={t('RESULT_BUTTON_JGPAN')} kind="rukJG" titleSize={titleSize} />;
+      content = <RukPlateView title={t('RESULT_BUTTON_JGPAN')} kind={D6renPanType.rukJG} titleSize={titleSize} />;
       break;
     case RukTabType.td:
-      content = <RukPlateView title={t('RESULT_BUTTON_CHANNEL')} kind="rukTD" titleSize={titleSize} />;
+      content = <RukPlateView title={t('RESULT_BUTTON_CHANNEL')} kind={D6renPanType.rukTD} titleSize={titleSize} />;
       break;
     case RukTabType.rcts:
       content = (

@@ -1,7 +1,6 @@
 /**
  * The views of the analysis tab that other parts of the app draw: the interactive analysis panels, the
- * stem-lodging and channel plates, and the lesson-type popup. A view whose painter is not available here yet
- * shows its frame (a card headed by the view's name).
+ * stem-lodging and channel plates, and the lesson-type popup.
  */
 import type { FacadeDispatcher } from '../../vornfacade';
 import type { VornLocalizations } from '../../virevid/localization/vorn_localizations';
@@ -12,6 +11,7 @@ import { show6RBFKTPopup } from '../services/vorn_popup_bfkt';
 import { RukSelLSSC } from '../services/vorn_sel_lssc';
 import { RukSelNm } from '../services/vorn_sel_nm';
 import { RukWxcs } from '../services/vorn_wscs';
+import { D6renPanType, RukD6renPan } from '../services/vorn_zhupan';
 import type { RukInParms } from './tabs_ruk';
 import { RukTabType } from './tabs_ruk';
 
@@ -45,13 +45,16 @@ export function RukViewFrame({ view, inParms, getFacadeResult }: RukViewFramePro
 }
 
 /** A painted plate of the analysis tab under its heading. */
-export function RukPlateView({ title, kind, titleSize }: { title: string; kind: 'rukJG' | 'rukTD'; titleSize: number }) {
+export function RukPlateView({ title, kind, titleSize }: { title: string; kind: D6renPanType.rukJG | D6renPanType.rukTD; titleSize: number }) {
+  const result = useAppValues((s) => s.outData);
   return (
     <>
       <div className="vorn-ruk-heading" style={{ fontSize: 1.2 * titleSize }}>
         {title}
       </div>
-      <div className="vorn-ruk-frame vorn-pan-frame" data-panel={kind} />
+      <div className="vorn-ruk-plate" data-panel={kind}>
+        <RukD6renPan panType={kind} outData={result} />
+      </div>
     </>
   );
 }
