@@ -7,7 +7,7 @@ import { LESSON_TYPES } from '../data/lesson_types.js';
 import { METHOD_RULES } from '../data/method_rules.js';
 import { lessonTypes } from '../lesson_types/index.js';
 import { methodRules } from '../method_rules/index.js';
-import { shenShaValues } from '../shensha/index.js';
+import { SHEN_SHA_SLOTS, shenShaLists } from '../shensha/index.js';
 import { chartTexts } from '../texts/chart_texts.js';
 import { toTraditional } from '../texts/zh_convert.js';
 import { makeView } from './context.js';
@@ -37,12 +37,36 @@ export function methodRuleTitle(no: number): string {
 }
 
 /**
+ * The extras of one chart. The 144 shen-sha values are read through getters of the shared prototype from
+ * the six group lists, so that making the record costs a handful of writes, not 144 (an object with that
+ * many own keys is slow to build). The other keys are own properties.
+ */
+class ExtrasRecord {
+  constructor(readonly ssLists: ReadonlyArray<readonly string[]>) {}
+}
+for (const [code, [g, i]] of SHEN_SHA_SLOTS) {
+  Object.defineProperty(ExtrasRecord.prototype, code, {
+    get(this: ExtrasRecord) {
+      return this.ssLists[g][i];
+    },
+    enumerable: true,
+  });
+}
+
+const TITLES_S = {
+  kt: [''].concat(LESSON_TYPES.map((d) => lessonTypeTitle(d.no))),
+  bf: [''].concat(METHOD_RULES.map((d) => methodRuleTitle(d.no))),
+};
+const TITLES_T = { kt: TITLES_S.kt.map(toTraditional), bf: TITLES_S.bf.map(toTraditional) };
+
+/**
  * Every answer key the extras own, with its value for this chart: the 144 shen-sha codes (one stem or
  * branch character each), the lesson-type and method-rule lists with their counts (gated by "cal_kt_bf"),
  * and the texts in the request's script.
  */
 export function chartExtras(chart: Chart): Record<string, unknown> {
-  const ss = shenShaValues(chart);
+  const out = new ExtrasRecord(shenShaLists(chart)) as unknown as Record<string, unknown>;
+  const ss = out as Readonly<Record<string, string>>;
   const v = makeView(chart, ss);
   const k = chart.options.calKtBf;
   const typesOn = k === 0 || k === 2;
@@ -53,17 +77,17 @@ export function chartExtras(chart: Chart): Record<string, unknown> {
   const hant = chart.options.lang === 'zh-Hant';
   const tr = (s: string): string => (hant ? toTraditional(s) : s);
 
-  const out: Record<string, unknown> = { ...ss };
-  const texts = chartTexts(v, types, rules, rulesOn);
-  for (const key of TEXT_KEYS) out[key] = tr(texts[key]);
+  const texts = chartTexts(v, types, rules, rulesOn, hant);
+  for (const key of TEXT_KEYS) out[key] = texts[key];
   const shownTypes = typesOn ? types : [];
   out.i_kt_count = shownTypes.length;
   out.lst_i_kt_no = shownTypes.map((m) => m.no);
-  out.lst_str_kt_title = shownTypes.map((m) => tr(lessonTypeTitle(m.no)));
+  const titles = hant ? TITLES_T : TITLES_S;
+  out.lst_str_kt_title = shownTypes.map((m) => titles.kt[m.no]);
   out.lst_str_kt_desc = shownTypes.map((m) => (m.note ? tr(`「${m.note}」`) : ''));
   out.i_bf_count = rules.length;
   out.lst_i_bf_no = rules.map((m) => m.no);
-  out.lst_str_bf_title = rules.map((m) => tr(methodRuleTitle(m.no)));
+  out.lst_str_bf_title = rules.map((m) => titles.bf[m.no]);
   out.lst_str_bf_desc = rules.map((m) => tr(m.desc));
   return out;
 }

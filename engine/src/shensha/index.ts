@@ -41,12 +41,17 @@ function headOf(s: Stem, b: Branch): Branch {
 
 type Getter = (c: Chart) => string;
 
+const split = (v: Readonly<Record<string, { table: string }>>): Record<string, readonly string[]> =>
+  Object.fromEntries(Object.entries(v).map(([k, x]) => [k, [...x.table]]));
+const TIANYI = split(TIANYI_VARIANTS);
+const DIYI = split(DIYI_VARIANTS);
+
 function fnGetter(name: string): Getter {
   switch (name) {
     case 'tianyi':
-      return (c) => monthly(c, (TIANYI_VARIANTS[c.options.ssSetTy] ?? TIANYI_VARIANTS[TIANYI_DEFAULT]).table);
+      return (c) => monthly(c, TIANYI[c.options.ssSetTy] ?? TIANYI[TIANYI_DEFAULT]);
     case 'diyi':
-      return (c) => monthly(c, (DIYI_VARIANTS[c.options.ssSetDy] ?? DIYI_VARIANTS[DIYI_DEFAULT]).table);
+      return (c) => monthly(c, DIYI[c.options.ssSetDy] ?? DIYI[DIYI_DEFAULT]);
     case 'void1':
       return (c) => B[c.dayVoids[0]];
     case 'void2':
@@ -90,7 +95,7 @@ function fnGetter(name: string): Getter {
   }
 }
 
-function monthly(c: Chart, table: string): string {
+function monthly(c: Chart, table: string | readonly string[]): string {
   const m = c.month.branch;
   return m === null ? '' : table[branch(m - 2)];
 }
@@ -98,7 +103,8 @@ function monthly(c: Chart, table: string): string {
 function getter(def: ShenShaDef): Getter {
   const r = def.rule;
   if (r.k === 'fn') return fnGetter(r.fn);
-  const t = r.t;
+  // Characters of the table as strings made once, so a lookup allocates nothing.
+  const t: readonly string[] = [...r.t];
   switch (r.k) {
     case 'yb':
       return (c) => (c.year.branch === null ? '' : t[c.year.branch]);
@@ -119,8 +125,67 @@ function getter(def: ShenShaDef): Getter {
 
 const GETTERS: ReadonlyArray<readonly [string, Getter]> = SHEN_SHA_DEFS.map((d) => [d.code, getter(d)] as const);
 
+/**
+ * The codes fall in six groups, each depending on a few inputs only; a group's values are worked out
+ * once per key and kept (the keys are few: at most some thousands in all).
+ */
+interface Group {
+  codes: readonly string[];
+  getters: readonly Getter[];
+  key: (c: Chart) => number;
+  cache: Map<number, readonly string[]>;
+}
+
+const nz = (x: number | null): number => (x === null ? 15 : x);
+const variantIndex = (v: Readonly<Record<string, unknown>>, code: string): number => Math.max(0, Object.keys(v).indexOf(code));
+
+const GROUP_KEYS: ReadonlyArray<readonly [string, (c: Chart) => number]> = [
+  ['SS_SS_', (c) => nz(c.year.stem) * 16 + nz(c.year.branch)],
+  ['SS_JS_', (c) => nz(c.season)],
+  ['SS_YS_', (c) => nz(c.month.branch) * 64 + variantIndex(TIANYI_VARIANTS, c.options.ssSetTy) * 8 + variantIndex(DIYI_VARIANTS, c.options.ssSetDy)],
+  ['SS_XS_', (c) => c.xunHead * 256 + (c.hour.stem === null ? 255 : headOf(c.hour.stem, c.hour.branch))],
+  ['SS_RGS_', (c) => ((c.day.stem * 2 + (c.options.m12cs === 'wx1' ? 0 : 1)) * 12 + c.dayNoble) * 12 + c.nightNoble],
+  ['SS_RZS_', (c) => c.day.branch * 2 + (c.options.m12cs === 'wx1' ? 0 : 1)],
+];
+
+const GROUPS: readonly Group[] = GROUP_KEYS.map(([prefix, key]) => {
+  const rows = GETTERS.filter(([code]) => code.startsWith(prefix));
+  return { codes: rows.map((r) => r[0]), getters: rows.map((r) => r[1]), key, cache: new Map() };
+});
+
+function groupValues(g: Group, c: Chart): readonly string[] {
+  const k = g.key(c);
+  let vals = g.cache.get(k);
+  if (vals === undefined) {
+    vals = g.getters.map((get) => get(c));
+    g.cache.set(k, vals);
+  }
+  return vals;
+}
+
 /** The value of every shen-sha code for the chart, in answer order. */
 export function shenShaValues(chart: Chart): Record<string, string> {
+  const out: Record<string, string> = {};
+  const lists = shenShaLists(chart);
+  for (let g = 0; g < GROUPS.length; g++) {
+    const vals = lists[g];
+    for (let i = 0; i < vals.length; i++) out[GROUPS[g].codes[i]] = vals[i];
+  }
+  return out;
+}
+
+/** The values of the six groups (岁, 季, 月, 旬, 日干, 日支), each in answer order. */
+export function shenShaLists(chart: Chart): ReadonlyArray<readonly string[]> {
+  return GROUPS.map((g) => groupValues(g, chart));
+}
+
+/** Where each code's value lies in the lists of `shenShaLists`: [group, index]. */
+export const SHEN_SHA_SLOTS: ReadonlyMap<string, readonly [number, number]> = new Map(
+  GROUPS.flatMap((g, gi) => g.codes.map((code, i) => [code, [gi, i] as const] as const)),
+);
+
+/** The values by the rules themselves, without the kept groups (for tests). */
+export function shenShaValuesUncached(chart: Chart): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [code, get] of GETTERS) out[code] = get(chart);
   return out;

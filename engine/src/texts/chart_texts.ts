@@ -12,6 +12,7 @@ import type { MethodRuleMatch } from '../method_rules/index.js';
 import type { Branch, Element } from '../types.js';
 import { BRANCH_CHARS, ELEMENT_CHARS, STEM_CHARS, branch, overcomes, produces, punishment, sixHarmony, stemElement, threeHarmony } from '../types.js';
 import { bold, colored, BR, RED, BLUE, GREEN } from './html.js';
+import { toTraditional } from './zh_convert.js';
 
 const B = BRANCH_CHARS;
 const S = STEM_CHARS;
@@ -84,6 +85,37 @@ export function branchRelations(x: Branch, y: Branch): string[] {
 
 const typeName = (no: number): string => `${LESSON_TYPES[no - 1].name}课`;
 
+interface TypeFragments {
+  kt: string;
+  ktMain: string;
+  ky: string;
+  jy: string;
+  main: string;
+  meaning: string;
+}
+
+/** The fixed pieces of each lesson type's texts, made once in both scripts (index = type number). */
+const TYPE_FRAGMENTS: Record<'s' | 't', TypeFragments[]> = { s: [], t: [] };
+/** The bold heading of each method rule in the sayings, in both scripts. */
+const RULE_HEADS: Record<'s' | 't', string[]> = { s: [], t: [] };
+for (const d of LESSON_TYPES) {
+  const name = `${d.name}课【${d.hexagram}】`;
+  const f: TypeFragments = {
+    kt: name,
+    ktMain: colored(RED, name),
+    ky: `${bold(typeName(d.no))}：${d.meaning}`,
+    jy: `${bold(typeName(d.no))}：${d.form}`,
+    main: colored(RED, typeName(d.no)),
+    meaning: d.meaning,
+  };
+  TYPE_FRAGMENTS.s[d.no] = f;
+  TYPE_FRAGMENTS.t[d.no] = Object.fromEntries(Object.entries(f).map(([k, x]) => [k, toTraditional(x)])) as unknown as TypeFragments;
+}
+for (const r of METHOD_RULES) {
+  RULE_HEADS.s[r.no] = `${bold(`${String(r.no).padStart(2, '0')}.${r.verse}`)}：`;
+  RULE_HEADS.t[r.no] = toTraditional(RULE_HEADS.s[r.no]);
+}
+
 export interface ChartTexts {
   kt: string;
   ky: string;
@@ -115,30 +147,26 @@ function strengthWord(v: ChartView, x: Branch): string {
   return '休而少气';
 }
 
-export function chartTexts(v: ChartView, types: readonly LessonTypeMatch[], rules: readonly MethodRuleMatch[], rulesOn: boolean): ChartTexts {
+export function chartTexts(v: ChartView, types: readonly LessonTypeMatch[], rules: readonly MethodRuleMatch[], rulesOn: boolean, hant: boolean): ChartTexts {
+  const F = TYPE_FRAGMENTS[hant ? 't' : 's'];
+  const L = hant ? toTraditional : (x: string): string => x;
   const c = v.c;
   const ds = S[c.day.stem];
   const dbc = B[v.b];
   const main = types[0];
 
-  const kt = types
-    .map((m, i) => {
-      const d = LESSON_TYPES[m.no - 1];
-      const name = `${d.name}课【${d.hexagram}】`;
-      return i === 0 ? colored(RED, name) : name;
-    })
-    .join('、');
-
-  const ky = types.map((m) => `${bold(typeName(m.no))}：${LESSON_TYPES[m.no - 1].meaning}`).join(BR);
-
-  const jyLines: string[] = [];
-  jyLines.push(`${bold('发用')}：${SUB_RULE_TEXT[c.subRule] ?? ''}`);
-  jyLines.push(`${bold('三传')}：初传${describeTransmission(v, 0)}，中传${describeTransmission(v, 1)}，末传${describeTransmission(v, 2)}。`);
-  for (const m of types.slice(1)) {
-    const d = LESSON_TYPES[m.no - 1];
-    jyLines.push(`${bold(typeName(m.no))}：${d.form}${m.note ? `（${m.note}）` : ''}`);
+  let kt = F[main.no].ktMain;
+  let ky = F[main.no].ky;
+  for (let i = 1; i < types.length; i++) {
+    kt += L('、') + F[types[i].no].kt;
+    ky += BR + F[types[i].no].ky;
   }
-  const jy = jyLines.join(BR);
+
+  let jy = L(`${bold('发用')}：${SUB_RULE_TEXT[c.subRule] ?? ''}${BR}${bold('三传')}：初传${describeTransmission(v, 0)}，中传${describeTransmission(v, 1)}，末传${describeTransmission(v, 2)}。`);
+  for (let i = 1; i < types.length; i++) {
+    const m = types[i];
+    jy += BR + F[m.no].jy + (m.note ? L(`（${m.note}）`) : '');
+  }
 
   const t0 = v.t[0];
   const t2 = v.t[2];
@@ -151,32 +179,32 @@ export function chartTexts(v: ChartView, types: readonly LessonTypeMatch[], rule
   dyLines.push(`干上${B[v.up[0]]}${dayRelation(v.el(v.up[0]), v.se)}；支上${B[v.up[2]]}与日支：${relationText(B[v.up[2]], v.el(v.up[2]), dbc, v.el(v.b))}。`);
   const good = (GOOD_GENERALS.has(g0) ? 1 : 0) + (v.tk[0] !== 3 ? 1 : 0) + (!v.isVoid(t0) ? 1 : 0) + (v.strong(t0) ? 1 : 0);
   dyLines.push(good >= 3 ? colored(GREEN, '大体吉多凶少，所谋可进。') : good === 2 ? '吉凶参半，宜审时而动。' : colored(BLUE, '大体凶多吉少，宜守不宜进。'));
-  const dy = dyLines.join(BR);
+  const dy = L(dyLines.join(BR));
 
   const has = (k: number): boolean => v.tk.includes(k as 0);
   const wealth = v.t.find((x, i) => v.tk[i] === 2);
-  const ts = [
+  const tsText = [
     `${bold('求财')}：${wealth === undefined ? '三传不见财，求财难遂，宜看干上与青龙。' : v.isVoid(wealth) ? `财${B[wealth]}落空，所得不足。` : `财${B[wealth]}入传${v.tk[0] === 2 ? '发用' : ''}，可求${v.tk.includes(3) && v.tk.indexOf(3) > v.tk.indexOf(2) ? '，但财化为鬼，防因财致祸' : ''}。`}`,
     `${bold('婚姻')}：${sixHarmony(v.up[0]) === v.up[2] || sixHarmony(v.up[0]) === v.b ? '干支相合，婚可成。' : overcomes(v.el(v.up[0]), v.el(v.b)) && overcomes(v.el(v.up[2]), v.se) ? '干支交克，彼此不和。' : '干支无合，须看天后、六合与财官。'}`,
     `${bold('疾病')}：${has(3) ? (has(1) ? '鬼入传而有子孙制之，病可医。' : '鬼入传而无制，病势须防。') : '三传无鬼，病轻易愈。'}${v.gen(v.up[0]) === 8 ? '白虎临干，尤须谨慎。' : ''}`,
     `${bold('官讼')}：${has(3) ? (overcomes(v.el(v.t[v.tk.indexOf(3)]), v.se) ? '官鬼克日，讼于我不利。' : '鬼虽入传，未必克身。') : '传无官鬼，讼事可解。'}${v.tg.includes(3) ? '朱雀入传，文书口舌为重。' : ''}`,
     `${bold('出行')}：${v.t.includes(v.ssBranch('SS_RZS_ZY') as Branch) ? '驿马入传，行动有期。' : c.method === 7 ? '伏吟主静，行人未动。' : c.method === 8 ? '返吟主动，往来反复。' : '马不入传，行期未定。'}`,
   ].join(BR);
+  const ts = L(tsText);
 
+  const heads = RULE_HEADS[hant ? 't' : 's'];
   const bfy = !rulesOn
     ? ''
     : rules.length === 0
-      ? '本课未见可据之毕法。'
-      : rules.map((r) => `${bold(`${String(r.no).padStart(2, '0')}.${METHOD_RULES[r.no - 1].verse}`)}：${r.desc}`).join(BR);
+      ? L('本课未见可据之毕法。')
+      : rules.map((r) => heads[r.no] + L(r.desc)).join(BR);
 
   const nobleDir = v.nobleForward ? '顺治' : '逆治';
   const [v1, v2] = c.dayVoids;
-  const des = [
-    `${ds}${dbc}日，${bold(`第${c.chartNo}局`)}，月将${B[c.monthGeneral]}加${B[c.hour.branch]}时；昼贵${B[c.dayNoble]}，夜贵${B[c.nightNoble]}，今用${c.generals === c.dayGenerals ? '昼贵' : '夜贵'}，贵人${nobleDir}。`,
-    `旬首甲${B[c.xunHead]}，旬尾癸${B[c.xunTail]}，空亡${B[v1]}${B[v2]}。`,
-    `课得${colored(RED, `${typeName(main.no)}`)}：${LESSON_TYPES[main.no - 1].meaning}`,
-    `三传${B[v.t[0]]}${B[v.t[1]]}${B[v.t[2]]}，${KIN_NAMES[v.tk[0]]}发用，${KIN_NAMES[v.tk[2]]}为归。`,
-  ].join(BR);
+  const des =
+    L(`${ds}${dbc}日，${bold(`第${c.chartNo}局`)}，月将${B[c.monthGeneral]}加${B[c.hour.branch]}时；昼贵${B[c.dayNoble]}，夜贵${B[c.nightNoble]}，今用${c.generals === c.dayGenerals ? '昼贵' : '夜贵'}，贵人${nobleDir}。${BR}旬首甲${B[c.xunHead]}，旬尾癸${B[c.xunTail]}，空亡${B[v1]}${B[v2]}。${BR}课得`) +
+    F[main.no].main + L('：') + F[main.no].meaning + BR +
+    L(`三传${B[v.t[0]]}${B[v.t[1]]}${B[v.t[2]]}，${KIN_NAMES[v.tk[0]]}发用，${KIN_NAMES[v.tk[2]]}为归。`);
 
   const lodge = v.lodge;
   const u0 = v.up[0];
@@ -193,7 +221,7 @@ export function chartTexts(v: ChartView, types: readonly LessonTypeMatch[], rule
   fx.push(voidSeen.length ? `空亡${B[v1]}${B[v2]}见于课传之${voidSeen.map((x) => B[x]).join('、')}。` : `空亡${B[v1]}${B[v2]}不入课传。`);
   const mu = v.stageOfStem(STAGE.mu);
   if (v.t.includes(mu) || u0 === mu) fx.push(`日墓${B[mu]}${u0 === mu ? '临干上' : '入传'}，主事昏滞。`);
-  const fx_gz = fx.join(BR);
+  const fx_gz = L(fx.join(BR));
 
   return { kt, ky, jy, dy, ts, bfy, des_lrqq: des, fx_gz };
 }

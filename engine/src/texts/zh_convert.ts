@@ -29,28 +29,45 @@ const PHRASES: ReadonlyArray<readonly [string, string]> = [
   ['情欲', '情慾'],
 ];
 
-const TABLE = new Map<number, string>();
-for (let i = 0; i < SIMPLIFIED.length; i++) TABLE.set(SIMPLIFIED.charCodeAt(i), TRADITIONAL[i]);
-
-const PHRASE_RE = new RegExp(PHRASES.map(([s]) => s).join('|'), 'g');
-const PHRASE_MAP = new Map(PHRASES);
+const BASE = 0x4e00;
+const SIZE = 0xa000 - BASE;
+/** Traditional code unit of each CJK code unit (0 where the character is the same). */
+const TABLE = new Uint16Array(SIZE);
+for (let i = 0; i < SIMPLIFIED.length; i++) TABLE[SIMPLIFIED.charCodeAt(i) - BASE] = TRADITIONAL.charCodeAt(i);
+const PHRASE_TABLE = new Map<string, string>(PHRASES);
+/** Characters that begin or end a phrase: only around them are phrases looked for. */
+const PHRASE_CHARS = new Set<number>();
+for (const [p] of PHRASES) for (let i = 0; i < p.length; i++) PHRASE_CHARS.add(p.charCodeAt(i));
 
 /** The characters the table converts (for tests). */
 export const CONVERTED_CHARS: ReadonlySet<string> = new Set(SIMPLIFIED);
 
+const CHUNK = 8192;
+
 export function toTraditional(text: string): string {
-  const parts = text.split(PHRASE_RE);
-  const found = text.match(PHRASE_RE) ?? [];
-  let out = '';
-  for (let p = 0; p < parts.length; p++) {
-    const s = parts[p];
-    for (let i = 0; i < s.length; i++) {
-      const ch = TABLE.get(s.charCodeAt(i));
-      out += ch ?? s[i];
+  const n = text.length;
+  const out = new Uint16Array(n);
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c < BASE || c >= 0xa000) {
+      out[i] = c;
+      continue;
     }
-    if (p < found.length) out += PHRASE_MAP.get(found[p]) ?? found[p];
+    if (PHRASE_CHARS.has(c) && i + 1 < n) {
+      const p = PHRASE_TABLE.get(text.substr(i, 2));
+      if (p !== undefined) {
+        out[i] = p.charCodeAt(0);
+        out[i + 1] = p.charCodeAt(1);
+        i++;
+        continue;
+      }
+    }
+    const t = TABLE[c - BASE];
+    out[i] = t === 0 ? c : t;
   }
-  return out;
+  let s = '';
+  for (let i = 0; i < n; i += CHUNK) s += String.fromCharCode.apply(null, out.subarray(i, i + CHUNK) as unknown as number[]);
+  return s;
 }
 
 /** The text in the script of a request's "str_lang": simplified for zh-Hans (or zh_Hans), else traditional. */
