@@ -134,7 +134,10 @@ const TESTS: ReadonlyArray<readonly [number, Test]> = [
     return parts.length ? q(`官鬼临${parts.join('、')}`) : null;
   }],
   [49, (v) => (overcomes(v.el(v.c.where[v.c.dayNoble]), v.el(v.c.dayNoble)) && overcomes(v.el(v.c.where[v.c.nightNoble]), v.el(v.c.nightNoble)) ? q(`昼贵${B[v.c.dayNoble]}临${B[v.c.where[v.c.dayNoble]]}、夜贵${B[v.c.nightNoble]}临${B[v.c.where[v.c.nightNoble]]}，皆受克`) : null)],
-  [50, (v) => (v.isVoid(v.c.dayNoble) && v.isVoid(v.c.nightNoble) ? q(`昼贵${B[v.c.dayNoble]}、夜贵${B[v.c.nightNoble]}皆空`) : null)],
+  [50, (v) => {
+    const empty = (n: Branch): boolean => v.isVoid(n) || v.isVoid(v.c.where[n]);
+    return empty(v.c.dayNoble) && empty(v.c.nightNoble) ? q(`昼贵${B[v.c.dayNoble]}临${B[v.c.where[v.c.dayNoble]]}、夜贵${B[v.c.nightNoble]}临${B[v.c.where[v.c.nightNoble]]}，皆落空乡`) : null;
+  }],
   [51, (v) => (v.c.heaven[11] === 10 ? q('戌加亥') : null)],
   [52, (v) => (v.c.heaven[2] === 4 ? q('辰加寅') : null)],
   [53, (v) => {
@@ -147,10 +150,7 @@ const TESTS: ReadonlyArray<readonly [number, Test]> = [
     const dk = v.ssBranch('SS_SS_DK');
     return all.includes(sm as Branch) && all.includes(dk as Branch) ? q(`丧门${B[sm]}、吊客${B[dk]}同入课传`) : null;
   }],
-  [55, (v) => {
-    const pair = (v.t[0] === branch(v.lodge + 1) && v.t[2] === branch(v.lodge - 1)) || (v.t[0] === branch(v.lodge - 1) && v.t[2] === branch(v.lodge + 1));
-    return pair && overcomes(v.el(v.t[0]), v.se) && overcomes(v.el(v.t[2]), v.se) ? q(`初传${B[v.t[0]]}、末传${B[v.t[2]]}夹日而克`) : null;
-  }],
+  [55, (v) => (overcomes(v.el(v.t[0]), v.se) && overcomes(v.el(v.t[2]), v.se) ? q(`初传${B[v.t[0]]}、末传${B[v.t[2]]}皆克日`) : null)],
   [56, (v) => (v.t.filter(v.isVoid).length >= 2 ? q(`${transmissionsWith(v, (i) => v.isVoid(v.t[i]))}空亡`) : null)],
   [57, (v) => (punishment(v.up[0]) === v.up[2] || punishment(v.up[2]) === v.up[0] ? q(`干上${B[v.up[0]]}、支上${B[v.up[2]]}相刑`) : null)],
   [58, (v) => (HARM[v.up[0]] === v.up[2] ? q(`干上${B[v.up[0]]}、支上${B[v.up[2]]}相害`) : null)],
