@@ -43,14 +43,24 @@ const TAB_TITLES = ['HEAD_PAN_RESULT', 'HEAD_PAN_ASS', 'HEAD_PAN_SS', 'HEAD_PAN_
 export const RESULT_TABS_ROUTE = '/vornResultTabsPage';
 
 /**
- * The result screen of one opening of its route. The router may keep a closed result screen and show it again
- * for the next chart; every new entry of the route (a new history entry) therefore gets a fresh screen, with
- * the plate tab first and no state of the chart before.
+ * The result screen of one opening of its route. The router keeps a closed result screen hidden and shows it
+ * again for the next chart; so every new entry of the route (a new history entry) gets a fresh screen, with the
+ * plate tab first and no state of the chart before, and a screen that was closed (went back, or was replaced
+ * by a menu choice) holds nothing while hidden: it neither follows the app-wide state nor paints. A screen
+ * that another route covers stays as it is.
  */
 export function VornResultTabsPage(props: VornResultTabsPageProps) {
   const location = useLocation();
+  const { routeInfo } = useIonRouter();
   const entry = useRef(location.key);
-  if (location.pathname === RESULT_TABS_ROUTE) entry.current = location.key;
+  const closed = useRef(false);
+  if (location.pathname === RESULT_TABS_ROUTE) {
+    entry.current = location.key;
+    closed.current = false;
+  } else if (routeInfo.lastPathname === RESULT_TABS_ROUTE && routeInfo.routeAction !== 'push') {
+    closed.current = true;
+  }
+  if (closed.current) return null;
   return <ResultTabsScreen key={entry.current} {...props} />;
 }
 
