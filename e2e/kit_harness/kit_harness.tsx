@@ -24,6 +24,8 @@ import { VornSelDateAndTime, VornSelDateStyle } from '../../src/virevid/pages/pg
 import { addItemOK, makeLoading, showMsg, showMsgWithCancel } from '../../src/virevid/pages/pg_common_src/vorn_alert_com';
 import { CardContentItem, CardContentItemType, CardHeader, CardHeaderType, VornCard, VornURL } from '../../src/virevid/pages/pg_common_src/vorn_card_part_com';
 import { KIT_ASSET } from './kit_assets';
+import { PlateScreen } from './kit_plate';
+import ZH_HANS from '../../public/assets/lang/zh_Hans.json';
 
 setupIonicReact({ animated: false });
 
@@ -45,6 +47,7 @@ const kit = {
   dates: {} as Record<string, string>,
   launcher,
   renders: 0,
+  taps: [] as number[],
 };
 (window as unknown as { __kit: typeof kit }).__kit = kit;
 
@@ -144,7 +147,16 @@ function RowsScreen() {
   );
 }
 
+const page = new URLSearchParams(window.location.search).get('kit');
+
 function KitApp() {
+  if (page === 'plate') {
+    return (
+      <VornLocalizationsProvider locale={LOCALE_ZH_HANS} readAsset={async () => JSON.stringify(ZH_HANS)}>
+        <PlateScreen />
+      </VornLocalizationsProvider>
+    );
+  }
   return (
     <IonApp>
       <VornLocalizationsProvider locale={LOCALE_ZH_HANS} readAsset={async () => JSON.stringify(KIT_ASSET)}>

@@ -24,6 +24,8 @@ function sourcesHash(): string {
     }
   };
   walk(join(root, 'src'));
+  walk(join(root, 'engine', 'src'));
+  walk(join(root, 'public', 'assets', 'lang'));
   walk(harness);
   return h.digest('hex').substring(0, 12);
 }
@@ -59,6 +61,7 @@ export function buildKit(): Promise<string> {
           base: '/',
           logLevel: 'warn',
           plugins: [react()],
+          resolve: { alias: { engine: join(root, 'engine', 'src', 'index.ts') } },
           build: { outDir: out, emptyOutDir: true, chunkSizeWarningLimit: 5000 },
         });
         writeFileSync(done, new Date().toISOString());

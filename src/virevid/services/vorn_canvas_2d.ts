@@ -13,14 +13,39 @@ export function vornCanvasFont(fontSize: number, fontWeight: number): string {
 /** A `VornCanvas` that draws on a 2D context whose transform maps logical pixels. */
 export class VornCanvas2D implements VornCanvas {
   private readonly ctx: CanvasRenderingContext2D;
+  /** The font last given to the context (reading `ctx.font` back costs more than remembering it). */
+  private font = '';
+  private fill = -1;
+  private stroke = -1;
 
   constructor(ctx: CanvasRenderingContext2D) {
     this.ctx = ctx;
+    ctx.textAlign = 'left';
+    ctx.textBaseline = 'middle';
+    ctx.lineCap = 'butt';
+  }
+
+  private setFill(color: number): void {
+    if (this.fill !== color) {
+      this.ctx.fillStyle = argbToCss(color);
+      this.fill = color;
+    }
+  }
+
+  private setStroke(color: number, width: number): void {
+    if (this.stroke !== color) {
+      this.ctx.strokeStyle = argbToCss(color);
+      this.stroke = color;
+    }
+    this.ctx.lineWidth = width;
   }
 
   private setFont(fontSize: number, fontWeight: number): void {
     const font = vornCanvasFont(fontSize, fontWeight);
-    if (this.ctx.font !== font) this.ctx.font = font;
+    if (this.font !== font) {
+      this.ctx.font = font;
+      this.font = font;
+    }
   }
 
   measureTextWidth(text: string, fontSize: number, fontWeight: number): number {
@@ -29,31 +54,24 @@ export class VornCanvas2D implements VornCanvas {
   }
 
   fillTextLine(text: string, x: number, yMiddle: number, fontSize: number, fontWeight: number, color: number): void {
-    const ctx = this.ctx;
     this.setFont(fontSize, fontWeight);
-    ctx.textAlign = 'left';
-    ctx.textBaseline = 'middle';
-    ctx.fillStyle = argbToCss(color);
-    ctx.fillText(text, x, yMiddle);
+    this.setFill(color);
+    this.ctx.fillText(text, x, yMiddle);
   }
 
   strokeRect(x: number, y: number, width: number, height: number, color: number, strokeWidth: number): void {
-    const ctx = this.ctx;
-    ctx.strokeStyle = argbToCss(color);
-    ctx.lineWidth = strokeWidth;
-    ctx.strokeRect(x, y, width, height);
+    this.setStroke(color, strokeWidth);
+    this.ctx.strokeRect(x, y, width, height);
   }
 
   fillRect(x: number, y: number, width: number, height: number, color: number): void {
-    this.ctx.fillStyle = argbToCss(color);
+    this.setFill(color);
     this.ctx.fillRect(x, y, width, height);
   }
 
   line(x1: number, y1: number, x2: number, y2: number, color: number, width: number): void {
     const ctx = this.ctx;
-    ctx.strokeStyle = argbToCss(color);
-    ctx.lineWidth = width;
-    ctx.lineCap = 'butt';
+    this.setStroke(color, width);
     ctx.beginPath();
     ctx.moveTo(x1, y1);
     ctx.lineTo(x2, y2);
@@ -62,7 +80,7 @@ export class VornCanvas2D implements VornCanvas {
 
   fillCircle(cx: number, cy: number, radius: number, color: number): void {
     const ctx = this.ctx;
-    ctx.fillStyle = argbToCss(color);
+    this.setFill(color);
     ctx.beginPath();
     ctx.arc(cx, cy, Math.max(0, radius), 0, Math.PI * 2);
     ctx.fill();
@@ -75,11 +93,26 @@ export function backingStoreRatio(): number {
   return Number.isFinite(dpr) && dpr > 1 ? dpr : 1;
 }
 
+export interface PrepareCanvasOptions {
+  /**
+   * The painter covers the whole canvas with an opaque background: the canvas gets an opaque backing store
+   * (faster to fill and to composite) and is not cleared first. Fixed at the canvas's first use.
+   */
+  opaque?: boolean;
+}
+
 /**
  * Sizes `canvas` to `width` × `height` logical pixels with a backing store scaled by the device pixel
- * ratio, clears it, and answers a `VornCanvas` on it (null when the browser gives no 2D context).
+ * ratio, clears it (unless the painter paints it opaque all over), and answers a `VornCanvas` on it (null
+ * when the browser gives no 2D context).
  */
-export function prepareVornCanvas(canvas: HTMLCanvasElement, width: number, height: number, ratio = backingStoreRatio()): VornCanvas2D | null {
+export function prepareVornCanvas(
+  canvas: HTMLCanvasElement,
+  width: number,
+  height: number,
+  ratio = backingStoreRatio(),
+  options: PrepareCanvasOptions = {},
+): VornCanvas2D | null {
   const w = Math.max(0, width);
   const h = Math.max(0, height);
   const bw = Math.max(1, Math.round(w * ratio));
@@ -88,10 +121,10 @@ export function prepareVornCanvas(canvas: HTMLCanvasElement, width: number, heig
   if (canvas.height !== bh) canvas.height = bh;
   canvas.style.width = `${w}px`;
   canvas.style.height = `${h}px`;
-  const ctx = canvas.getContext('2d');
+  const ctx = options.opaque ? canvas.getContext('2d', { alpha: false }) : canvas.getContext('2d');
   if (!ctx) return null;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, bw, bh);
+  if (!options.opaque) ctx.clearRect(0, 0, bw, bh);
   ctx.setTransform(bw / (w || 1), 0, 0, bh / (h || 1), 0, 0);
   return new VornCanvas2D(ctx);
 }
