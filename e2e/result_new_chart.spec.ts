@@ -92,6 +92,8 @@ test.describe('a chart cast on the input screen', () => {
     await activeTab(page).locator('input').first().fill('上一課');
     await resultPage(page).locator('.vorn-result-back').click();
     await expect(resultPage(page)).toHaveCount(0);
+    // the closed screen the router keeps hidden holds no panel that would follow the next chart
+    await expect(page.locator('.ion-page[data-page="vornResultTabsPage"] canvas')).toHaveCount(0);
     await page.getByTestId('cast-button').click();
     await expect(resultPage(page)).toBeVisible();
     await expect(activeTab(page)).toHaveAttribute('data-tab', '0');
