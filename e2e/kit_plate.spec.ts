@@ -101,3 +101,17 @@ test('a chart from given pillars draws without error', async ({ page }) => {
   expect(errors).toEqual([]);
   await page.screenshot({ path: '/tmp/plate_method9.png', fullPage: true });
 });
+
+test('the plate repaints when the page is entered again after a setting it reads has changed', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openKit(page, '/?kit=plate');
+  const plate = page.locator('[data-pan-type="zhuRightPan1"] canvas');
+  await expect(plate).toBeVisible();
+  const pixels = () => plate.evaluate((c: HTMLCanvasElement) => c.toDataURL());
+  const before = await pixels();
+  await page.evaluate(() => (window as unknown as { __setSetting: (k: string, v: boolean) => void }).__setSetting('show9M', false));
+  await page.waitForTimeout(100);
+  expect(await pixels()).toBe(before);
+  await page.evaluate(() => document.querySelector('.ion-page')!.dispatchEvent(new CustomEvent('ionViewWillEnter')));
+  await expect.poll(pixels).not.toBe(before);
+});

@@ -29,6 +29,7 @@ export const RIGHT = [
 
 type KitWindow = Window & {
   __kit: { taps: number[] };
+  __setSetting?: (key: string, value: string | boolean) => void;
   __benchPlate?: (n: number) => number[];
   __benchKinds?: (n: number) => Record<string, number>;
 };
@@ -69,7 +70,10 @@ export function PlateScreen() {
   const loc = useVornLocalizations();
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    setAppValues({ prefs: createMemoryPreferences({}) });
+    const prefs = createMemoryPreferences({});
+    setAppValues({ prefs });
+    (window as unknown as KitWindow).__setSetting = (key, value) =>
+      void (typeof value === 'boolean' ? prefs.setBool(key, value) : prefs.setString(key, value));
     updateAppInfo({ isPhone: window.innerWidth < 720, padMenuWidth: window.innerWidth < 720 ? 0 : window.innerWidth / 3 });
     castFromQuery(loc);
     (window as unknown as KitWindow).__benchPlate = (n) => benchPlate(loc, n);
@@ -78,6 +82,16 @@ export function PlateScreen() {
   }, [loc]);
   if (!ready) return null;
   const onTap = (i: number) => (window as unknown as KitWindow).__kit.taps.push(i);
+  return (
+    // A page element, as the result screen's: hosts on it read the settings again when it is entered.
+    <div className="ion-page">
+      <PlateLayout onTap={onTap} />
+    </div>
+  );
+}
+
+/** The menu column on a tablet, and the plate tab's top row and two columns. */
+function PlateLayout({ onTap }: { onTap: (i: number) => void }) {
   const menu = window.innerWidth >= 720 ? window.innerWidth / 3 : 0;
   return (
     <div style={{ display: 'flex', height: '100vh' }}>

@@ -396,6 +396,14 @@ describe('left information column', () => {
     expect(items).toEqual([chart.ssXSXUND1, chart.ssXSXUND2]);
   });
 
+  it('an open pillar of a hand-given chart shows no underline under its empty unit', () => {
+    const chart = castTestChart(loc, { qkMethod: 9 });
+    expect(chart.sMZ?.trim() ?? '').toBe('');
+    const { c } = paint(D6renPanType.zhuLeftTS, chart, W);
+    const monthRow = c.lines().filter((l) => l.color === PAN_RED && Math.floor(l.y1 / h) === 1);
+    expect(monthRow).toEqual([]);
+  });
+
   it('a changed shen-sha slot changes its unit at the next paint, in the same row', () => {
     const chart = castTestChart(loc, MOMENT);
     const row3 = (c: RecordingCanvas) => c.texts().filter((t) => Math.floor((t.cy - 1.3 * h) / h) === 2).map((t) => t.text);

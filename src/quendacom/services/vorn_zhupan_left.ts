@@ -127,7 +127,7 @@ export function _drawLeftYJPanResult(
   const d = 0.8 * h;
   drawTitleTextL(canvas, 2, c, title, c, PAN_BLACK);
   let y = 0;
-  if (general) {
+  if (general && general.trim() !== '') {
     const g = 2 + [...title].length * c + 5;
     drawTitleTextL(canvas, g, c, general, d, getWXColor(general));
     if (hasRYJ(mark)) _markWithLine(canvas, g + d / 2, c + d / 2 + 1, d, PAN_RED);
@@ -152,13 +152,20 @@ export function _drawLeftUnit(canvas: VornCanvas, y: number, W: number, h: numbe
   if (unit.item_number === 2) {
     drawTitleText(canvas, x1, ym, unit.items[0], e, unit.item_colors[0]);
     drawTitleText(canvas, x2, ym, unit.items[1], e, unit.item_colors[1]);
-    if (hasKW(unit.item_marks[0])) _markKW(canvas, x1, ym + 0.8 * e, 1.1 * e);
-    if (hasKW(unit.item_marks[1])) _markKW(canvas, x2, ym + 0.8 * e, 1.1 * e);
+    if (hasKW(unit.item_marks[0]) && _shown(unit.items[0])) _markKW(canvas, x1, ym + 0.8 * e, 1.1 * e);
+    if (hasKW(unit.item_marks[1]) && _shown(unit.items[1])) _markKW(canvas, x2, ym + 0.8 * e, 1.1 * e);
     return;
   }
   drawTitleText(canvas, x1, ym, unit.items[0], e, unit.item_colors[0]);
+  // An open pillar of a hand-given chart has no branch to mark.
+  if (!_shown(unit.items[0])) return;
   if (hasRYJ(unit.item_marks[0])) _markWithLine(canvas, x1, ym + e / 2 + 1, e, PAN_RED);
   else if (hasBad(unit.item_marks[0])) _markWithLine(canvas, x1, ym + e / 2 + 1, e, PAN_BLUE);
+}
+
+/** True for an item that shows a character (an open slot is empty or a single space). */
+function _shown(item: string | undefined): boolean {
+  return item != null && item.trim() !== '';
 }
 
 /** `size`, or the smaller size at which the medium-weight text is `maxWidth` wide. */
