@@ -219,6 +219,18 @@ describe('getResult with the bundled engine', () => {
     expect(r.sBornYearInfo).toBe('馬(1990) 女');
   });
 
+  it('casts four pillars given by hand with open year and month pillars', () => {
+    const req = new InputData();
+    Object.assign(req, { qkMethod: 9, yjDef: 3, zd4zStrDG: '丙', zd4zIDG: 2, zd4zStrDZ: '寅', zd4zIDZ: 2, zd4zStrHG: ' ', zd4zIHG: 99, zd4zStrHZ: '午', zd4zIHZ: 6 });
+    Object.assign(req, { zd4zStrYG: ' ', zd4zIYG: 99, zd4zStrYZ: ' ', zd4zIYZ: 99, zd4zStrMG: ' ', zd4zIMG: 99, zd4zStrMZ: ' ', zd4zIMZ: 99 });
+    const outcome = getResult(loc, getFacadeResult, { inData: req, addJS: 0 });
+    expect(outcome.ok).toBe(true);
+    const r = getAppValues().outData;
+    expect(r.sDay).toBe('丙寅日');
+    expect(r.qkMethod).toBe(9);
+    expect(r.lstSGr.every((name) => name.length === 1)).toBe(true);
+  });
+
   it('keeps the previous chart when the engine refuses a year outside 1901..2100', () => {
     expect(getResult(loc, getFacadeResult).ok).toBe(true);
     const prev = getAppValues();
