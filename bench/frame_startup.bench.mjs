@@ -35,11 +35,12 @@ async function waitForServer(url, ms = 30_000) {
   throw new Error(`preview server did not start at ${url}`);
 }
 
-/** Marks the moment the input screen's title has text, at the next frame (its first paint). */
+/** Marks the moment the input screen stands with its title and its casting button, at the next frame (its first paint). */
 function markInputScreen() {
   const done = () => {
     const title = document.querySelector('.ion-page[data-page="vornPage"] ion-title');
-    if (!title || !title.textContent?.trim()) return false;
+    const cast = document.querySelector('.ion-page[data-page="vornPage"] [data-testid="cast-button"]');
+    if (!title || !title.textContent?.trim() || !cast) return false;
     requestAnimationFrame(() => (window.__vornFirstPaint = performance.now()));
     return true;
   };

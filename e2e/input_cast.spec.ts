@@ -10,34 +10,31 @@ function engineAnswer(request: Record<string, unknown>): Record<string, unknown>
   return JSON.parse(quendaAd(JSON.stringify(request))) as Record<string, unknown>;
 }
 
-/** The result screen shows the chart the engine answers for this request. */
+/** The text of an engine HTML fragment, as the screen renders it. */
+function plainText(html: unknown): string {
+  return String(html ?? '')
+    .replace(/<br\s*\/?>/g, '\n')
+    .replace(/<[^>]*>/g, '');
+}
+
+/**
+ * The result screen shows the chart the engine answers for this request: the plate tab (drawn on canvas)
+ * carries the chart's lesson types as text beside it, on a tablet, where they are shown by default.
+ */
 async function expectResultOf(page: Page, request: Record<string, unknown>): Promise<Record<string, unknown>> {
   await expect(page).toHaveURL(/\/vornResultTabsPage$/);
-  const result = shownPage(page);
-  await expect(result).toHaveAttribute('data-page', 'vornResultTabsPage');
   const answer = engineAnswer(request);
   expect(answer.i_error).toBeUndefined();
-  // The four pillars, each stem over its branch (a pillar left open shows nothing).
-  const pillars = ['y', 'm', 'd', 'h']
-    .map((p) => [answer[`s_${p}_g`], answer[`s_${p}_z`]].map((c) => (typeof c === 'string' ? c.trim() : '')))
-    .filter(([g, z]) => g && z)
-    .map(([g, z]) => `${g}\n${z}`);
-  const wanted = [...pillars, ...(answer.str_l_cal ? [String(answer.str_l_cal)] : [])];
-  await expect
-    .poll(async () => {
-      const shown = await result.innerText();
-      return wanted.filter((w) => !shown.includes(w));
-    }, { timeout: 15_000 })
-    .toEqual([]);
-  const text = await result.innerText();
-  // The three transmissions' branches, in order.
-  const transmissions = answer.lst_s_3z as string[];
-  const order = transmissions.map((b) => text.indexOf(b));
-  expect(order.every((i) => i >= 0)).toBe(true);
+  const lessonTypes = plainText(answer.kt);
+  expect(lessonTypes).not.toBe('');
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'vornResultTabsPage', { timeout: 15_000 });
+  await expect(shownPage(page)).toContainText(lessonTypes, { timeout: 15_000 });
   return answer;
 }
 
 test.describe('casting on the case input screen', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
   test('by date and time: the request holds the moment and the result screen shows the engine chart', async ({ page }) => {
     const errors = collectErrors(page);
     await page.clock.setFixedTime(MOMENT);

@@ -4,6 +4,7 @@ import { AdHelper } from './ad_helper';
 import { AdUtil } from './ad_util';
 import { getLocaleStr } from '../virevid/localization/app_global_com';
 import { useVornLocalizations } from '../virevid/localization/vorn_localizations_provider';
+import { FirstScreenSignal } from './first_screen';
 import { HOME_PAGES, PAGES_WITHOUT_CONTENT, type FramePageProps } from './home_pages';
 import { pageGeneration, subscribePageGeneration } from './page_generation';
 import { hasFrameTitleBar, isAdPage, menuTitleKey, type PageIndex } from './page_index';
@@ -58,12 +59,18 @@ export function HomePage(props: HomePageProps) {
   return (
     <IonPage data-page={pageIndex} className="vorn-home-page">
       {ownBar ? (
-        <Suspense key={generation} fallback={null}>{build(props)}</Suspense>
+        <Suspense key={generation} fallback={null}>
+          {build(props)}
+          <FirstScreenSignal />
+        </Suspense>
       ) : (
         <>
           <FrameTitleBar pageIndex={pageIndex} />
           <IonContent className="vorn-page-bg">
-            <Suspense key={generation} fallback={null}>{build ? build(props) : null}</Suspense>
+            <Suspense key={generation} fallback={null}>
+              {build ? build(props) : null}
+              <FirstScreenSignal />
+            </Suspense>
           </IonContent>
         </>
       )}

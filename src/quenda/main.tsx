@@ -9,22 +9,24 @@ import { VornAdApp } from '../vornadcom/vorn_ad_app';
 import { getPreferences } from '../platform/preferences';
 import { appValues } from '../quendacom/app_values';
 import { loadFacadeDispatcher } from './facade_loader';
+import { afterFirstScreen } from './first_screen';
 import { openRecordStore } from './record_store_start';
 
 /**
  * Start-up: the preferences into memory first, then the root. The record store opens in the background
- * and the engine's code loads, both right after the first paint; nothing waits for either (the first cast
+ * and the engine's code loads once the first screen has painted; nothing waits for either (the first cast
  * waits for the engine if it has not arrived yet).
  */
 async function main(): Promise<void> {
   setupIonicReact({ animated: false });
   appValues.prefs = await getPreferences();
   const root = document.getElementById('root');
-  const startBackground = () => {
+  afterFirstScreen(() => {
     openRecordStore();
     loadFacadeDispatcher().catch((e: unknown) => console.log(`[main] engine load failed: ${String(e)}`));
-  };
-  if (root) createRoot(root).render(<VornAdApp onFirstScreen={startBackground} />);
+    import('../quendacom/services/vorn_facade').catch(() => undefined);
+  });
+  if (root) createRoot(root).render(<VornAdApp />);
 }
 
 void main();

@@ -1,6 +1,6 @@
 import { IonApp, IonMenu, IonRouterOutlet, IonSplitPane } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Navigate, Route, useLocation, useNavigationType } from 'react-router-dom';
 import { getFacadeResult } from '../quenda/facade_loader';
 import { HomePage } from '../quenda/home_page';
@@ -96,24 +96,8 @@ function VornFrame({ isPhone, ratio4MenuItem, children }: VornFrameProps) {
   );
 }
 
-/** Calls `onPainted` once, after the first frame that shows the localized screens. */
-function FirstScreenSignal({ onPainted }: { onPainted?: () => void }) {
-  const done = useRef(false);
-  useEffect(() => {
-    if (done.current || !onPainted) return;
-    done.current = true;
-    requestAnimationFrame(() => setTimeout(onPainted, 0));
-  }, [onPainted]);
-  return null;
-}
-
-export interface VornAdAppProps {
-  /** Work that must not delay the first screen (the record store, the engine's code) starts here. */
-  onFirstScreen?: () => void;
-}
-
 /** The application root: locale, theme, the menu and the routes. */
-export function VornAdApp({ onFirstScreen }: VornAdAppProps = {}) {
+export function VornAdApp() {
   const [appLocale, setAppLocale] = useState<VornLocale>(() => initAppInfo());
   const ratio4MenuItem = useAppValues((s) => s.appInfo.ratio4MenuItem);
   const width = useScreenWidth();
@@ -150,7 +134,6 @@ export function VornAdApp({ onFirstScreen }: VornAdAppProps = {}) {
 
   return (
     <VornLocalizationsProvider locale={appLocale}>
-      <FirstScreenSignal onPainted={onFirstScreen} />
       <IonApp
         className={fullScreen ? 'vorn-app vorn-full-screen' : 'vorn-app'}
         style={{ ['--vorn-pad-menu-width' as string]: `${padMenuWidth}px` }}

@@ -26,7 +26,6 @@ import { VornSLText } from '../../virevid/pages/pg_common_src/vorn_sl_text_com';
 import { fontSize4Button, fontSize4CardTitle } from '../app_global';
 import { getAppValues, useAppValues } from '../app_values';
 import { InputData } from '../models/input_data';
-import { getResult } from '../services/vorn_facade';
 import { getRandomInt } from '../services/vorn_service_common';
 import { getVornBool, getVornStr } from '../services/vorn_settings';
 import { Zd4Z } from '../services/vorn_zd4z';
@@ -164,9 +163,10 @@ export function VornResultPage({ getFacadeResult }: VornResultPageProps) {
         pillars: zd4z,
         strLang: getVornStr('code', 'zh-Hant'),
       });
-      // The engine's code loads in the background after start-up; a very early cast waits for it here.
+      // The engine and the chart service load in the background after start-up; a very early cast waits here.
+      let getResult: typeof import('../services/vorn_facade').getResult;
       try {
-        await loadFacadeDispatcher();
+        [getResult] = await Promise.all([import('../services/vorn_facade').then((m) => m.getResult), loadFacadeDispatcher()]);
       } catch (e) {
         console.log(`[VornResultPageState] _makeResult: the engine did not load: ${String(e)}`);
         alert('MSG_CAST_FAILED');
