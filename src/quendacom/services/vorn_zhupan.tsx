@@ -102,7 +102,7 @@ export function RukD6renPan({ panType, outData, onClickPan }: RukD6renPanProps) 
   useLayoutEffect(() => {
     const el = canvasRef.current;
     if (!el) return;
-    const canvas = prepareVornCanvas(el, width, height);
+    const canvas = prepareVornCanvas(el, width, height, undefined, { opaque: true });
     if (!canvas) return;
     new RukD6renPanPainter(panType, outData, loc).paint(canvas, { width, height });
   }, [panType, outData, loc, appState, width, height, settings]);
