@@ -4,12 +4,13 @@
  * of 五虎遁, 五鼠遁, the 立春 and 节 turns and the 中气 general.
  */
 import { describe, expect, it } from 'vitest';
-import { DefaultEightCharProvider, LunarHour, LunarSect2EightCharProvider, SolarTerm, SolarTime } from 'tyme4ts';
+import { DefaultEightCharProvider, LunarHour, LunarSect2EightCharProvider, SolarDay, SolarTerm, SolarTime } from 'tyme4ts';
 import { quendaAd } from '../src/index.js';
 import { BRANCH_CHARS } from '../src/types.js';
 import { request } from './helpers.js';
 
 interface Answer {
+  str_l_cal: string; str_j_d: string; str_q_d: string;
   s_y_g: string; s_y_z: string; s_m_g: string; s_m_z: string; s_d_g: string; s_d_z: string; s_h_g: string; s_h_z: string;
   yj_inx: number;
 }
@@ -173,5 +174,44 @@ describe('hand-worked calendar cases', () => {
     [2024, 3, 25, 12, 0, 1, '戌'],
   ])('%i-%i-%i %i:%i yj_hf %i: general %s', (y, mo, d, h, mi, hf, want) => {
     expect(BRANCH_CHARS[answerAt(y, mo, d, h, mi, { yj_hf: hf }).yj_inx]).toBe(want);
+  });
+});
+
+describe('calendar texts against the library', () => {
+  const next = rng(99);
+  const days: Array<[number, number, number]> = [];
+  for (let n = 0; n < 400; n++) {
+    const d = new Date(Date.UTC(1901, 0, 1) + Math.floor(next() * 73_000) * 86_400_000);
+    days.push([d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()]);
+  }
+
+  it('the lunar date is the library lunar day of the civil date (day opening at 00:00)', () => {
+    const bad: string[] = [];
+    for (const [y, mo, d] of days) {
+      const got = answerAt(y, mo, d, 12, 0, { str_lang: 'zh-Hans' }).str_l_cal;
+      const want = `${SolarDay.fromYmd(y, mo, d).getLunarDay().toString().replace('农历', '')} 午时`;
+      if (got !== want) bad.push(`${y}-${mo}-${d}: ${got} != ${want}`);
+    }
+    expect(bad).toEqual([]);
+  });
+
+  it('the 节 in force and the 中气 after it, with their times cut to the minute', () => {
+    const text = (year: number, i: number): string => {
+      const [, mo, d, h, mi] = localParts(termMs(year, i));
+      return `${SolarTerm.fromIndex(year, i).getName()}(${String(mo).padStart(2, '0')}-${String(d).padStart(2, '0')} ${h}:${String(mi).padStart(2, '0')})`;
+    };
+    const bad: string[] = [];
+    for (const [y, mo, d] of days) {
+      const at = Date.UTC(y, mo - 1, d, 12) - 8 * 3_600_000;
+      // Terms of the year before and the year itself, 冬至 of two years back onwards; find the last 节 <= at.
+      let jie: [number, number] | null = null;
+      for (const year of [y - 1, y]) for (let i = 1; i <= 23; i += 2) if (termMs(year, i) <= at) jie = [year, i];
+      if (!jie) continue;
+      const qi: [number, number] = jie[1] === 23 ? [jie[0] + 1, 0] : [jie[0], jie[1] + 1];
+      const a = answerAt(y, mo, d, 12, 0, { str_lang: 'zh-Hans' });
+      const want = `${text(...jie)} ${text(...qi)}`;
+      if (`${a.str_j_d} ${a.str_q_d}` !== want) bad.push(`${y}-${mo}-${d}: ${a.str_j_d} ${a.str_q_d} != ${want}`);
+    }
+    expect(bad).toEqual([]);
   });
 });
