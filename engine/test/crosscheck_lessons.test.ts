@@ -11,6 +11,8 @@ const G = '甲乙丙丁戊己庚辛壬癸';
 const Z = '子丑寅卯辰巳午未申酉戌亥';
 
 interface Answer {
+  lst_i_k_zg: number[];
+  lst_i_3z_yg: number[];
   lst_s_k: string[];
   lst_s_3z: string[];
   lst_s_3z_dg: string[];
@@ -288,5 +290,23 @@ describe('all 720 charts against the reference', () => {
     // and metal over 丑 puts 卯 over 申 or 巳 over 酉, a 克 in lesson 2.
     expect([...bazhuanDays].sort()).toEqual(['丁未', '己未', '庚申', '甲寅'].sort());
     expect(counts.reduce((x, y) => x + y, 0)).toBe(720);
+  });
+
+  it('depend only on the offset of the general from the hour, never on the hour itself (generals included)', () => {
+    const bad: string[] = [];
+    for (let d = 0; d < 60; d++) {
+      const day = G[d % 10] + Z[d % 12];
+      for (let off = 0; off < 12; off++) {
+        const seen = new Set<string>();
+        for (let h = 0; h < 12; h++) {
+          const a = chartOf(day, Z[(h + off) % 12], Z[h]);
+          // The chart number is the heaven branch over 子, which is the offset itself (子 counted 12).
+          if (a.i_k_no !== (off === 0 ? 12 : off)) bad.push(`${day}+${off} at ${Z[h]}: 第${a.i_k_no}局`);
+          seen.add(`${lessonsOf(a)} ${transOf(a)} ${a.i_9men} ${a.i_9men_pattern} ${a.lst_i_k_zg} ${a.lst_i_3z_yg}`);
+        }
+        if (seen.size !== 1) bad.push(`${day}+${off}: ${[...seen].join(' | ')}`);
+      }
+    }
+    expect(bad).toEqual([]);
   });
 });
