@@ -54,6 +54,12 @@ const BRANCH_INDEX: Readonly<Record<string, number>> = Object.fromEntries(
   ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'].map((ch, i) => [ch, i]),
 );
 
+/** True when the generals in force are laid from the day noble ("gr_xf" day, or auto/all by the hour). */
+export function usesDayNoble(c: Chart): boolean {
+  const x = c.options.grXf;
+  return x === 'day' || (x !== 'night' && c.hourIsDay);
+}
+
 export const GOOD_GENERALS: ReadonlySet<number> = new Set([1, 4, 6, 9, 11, 12]);
 
 export function makeView(c: Chart, ss: Readonly<Record<string, string>>): ChartView {
@@ -68,7 +74,7 @@ export function makeView(c: Chart, ss: Readonly<Record<string, string>>): ChartV
   const t = [c.transmissions[0].branch, c.transmissions[1].branch, c.transmissions[2].branch] as [Branch, Branch, Branch];
   const gen = (x: Branch): General => gens[where[x]];
   const kin = (x: Branch): Kin => kinOf(s, branchElement(x));
-  const noble = c.generals === c.dayGenerals ? c.dayNoble : c.nightNoble;
+  const noble = usesDayNoble(c) ? c.dayNoble : c.nightNoble;
   const np = where[noble];
   const carriers: Branch[] = new Array<Branch>(13);
   for (let p = 0; p < 12; p++) carriers[gens[p]] = c.heaven[p];

@@ -4,7 +4,7 @@
  * written in simplified script and converted as a whole for a traditional request.
  */
 import type { ChartView } from '../extras/context.js';
-import { GOOD_GENERALS, STAGE } from '../extras/context.js';
+import { GOOD_GENERALS, STAGE, usesDayNoble } from '../extras/context.js';
 import { LESSON_TYPES } from '../data/lesson_types.js';
 import { METHOD_RULES } from '../data/method_rules.js';
 import type { LessonTypeMatch } from '../lesson_types/index.js';
@@ -202,7 +202,7 @@ export function chartTexts(v: ChartView, types: readonly LessonTypeMatch[], rule
   const nobleDir = v.nobleForward ? '顺治' : '逆治';
   const [v1, v2] = c.dayVoids;
   const des =
-    L(`${ds}${dbc}日，${bold(`第${c.chartNo}局`)}，月将${B[c.monthGeneral]}加${B[c.hour.branch]}时；昼贵${B[c.dayNoble]}，夜贵${B[c.nightNoble]}，今用${c.generals === c.dayGenerals ? '昼贵' : '夜贵'}，贵人${nobleDir}。${BR}旬首甲${B[c.xunHead]}，旬尾癸${B[c.xunTail]}，空亡${B[v1]}${B[v2]}。${BR}课得`) +
+    L(`${ds}${dbc}日，${bold(`第${c.chartNo}局`)}，月将${B[c.monthGeneral]}加${B[c.hour.branch]}时；昼贵${B[c.dayNoble]}，夜贵${B[c.nightNoble]}，今用${usesDayNoble(c) ? '昼贵' : '夜贵'}，贵人${nobleDir}。${BR}旬首甲${B[c.xunHead]}，旬尾癸${B[c.xunTail]}，空亡${B[v1]}${B[v2]}。${BR}课得`) +
     F[main.no].main + L('：') + F[main.no].meaning + BR +
     L(`三传${B[v.t[0]]}${B[v.t[1]]}${B[v.t[2]]}，${KIN_NAMES[v.tk[0]]}发用，${KIN_NAMES[v.tk[2]]}为归。`);
 
