@@ -215,3 +215,17 @@ describe('calendar texts against the library', () => {
     expect(bad).toEqual([]);
   });
 });
+
+describe('the number that picks the hour', () => {
+  it.each([
+    // 2015-02-17 is 甲子; the number counts the hours from 子: 1 子 (甲子), 7 午 (庚午, 五鼠遁 from 甲子),
+    // 12 亥 (乙亥), 13 子 again; the date's own clock time does not matter.
+    [1, '甲子'],
+    [7, '庚午'],
+    [12, '乙亥'],
+    [13, '甲子'],
+  ])('hs_hour %i on a 甲 day is %s', (n, want) => {
+    const a = answerAt(2015, 2, 17, 15, 10, { qk_method: 1, hs_hour: n });
+    expect(`${a.s_d_g}${a.s_d_z} ${a.s_h_g}${a.s_h_z}`).toBe(`甲子 ${want}`);
+  });
+});

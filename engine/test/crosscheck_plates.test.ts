@@ -6,6 +6,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import { getXNInfoAd, quendaAd } from '../src/index.js';
+import { castRequest } from '../src/entry.js';
 import { request } from './helpers.js';
 
 const G = '甲乙丙丁戊己庚辛壬癸';
@@ -177,5 +178,23 @@ describe('birth year and walking year', () => {
   it('the chart carries the same walking year for its casting year', () => {
     const a = JSON.parse(quendaAd(request({ year: 2011, month: 6, day: 1, born_year: 1985, gender: 2, cal_kt_bf: 1 }))) as Answer;
     expect([a.i_xs, `${a.str_by_g}${a.str_by_z}`, `${a.str_xn_g}${a.str_xn_z}`]).toEqual([27, '乙丑', '丙午']);
+  });
+});
+
+describe('which noble is in force', () => {
+  it.each([
+    // "auto": the day noble from 卯 to 申, the night noble from 酉 to 寅.
+    ['auto', '卯', 'day'],
+    ['auto', '申', 'day'],
+    ['auto', '酉', 'night'],
+    ['auto', '寅', 'night'],
+    ['day', '子', 'day'],
+    ['night', '午', 'night'],
+    ['all', '午', 'day'],
+  ])('gr_xf %s at the %s hour: the %s noble', (xf, hour, which) => {
+    const c = castRequest(
+      request({ qk_method: 9, yj_def: 1, zd_4z_i_d_g: 0, zd_4z_i_d_z: 0, zd_4z_i_h_z: Z.indexOf(hour), gr_xf: xf }),
+    );
+    expect(c.generals).toEqual(which === 'day' ? c.dayGenerals : c.nightGenerals);
   });
 });
