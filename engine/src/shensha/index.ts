@@ -137,12 +137,13 @@ interface Group {
 }
 
 const nz = (x: number | null): number => (x === null ? 15 : x);
-const variantIndex = (v: Readonly<Record<string, unknown>>, code: string): number => Math.max(0, Object.keys(v).indexOf(code));
+const TY_INDEX: ReadonlyMap<string, number> = new Map(Object.keys(TIANYI_VARIANTS).map((k, i) => [k, i]));
+const DY_INDEX: ReadonlyMap<string, number> = new Map(Object.keys(DIYI_VARIANTS).map((k, i) => [k, i]));
 
 const GROUP_KEYS: ReadonlyArray<readonly [string, (c: Chart) => number]> = [
   ['SS_SS_', (c) => nz(c.year.stem) * 16 + nz(c.year.branch)],
   ['SS_JS_', (c) => nz(c.season)],
-  ['SS_YS_', (c) => nz(c.month.branch) * 64 + variantIndex(TIANYI_VARIANTS, c.options.ssSetTy) * 8 + variantIndex(DIYI_VARIANTS, c.options.ssSetDy)],
+  ['SS_YS_', (c) => nz(c.month.branch) * 64 + (TY_INDEX.get(c.options.ssSetTy) ?? 0) * 8 + (DY_INDEX.get(c.options.ssSetDy) ?? 0)],
   ['SS_XS_', (c) => c.xunHead * 256 + (c.hour.stem === null ? 255 : headOf(c.hour.stem, c.hour.branch))],
   ['SS_RGS_', (c) => ((c.day.stem * 2 + (c.options.m12cs === 'wx1' ? 0 : 1)) * 12 + c.dayNoble) * 12 + c.nightNoble],
   ['SS_RZS_', (c) => c.day.branch * 2 + (c.options.m12cs === 'wx1' ? 0 : 1)],
@@ -176,7 +177,9 @@ export function shenShaValues(chart: Chart): Record<string, string> {
 
 /** The values of the six groups (岁, 季, 月, 旬, 日干, 日支), each in answer order. */
 export function shenShaLists(chart: Chart): ReadonlyArray<readonly string[]> {
-  return GROUPS.map((g) => groupValues(g, chart));
+  const out = new Array<readonly string[]>(GROUPS.length);
+  for (let g = 0; g < GROUPS.length; g++) out[g] = groupValues(GROUPS[g], chart);
+  return out;
 }
 
 /** Where each code's value lies in the lists of `shenShaLists`: [group, index]. */
