@@ -116,6 +116,37 @@ for (const r of METHOD_RULES) {
   RULE_HEADS.t[r.no] = toTraditional(RULE_HEADS.s[r.no]);
 }
 
+function wealthReading(v: ChartView): string {
+  const i = v.tk.indexOf(2);
+  const dragon = v.carrier(6);
+  const dragonWealth = v.kin(dragon) === 2 ? `青龙乘财${B[dragon]}，财神有气。` : '';
+  if (i < 0) return `三传不见财，求财难遂。${dragonWealth || `青龙乘${B[dragon]}，宜看其所临。`}`;
+  const x = v.t[i];
+  if (v.isVoid(x)) return `财${B[x]}落空，所得不足。${dragonWealth}`;
+  const turns = v.tk.lastIndexOf(3) > i ? '但财化为鬼，防因财致祸。' : '';
+  return `财${B[x]}${i === 0 ? '发用' : '入传'}，${v.strong(x) ? '旺相可求' : '虽有而力薄'}。${turns}${dragonWealth}`;
+}
+
+function marriageReading(v: ChartView): string {
+  const gs = [...v.up.map((x) => v.gen(x)), ...v.tg];
+  const pair = gs.includes(12) && gs.includes(4) ? '天后、六合同入课传，婚事易谐，防私合。' : '';
+  if (sixHarmony(v.up[0]) === v.up[2] || sixHarmony(v.up[0]) === v.b || sixHarmony(v.up[2]) === v.lodge) return `干支相合，婚可成。${pair}`;
+  if (overcomes(v.el(v.up[0]), v.el(v.b)) && overcomes(v.el(v.up[2]), v.se)) return `干支交克，彼此不和。${pair}`;
+  return `干支无合，须看天后、六合与财官。${pair}`;
+}
+
+function illnessReading(v: ChartView): string {
+  const ghost = v.tk.includes(3);
+  const cure = v.tk.includes(1);
+  const doctor = v.ssBranch('SS_YS_TY');
+  const tiger = v.carrier(8);
+  return (
+    (ghost ? (cure ? '鬼入传而有子孙制之，病可医。' : '鬼入传而无制，病势须防。') : '三传无鬼，病轻易愈。') +
+    (v.kin(tiger) === 3 ? `白虎乘鬼${B[tiger]}，病重。` : v.gen(v.up[0]) === 8 ? '白虎临干，尤须谨慎。' : '') +
+    (doctor >= 0 ? `天医在${B[doctor]}，可向其方求医。` : '')
+  );
+}
+
 export interface ChartTexts {
   kt: string;
   ky: string;
@@ -182,13 +213,12 @@ export function chartTexts(v: ChartView, types: readonly LessonTypeMatch[], rule
   const dy = L(dyLines.join(BR));
 
   const has = (k: number): boolean => v.tk.includes(k as 0);
-  const wealth = v.t.find((x, i) => v.tk[i] === 2);
   const tsText = [
-    `${bold('求财')}：${wealth === undefined ? '三传不见财，求财难遂，宜看干上与青龙。' : v.isVoid(wealth) ? `财${B[wealth]}落空，所得不足。` : `财${B[wealth]}入传${v.tk[0] === 2 ? '发用' : ''}，可求${v.tk.includes(3) && v.tk.indexOf(3) > v.tk.indexOf(2) ? '，但财化为鬼，防因财致祸' : ''}。`}`,
-    `${bold('婚姻')}：${sixHarmony(v.up[0]) === v.up[2] || sixHarmony(v.up[0]) === v.b ? '干支相合，婚可成。' : overcomes(v.el(v.up[0]), v.el(v.b)) && overcomes(v.el(v.up[2]), v.se) ? '干支交克，彼此不和。' : '干支无合，须看天后、六合与财官。'}`,
-    `${bold('疾病')}：${has(3) ? (has(1) ? '鬼入传而有子孙制之，病可医。' : '鬼入传而无制，病势须防。') : '三传无鬼，病轻易愈。'}${v.gen(v.up[0]) === 8 ? '白虎临干，尤须谨慎。' : ''}`,
-    `${bold('官讼')}：${has(3) ? (overcomes(v.el(v.t[v.tk.indexOf(3)]), v.se) ? '官鬼克日，讼于我不利。' : '鬼虽入传，未必克身。') : '传无官鬼，讼事可解。'}${v.tg.includes(3) ? '朱雀入传，文书口舌为重。' : ''}`,
-    `${bold('出行')}：${v.t.includes(v.ssBranch('SS_RZS_ZY') as Branch) ? '驿马入传，行动有期。' : c.method === 7 ? '伏吟主静，行人未动。' : c.method === 8 ? '返吟主动，往来反复。' : '马不入传，行期未定。'}`,
+    `${bold('求财')}：${wealthReading(v)}`,
+    `${bold('婚姻')}：${marriageReading(v)}`,
+    `${bold('疾病')}：${illnessReading(v)}`,
+    `${bold('官讼')}：${has(3) ? (overcomes(v.el(v.t[v.tk.indexOf(3)]), v.se) ? '官鬼克日，讼于我不利。' : '鬼虽入传，未必克身。') : '传无官鬼，讼事可解。'}${v.tg.includes(3) ? '朱雀入传，文书口舌为重。' : ''}${v.nobleForward ? '贵人顺治，官事易结。' : '贵人逆治，官事迟缓。'}`,
+    `${bold('出行')}：${v.t.includes(v.ssBranch('SS_RZS_ZY') as Branch) ? '驿马入传，行动有期。' : v.t.includes(branch(c.xunHead + 3)) ? '丁神入传，主动。' : c.method === 7 ? '伏吟主静，行人未动。' : c.method === 8 ? '返吟主动，往来反复。' : '马不入传，行期未定。'}`,
   ].join(BR);
   const ts = L(tsText);
 
