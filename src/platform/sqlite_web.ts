@@ -26,8 +26,36 @@ function bind(args: readonly SqlValue[] | undefined): BindParams | undefined {
   return args ? (args as SqlValue[]).slice() : undefined;
 }
 
+/**
+ * The rows of a SELECT in one step: SQLite writes them as one JSON text, which is parsed at once, instead of
+ * one call into the wasm module per value (several times faster for a large table). Answers undefined where
+ * JSON cannot carry the rows (a blob value, duplicate column names), and the caller steps through them instead.
+ * JSON keeps integers, reals and texts apart, except that a real with an integral value reads back as an
+ * integer; a column of INTEGER or TEXT affinity never holds such a value.
+ */
+function queryRowsAsJson(db: Database, sql: string, args?: readonly SqlValue[]): SqlRow[] | undefined {
+  if (!/^\s*SELECT\b/i.test(sql)) return undefined;
+  const probe = db.prepare(sql);
+  const columns = probe.getColumnNames();
+  probe.free();
+  if (columns.length === 0 || new Set(columns).size !== columns.length) return undefined;
+  const quote = (c: string) => c.replace(/"/g, '""');
+  const pairs = columns.map((c) => `'${c.replace(/'/g, "''")}', "${quote(c)}"`).join(', ');
+  let text: unknown;
+  try {
+    text = db.exec(`SELECT json_group_array(json_object(${pairs})) FROM (${sql})`, bind(args))[0]?.values[0]?.[0];
+  } catch {
+    return undefined;
+  }
+  if (typeof text !== 'string') return undefined;
+  const rows = JSON.parse(text) as SqlRow[];
+  return rows;
+}
+
 /** Runs one statement and collects its rows. */
 export function queryRows(db: Database, sql: string, args?: readonly SqlValue[]): SqlRow[] {
+  const fast = queryRowsAsJson(db, sql, args);
+  if (fast) return fast;
   const stmt = db.prepare(sql);
   try {
     const params = bind(args);

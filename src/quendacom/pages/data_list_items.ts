@@ -94,10 +94,36 @@ export function makeStrOfItem(loc: LocaleContext, record: DbData): string {
   );
 }
 
-/** The records whose search text contains the query, ignoring case, in their order. */
+/**
+ * The records whose search text contains the query, ignoring case, in their order. The texts are built as
+ * `makeStrOfItem` builds them, with the localized pieces looked up once per search and each distinct pillar
+ * text read once, so that a search over ten thousand cases stays well inside a frame or two.
+ */
 export function filterDbItems(loc: LocaleContext, items: readonly DbData[], query: string): DbData[] {
   const q = query.toLowerCase();
-  return items.filter((r) => makeStrOfItem(loc, r).toLowerCase().includes(q));
+  const man = text(loc, 'INPUT_MAN');
+  const woman = text(loc, 'INPUT_WOMAN');
+  const methods = new Map<string, string>();
+  const methodOf = (r: DbData) => {
+    const key = shown(r.iReserved2);
+    let m = methods.get(key);
+    if (m === undefined) methods.set(key, (m = strShowQKMethod(loc, r)));
+    return m;
+  };
+  const pillarTexts = new Map<string, string>();
+  const dateOf = (r: DbData) => {
+    if (r.iReserved2 !== QK_METHOD_PILLARS) return strShowInputDate(loc, r);
+    const key = r.strReserved1 ?? '';
+    let d = pillarTexts.get(key);
+    if (d === undefined) pillarTexts.set(key, (d = strShowInputDate(loc, r)));
+    return d;
+  };
+  return items.filter((r) => {
+    const s =
+      `(${shown(r.id)}) ${shown(r.bornYear)} ${r.gender === 1 ? man : woman} ${methodOf(r)}` +
+      `${dateOf(r)} ${shown(r.guaName)} ${shown(r.guaReason)}`;
+    return s.toLowerCase().includes(q);
+  });
 }
 
 /**

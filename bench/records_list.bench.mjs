@@ -1,0 +1,226 @@
+// The case list with 10,000 saved cases, in headless Chromium against the built app: opening the list (a tap
+// on its menu entry to the rows painted with their total) and one search keystroke to its results painted
+// (from the moment the 300 ms search timer fires, and from the keystroke itself). Medians over several runs;
+// the page's JavaScript heap after the list is open. Goals: open under 300 ms, keystroke under 50 ms, heap
+// under 100 MB. Needs a built dist/ (npm run bench builds it).
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+/* global document, indexedDB, requestAnimationFrame, MutationObserver, HTMLInputElement */
+import { chromium } from 'playwright-core';
+import initSqlJs from 'sql.js';
+import { freePort, root, which } from '../scripts/lib.mjs';
+
+const CASES = 10_000;
+const RUNS = 7;
+/** Typed one by one into the search field: each narrows the results ("4", "42", …). */
+const KEYS = ['4', '2', '1', '7', '之'];
+const KEYSTROKES = KEYS.length;
+const GOAL_OPEN_MS = 300;
+const GOAL_KEY_MS = 50;
+const GOAL_HEAP_MB = 100;
+const SEARCH_DEBOUNCE_MS = 300;
+const dist = join(root, 'dist');
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error('[records_list] no dist/: run npm run build first');
+  process.exit(1);
+}
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** A schema-1 case database of `CASES` cases with varied names, years, methods and pillars. */
+async function makeDb() {
+  const SQL = await initSqlJs();
+  const db = new SQL.Database();
+  db.run(
+    'CREATE TABLE IF NOT EXISTS T_QUENDA (id INTEGER PRIMARY KEY AUTOINCREMENT, gua_name TEXT, gua_reason TEXT, gua_result TEXT,' +
+      'input_year INTEGER, input_month INTEGER, input_day INTEGER, input_hour INTEGER, input_minute INTEGER, vorn_year INTEGER,' +
+      'vorn_month INTEGER, vorn_day INTEGER, vorn_hour INTEGER, vorn_minute INTEGER, born_year INTEGER, gender INTEGER,' +
+      'gr_qf INTEGER, gr_xf TEXT, sh_qf TEXT, longitude INTEGER, e_w INTEGER, code_country INTEGER, code_city INTEGER,' +
+      'created_tmp INTEGER, modified_tmp INTEGER, str_reserved_1 TEXT, str_reserved_2 TEXT, i_reserved_1 INTEGER,' +
+      'i_reserved_2 INTEGER, i_reserved_3 INTEGER, i_reserved_4 INTEGER)',
+  );
+  const pillars = JSON.stringify({
+    str_y_g: '甲', i_y_g: 0, str_y_z: '子', i_y_z: 0, str_m_g: ' ', i_m_g: 99, str_m_z: '寅', i_m_z: 2,
+    str_d_g: '丙', i_d_g: 2, str_d_z: '午', i_d_z: 6, str_h_g: ' ', i_h_g: 99, str_h_z: '酉', i_h_z: 9,
+  });
+  const topics = ['求财', '问病', '出行', '婚姻', '官司', '失物', '考试', '天气'];
+  db.run('BEGIN');
+  const stmt = db.prepare(
+    'INSERT INTO T_QUENDA (gua_name, gua_reason, gua_result, input_year, input_month, input_day, input_hour, input_minute, vorn_year, vorn_month, vorn_day, vorn_hour, vorn_minute, born_year, gender, gr_qf, gr_xf, sh_qf, longitude, e_w, code_country, code_city, created_tmp, modified_tmp, str_reserved_1, str_reserved_2, i_reserved_1, i_reserved_2, i_reserved_3, i_reserved_4) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)',
+  );
+  for (let i = 0; i < CASES; i++) {
+    const y = 1950 + (i % 75);
+    const method = i % 10 === 0 ? 9 : i % 3 === 1 ? 1 : 0;
+    stmt.run([
+      `${topics[i % topics.length]}之事 第${i}例`, `某人所问之事，编号 ${i}`, '结果与评注'.repeat(4), y, 1 + (i % 12), 1 + (i % 28), i % 24, i % 60,
+      y, 1 + (i % 12), 1 + (i % 28), i % 24, i % 60, 1930 + (i % 60), 1 + (i % 2), 1, 'auto', 'mz', 120, 1, 0, 0,
+      1700000000 + i, 1700000000 + i, pillars, '', 0, method, 1 + (i % 12), 0,
+    ]);
+  }
+  stmt.free();
+  db.run('COMMIT');
+  db.run('PRAGMA user_version = 1');
+  const bytes = db.export();
+  db.close();
+  return Buffer.from(bytes).toString('base64');
+}
+
+async function waitForServer(url, ms = 30_000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`preview server did not start at ${url}`);
+}
+
+/** In the page: resolves with the time of the next frame after the total shows `expected`. */
+function paintedWhenTotal(expected) {
+  return new Promise((resolve) => {
+    const check = () => {
+      const total = document.querySelector('.ion-page[data-page="dataPage"] [data-testid="records-total"]');
+      const rows = document.querySelectorAll('.ion-page[data-page="dataPage"] .vorn-data-row');
+      if (!total || total.textContent !== expected || rows.length === 0) return false;
+      requestAnimationFrame(() => resolve(performance.now()));
+      return true;
+    };
+    if (check()) return;
+    const obs = new MutationObserver(() => check() && obs.disconnect());
+    obs.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+const port = await freePort(4520);
+const server = spawn(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+  cwd: root,
+  stdio: 'ignore',
+});
+const url = `http://127.0.0.1:${port}`;
+let browser;
+try {
+  const [b64] = await Promise.all([makeDb(), waitForServer(`${url}/`)]);
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? which('chromium') ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const opens = [];
+  const afterTimer = [];
+  const fromKey = [];
+  const heaps = [];
+  for (let run = 0; run <= RUNS; run++) {
+    const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 1280, height: 800 } });
+    const page = await context.newPage();
+    if (process.env.RECORDS_BENCH_VERBOSE) {
+      page.on('crash', () => console.log('[records_list] page crashed'));
+      page.on('pageerror', (e) => console.log('[records_list] page error', e.message));
+      page.on('close', () => console.log('[records_list] page closed'));
+      page.on('console', (m) => m.type() === 'error' && console.log('[records_list] console', m.text()));
+    }
+    await page.route('**/favicon.ico', (r) => r.fulfill({ status: 204 }));
+    await page.goto(`${url}/assets/lang/zh_Hant.json`);
+    await page.evaluate(async (data) => {
+      const bin = atob(data);
+      const bytes = new Uint8Array(bin.length);
+      for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+      const idb = await new Promise((resolve, reject) => {
+        const req = indexedDB.open('quenda_files', 1);
+        req.onupgradeneeded = () => req.result.createObjectStore('files');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      await new Promise((resolve, reject) => {
+        const t = idb.transaction('files', 'readwrite');
+        t.objectStore('files').put(bytes, '/databases/quenda.db');
+        t.oncomplete = resolve;
+        t.onerror = () => reject(t.error);
+      });
+      idb.close();
+    }, b64);
+    await page.goto(`${url}/`);
+    const menuEntry = page.locator('ion-menu ion-item').nth(1);
+    await menuEntry.waitFor();
+    await page.waitForTimeout(800); // the start-up open of the database and the engine load settle
+    const open = await page.evaluate(
+      ({ fn, expected }) => {
+        const painted = new Function(`return (${fn})`)()(expected);
+        const t0 = performance.now();
+        document.querySelectorAll('ion-menu ion-item')[1].click();
+        return painted.then((t1) => t1 - t0);
+      },
+      { fn: paintedWhenTotal.toString(), expected: String(CASES) },
+    );
+    if (process.env.RECORDS_BENCH_VERBOSE) {
+      const parts = await page.evaluate(() => ({
+        read: performance.getEntriesByName('records-list-open').at(-1)?.duration,
+        chunks: performance
+          .getEntriesByType('resource')
+          .filter((e) => /data_list|modify/.test(e.name))
+          .map((e) => `${new URL(e.name).pathname} ${e.duration.toFixed(0)}`),
+      }));
+      console.log('[records_list] opened', JSON.stringify(parts));
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20;
+    await cdp.detach();
+    if (process.env.RECORDS_BENCH_VERBOSE) console.log(`[records_list] run ${run}: open ${open.toFixed(0)} ms, heap ${heap.toFixed(1)} MB`);
+
+    const search = page.locator('.ion-page[data-page="dataPage"] input[type="search"]');
+    if (process.env.RECORDS_BENCH_VERBOSE) {
+      await search.pressSequentially('第3', { delay: 50 });
+      await page.waitForTimeout(1000);
+      console.log('[records_list] total after typing', await page.locator('[data-testid="records-total"]').textContent());
+      await search.fill('');
+      await page.waitForTimeout(500);
+    }
+    for (let k = 0; k < KEYSTROKES; k++) {
+      const r = await page.evaluate(
+        (key) =>
+          new Promise((resolve) => {
+            const input = document.querySelector('.ion-page[data-page="dataPage"] input[type="search"]');
+            const seen = performance.getEntriesByName('records-search').length;
+            const obs = new PerformanceObserver(() => {
+              if (performance.getEntriesByName('records-search').length === seen) return;
+              obs.disconnect();
+              requestAnimationFrame(() => {
+                const t1 = performance.now();
+                const fired = performance.getEntriesByName('records-search-start').at(-1).startTime;
+                resolve({ afterTimer: t1 - fired, fromKey: t1 - t0 });
+              });
+            });
+            obs.observe({ entryTypes: ['measure'] });
+            const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+            const t0 = performance.now();
+            setter.call(input, input.value + key);
+            input.dispatchEvent(new Event('input', { bubbles: true }));
+          }),
+        KEYS[k],
+      );
+      if (run > 0) {
+        afterTimer.push(r.afterTimer);
+        fromKey.push(r.fromKey);
+      }
+    }
+    await search.fill('');
+    if (run > 0) {
+      opens.push(open);
+      heaps.push(heap);
+    }
+    await context.close();
+  }
+  const open = median(opens);
+  const key = median(afterTimer);
+  const keyTotal = median(fromKey);
+  const heap = median(heaps);
+  console.log(`[records_list] ${CASES} cases, open the list: median ${open.toFixed(0)} ms over ${RUNS} runs (min ${Math.min(...opens).toFixed(0)}, max ${Math.max(...opens).toFixed(0)}); goal < ${GOAL_OPEN_MS} ms: ${open < GOAL_OPEN_MS ? 'met' : 'MISSED'}`);
+  console.log(`[records_list] one search keystroke, timer fired to results painted: median ${key.toFixed(1)} ms over ${afterTimer.length} keystrokes (max ${Math.max(...afterTimer).toFixed(1)}); goal < ${GOAL_KEY_MS} ms: ${key < GOAL_KEY_MS ? 'met' : 'MISSED'}`);
+  console.log(`[records_list] one search keystroke to results painted, with the ${SEARCH_DEBOUNCE_MS} ms pause: median ${keyTotal.toFixed(0)} ms`);
+  console.log(`[records_list] JavaScript heap with the list open: median ${heap.toFixed(1)} MB; goal < ${GOAL_HEAP_MB} MB: ${heap < GOAL_HEAP_MB ? 'met' : 'MISSED'}`);
+} finally {
+  await browser?.close();
+  server.kill();
+}
