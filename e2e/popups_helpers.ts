@@ -61,7 +61,9 @@ export async function castChart(page: Page, moment: string): Promise<void> {
 export async function tapPalace(page: Page, index: number): Promise<void> {
   const tab = activeTab(page);
   const painted = tab.locator('[data-pan-type="zhuRightPan1"]');
+  await expect(tab.locator('[data-pan-type="zhuRightPan1"] canvas, [data-palace]').first()).toBeVisible();
   if ((await painted.count()) > 0) {
+    await expect(painted).toHaveAttribute('data-pan-unit', /\d/);
     // The painted plate: a 4 × 4 grid of cells, the palaces round its border and the centre in the middle.
     const cells = [[2, 3], [1, 3], [0, 3], [0, 2], [0, 1], [0, 0], [1, 0], [2, 0], [3, 0], [3, 1], [3, 2], [3, 3]];
     await painted.evaluate((el) => el.scrollIntoView({ block: 'center' }));
