@@ -32,6 +32,7 @@ type PageBuilder = (props: FramePageProps) => ReactNode;
 
 const VornResultPage = lazyPage<{ getFacadeResult: GetFacadeResult }>(() => import('../quendacom/pages/vorn_result_page'), 'VornResultPage');
 const DataListPage = lazyPage<{ getFacadeResult: GetFacadeResult }>(() => import('../quendacom/pages/data_list'), 'DataListPage');
+const ModifyData = lazyPage<object>(() => import('../quendacom/pages/modify_data'), 'ModifyData');
 const VornResultTabsPage = lazyPage<{ invokePageAd: () => void; getFacadeResult: GetFacadeResult }>(() => import('../quendacom/pages/vorn_result_tabs_page'), 'VornResultTabsPage');
 
 /** Screens that show no page by design: the frame's background alone. */
@@ -50,7 +51,7 @@ export const HOME_PAGES: Partial<Record<PageIndex, PageBuilder>> = {
   [PageIndex.ugOldBook]: undefined,
   [PageIndex.ugBff100]: undefined,
   [PageIndex.ugKT64]: undefined,
-  [PageIndex.vornModifyData]: undefined,
+  [PageIndex.vornModifyData]: () => <ModifyData />,
   [PageIndex.ugIOSBackupPage]: undefined,
   [PageIndex.ssDefSetting]: undefined,
   [PageIndex.asPanSetting]: undefined,
