@@ -32,8 +32,10 @@ describe('HTML walker', () => {
     expect(runs).toEqual([{ text: '甲乙丙', color: 0xffff0000, fontSize: 10, fontWeight: 400 }]);
   });
 
-  it('b and p at the top level are dropped with their text; comments are skipped', () => {
-    expect(makeHtmlRuns('a<b>bold</b><p>para</p><!-- c -->z', 10).map((r) => r.text)).toEqual(['a', 'z']);
+  it('b at the top level is a bold black run; p is dropped with its text; comments are skipped', () => {
+    const runs = makeHtmlRuns('a<b>bold <i>x</i></b><p>para</p><!-- c -->z', 10);
+    expect(runs.map((r) => r.text)).toEqual(['a', 'bold x', 'z']);
+    expect(runs[1]).toEqual({ text: 'bold x', color: 0xff000000, fontSize: 10, fontWeight: 700 });
   });
 
   it('&nbsp; and &nbsp both become plain spaces', () => {

@@ -173,7 +173,8 @@ const _TEXT_NODE = 3;
 
 /**
  * The runs of an HTML fragment: text nodes of the body in black, `br` as a line break, a `span` as its
- * whole text content in the span's style; every other element (with its text) and every comment is dropped.
+ * whole text content in the span's style, a `b` as its whole text content in bold black (the engine marks
+ * headings so); every other element (with its text) and every comment is dropped.
  * An absent text gives no runs.
  */
 export function makeHtmlRuns(strHtml: string | null | undefined, fontSize: number, parse: HtmlDocumentParser = _defaultParser): HtmlRun[] {
@@ -190,6 +191,7 @@ export function makeHtmlRuns(strHtml: string | null | undefined, fontSize: numbe
       const tag = el.tagName.toLowerCase();
       if (tag === 'br') runs.push({ text: _LINE_BREAK, color: _DEFAULT_COLOR, fontSize, fontWeight: 400 });
       else if (tag === 'span') runs.push({ text: el.textContent ?? '', ..._getStyle(el.getAttribute('style'), fontSize) });
+      else if (tag === 'b') runs.push({ text: el.textContent ?? '', color: _DEFAULT_COLOR, fontSize, fontWeight: 700 });
     }
   });
   return runs;
