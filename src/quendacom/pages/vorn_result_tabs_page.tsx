@@ -57,7 +57,7 @@ export function VornResultTabsPage(props: VornResultTabsPageProps) {
   if (location.pathname === RESULT_TABS_ROUTE) {
     entry.current = location.key;
     closed.current = false;
-  } else if (routeInfo.lastPathname === RESULT_TABS_ROUTE && routeInfo.routeAction !== 'push') {
+  } else if (routeInfo?.lastPathname === RESULT_TABS_ROUTE && routeInfo.routeAction !== 'push') {
     closed.current = true;
   }
   if (closed.current) return null;
