@@ -57,3 +57,22 @@ test.describe('the case list', () => {
     expect(await caseNames(stored!)).toEqual(['问病', '问财运']);
   });
 });
+
+test('a delete that cannot be saved is reported and the row stays', async ({ page }) => {
+  await seedDatabase(page, await makeCasesDb(CASES));
+  await page.goto('/dataPage');
+  await expect(listTotal(page)).toHaveText('3');
+  // The browser refuses to store the changed file (a full disk, say).
+  await page.evaluate(() => {
+    IDBObjectStore.prototype.put = function () {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  await listRows(page).first().locator('ion-item-option').filter({ hasText: langText('Hant', 'DATALIST_DEL') }).evaluate((el) => (el as HTMLElement).click());
+  await page.locator('ion-alert').getByRole('button', { name: langText('Hant', 'QUIT_OK_TEXT') }).click();
+  const failed = page.locator('ion-alert').filter({ hasText: langText('Hant', 'DATA_LIST_DEL_ERR') });
+  await expect(failed).toContainText('quota');
+  await failed.getByRole('button', { name: langText('Hant', 'QUIT_OK_TEXT') }).click();
+  await expect(listTotal(page)).toHaveText('3');
+  await expect(listRows(page).first()).toContainText('问病');
+});
