@@ -149,12 +149,17 @@ try {
         const painted = new Function(`return (${fn})`)()(expected);
         const t0 = performance.now();
         document.querySelectorAll('ion-menu ion-item')[1].click();
-        return painted.then((t1) => t1 - t0);
+        return painted.then((t1) => {
+          const read = performance.getEntriesByName('records-read-start').at(-1)?.startTime ?? t0;
+          globalThis.__recordsOpenParts = { toRead: read - t0, readToPaint: t1 - read };
+          return t1 - t0;
+        });
       },
       { fn: paintedWhenTotal.toString(), expected: String(CASES) },
     );
     if (process.env.RECORDS_BENCH_VERBOSE) {
       const parts = await page.evaluate(() => ({
+        parts: globalThis.__recordsOpenParts,
         read: performance.getEntriesByName('records-list-open').at(-1)?.duration,
         chunks: performance
           .getEntriesByType('resource')

@@ -33,6 +33,11 @@ export interface SqliteDatabase {
   getVersion(): Promise<number>;
   /** Waits for the operations already issued, then closes the handle (its data is saved first). */
   close(): Promise<void>;
+  /**
+   * Reads the rows of a query ahead of time where the client can keep them until the next write (the web
+   * client); elsewhere nothing. A later `rawQuery` of the same statement then answers at once.
+   */
+  prefetch?(sql: string): void;
 }
 
 /** How to open a database. */

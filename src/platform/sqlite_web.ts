@@ -80,6 +80,12 @@ class SqlJsDatabase implements SqliteDatabase {
   private _open = true;
   /** Inside BEGIN .. COMMIT the file is saved once, at the commit. */
   private _inTransaction = false;
+  /**
+   * Rows of SELECT statements read since the last write, by statement and arguments. Every statement that
+   * may change the database empties it, so a cached answer is always what the table holds. The rows are
+   * shared between callers and must be treated as read-only.
+   */
+  private readonly _rows = new Map<string, SqlRow[]>();
 
   constructor(
     readonly path: string,
@@ -110,6 +116,7 @@ class SqlJsDatabase implements SqliteDatabase {
       await this._store.put(this.path, this._db.export());
     } catch (err) {
       const saved = await this._store.get(this.path).catch(() => undefined);
+      this._rows.clear();
       this._db.close();
       this._db = new this._SQL.Database(saved);
       throw err;
@@ -120,6 +127,7 @@ class SqlJsDatabase implements SqliteDatabase {
     return this._queue.run(async () => {
       const db = this._live();
       this._checkWritable();
+      this._rows.clear();
       db.run(sql, bind(args));
       if (/^\s*(BEGIN|SAVEPOINT)\b/i.test(sql)) this._inTransaction = true;
       else if (/^\s*(COMMIT|END|ROLLBACK)\b/i.test(sql)) this._inTransaction = false;
@@ -128,13 +136,29 @@ class SqlJsDatabase implements SqliteDatabase {
   }
 
   rawQuery(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this._queue.run(() => queryRows(this._live(), sql, args));
+    return this._queue.run(() => {
+      const db = this._live();
+      if (!/^\s*SELECT\b/i.test(sql)) return queryRows(db, sql, args);
+      const key = `${sql}\u0000${JSON.stringify(args ?? [])}`;
+      let rows = this._rows.get(key);
+      if (!rows) this._rows.set(key, (rows = queryRows(db, sql, args)));
+      return rows.slice();
+    });
+  }
+
+  /** Reads the query when the page is idle (after the first paint of the app), not at once. */
+  prefetch(sql: string): void {
+    const run = () => void this.rawQuery(sql).catch(() => undefined);
+    const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
+    if (idle) idle(run, { timeout: 3000 });
+    else setTimeout(run, 1000);
   }
 
   private _change(sql: string, args: readonly SqlValue[], answer: (db: Database) => number): Promise<number> {
     return this._queue.run(async () => {
       const db = this._live();
       this._checkWritable();
+      this._rows.clear();
       db.run(sql, bind(args));
       const result = answer(db);
       if (db.getRowsModified() > 0) await this.save();
@@ -162,6 +186,7 @@ class SqlJsDatabase implements SqliteDatabase {
     return this._queue.run(() => {
       if (!this._open) return;
       this._open = false;
+      this._rows.clear();
       this._db.close();
       this._onClose();
     });

@@ -37,7 +37,7 @@ export interface DataListPageProps {
 }
 
 /** Rows built above and below the visible ones. */
-const OVERSCAN = 6;
+const OVERSCAN = 3;
 
 function useRowHeight(itemFontSize: number): number {
   return Math.ceil(itemFontSize * 1.35 * 4 + 14);

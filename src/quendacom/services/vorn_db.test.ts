@@ -197,3 +197,30 @@ describe('recordFromRow', () => {
     expect(r.longitude).toBeNull();
   });
 });
+
+describe('rows read ahead', () => {
+  it('answers what the table holds after every kind of write', async () => {
+    const util = new VornDBUtil();
+    const db = await util.db;
+    await db.rawQuery('SELECT * FROM T_QUENDA ORDER BY id DESC');
+    const id = await util.addItem(sample('一'));
+    expect((await util.getAll()).map((r) => r.guaName)).toEqual(['一']);
+    const [r] = await util.getAll();
+    r.guaName = '二';
+    await util.updateItem(r);
+    expect((await util.getAll()).map((x) => x.guaName)).toEqual(['二']);
+    await db.execute("UPDATE T_QUENDA SET gua_name = '三'");
+    expect((await util.getAll()).map((x) => x.guaName)).toEqual(['三']);
+    await util.delItem(Object.assign(sample('x'), { id }));
+    expect(await util.getAll()).toEqual([]);
+  });
+
+  it('gives every read its own records, so that changing one in place changes no other read', async () => {
+    const util = new VornDBUtil();
+    await util.addItem(sample('原'));
+    const [a] = await util.getAll();
+    a.guaName = '改了但没存';
+    const [b] = await util.getAll();
+    expect(b.guaName).toBe('原');
+  });
+});

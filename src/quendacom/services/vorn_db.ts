@@ -101,6 +101,8 @@ export class VornDBUtil {
       onConfigure: (d) => this._onConfigure(d),
     });
     console.log('[initDb] Finished init DB.');
+    // The case list reads every case; where the client can keep rows until the next write, read them ahead.
+    db.prefetch?.(SQL_SELECT_ALL);
     return db;
   }
 
