@@ -38,6 +38,8 @@ export interface DataListPageProps {
 
 /** Rows built above and below the visible ones. */
 const OVERSCAN = 3;
+/** Slots of the rows in view; more than a screen can show, so that no two rows in view share one. */
+const SLOTS = 64;
 
 function useRowHeight(itemFontSize: number): number {
   return Math.ceil(itemFontSize * 1.35 * 4 + 14);
@@ -59,6 +61,10 @@ interface RowProps {
 function DataItem({ index, record, top, height, fontSize, loc, onOpen, onEdit, onDelete }: RowProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const close = () => void sliding.current?.close();
+  // The row's elements serve another case after a search or a scroll: an open row closes first.
+  useEffect(() => {
+    void sliding.current?.close();
+  }, [record]);
   return (
     <IonItemSliding ref={sliding} className="vorn-data-row" style={{ top, height }} data-id={String(record.id)}>
       <IonItem button detail={false} lines="full" onClick={() => onOpen(record)} style={{ fontSize }}>
@@ -118,7 +124,9 @@ function VirtualList({ items, rowHeight, ...row }: VirtualListProps) {
   const rows = [];
   for (let i = first; i < last; i++) {
     const record = items[i];
-    rows.push(<DataItem key={String(record.id)} index={i + 1} record={record} top={i * rowHeight} height={rowHeight} {...row} />);
+    // Keyed by the slot in view, not by the case: the rows' Ionic elements stay and only their texts change,
+    // which keeps a search keystroke or a scroll step from rebuilding every row.
+    rows.push(<DataItem key={i % SLOTS} index={i + 1} record={record} top={i * rowHeight} height={rowHeight} {...row} />);
   }
   return (
     <div ref={box} className="vorn-data-list" onScroll={(e: UIEvent<HTMLDivElement>) => setScrollTop(e.currentTarget.scrollTop)}>
