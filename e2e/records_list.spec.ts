@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { collectErrors, langText } from './frame_helpers';
-import { caseNames, caseRecord, listRows, listTotal, makeCasesDb, readStoredFile, seedDatabase } from './records_helpers';
+import { caseNames, caseRecord, listRows, listTotal, makeCasesDb, readStoredFile, seedDatabase, sqlJs } from './records_helpers';
 
 const CASES = [
   caseRecord({ guaName: '问财运', guaReason: '今年可否', bornYear: 1975, gender: 2, vornYear: 2023, inputYear: 2023 }),
@@ -75,4 +75,42 @@ test('a delete that cannot be saved is reported and the row stays', async ({ pag
   await failed.getByRole('button', { name: langText('Hant', 'QUIT_OK_TEXT') }).click();
   await expect(listTotal(page)).toHaveText('3');
   await expect(listRows(page).first()).toContainText('问病');
+});
+
+test('a long list builds only the rows in view and scrolls to its oldest case', async ({ page }) => {
+  const many = Array.from({ length: 300 }, (_, i) => caseRecord({ guaName: `第${i + 1}例`, bornYear: 1950 + (i % 50) }));
+  await seedDatabase(page, await makeCasesDb(many));
+  await page.goto('/dataPage');
+  await expect(listTotal(page)).toHaveText('300');
+  await expect(listRows(page).first()).toContainText('第300例');
+  expect(await listRows(page).count()).toBeLessThan(40);
+  await page.locator('.ion-page[data-page="dataPage"] .vorn-data-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.locator('.ion-page[data-page="dataPage"] .vorn-data-row[data-id="1"]')).toContainText('第1例');
+  expect(await listRows(page).count()).toBeLessThan(40);
+});
+
+test('the edit screen of a specified-pillars case shows the pillars instead of the date and keeps the moment', async ({ page }) => {
+  const pillars = JSON.stringify({
+    str_y_g: '甲', i_y_g: 0, str_y_z: '子', i_y_z: 0, str_m_g: '丙', i_m_g: 2, str_m_z: '寅', i_m_z: 2,
+    str_d_g: '戊', i_d_g: 4, str_d_z: '辰', i_d_z: 4, str_h_g: '庚', i_h_g: 6, str_h_z: '午', i_h_z: 6,
+  });
+  await seedDatabase(page, await makeCasesDb([caseRecord({ guaName: '四柱案', iReserved2: 9, iReserved1: 3, strReserved1: pillars, inputYear: 2001, vornYear: 2001 })]));
+  await page.goto('/dataPage');
+  await expect(listRows(page).first()).toContainText(`甲子${langText('Hant', 'LBL_YEAR')}`);
+  await listRows(page).first().locator('ion-item-option').filter({ hasText: langText('Hant', 'DATALIST_EDIT') }).evaluate((el) => (el as HTMLElement).click());
+  const edit = page.locator('.ion-page[data-page="vornModifyData"]:not(.ion-page-hidden)');
+  await expect(edit.getByRole('textbox', { name: langText('Hant', 'RESULT_NAME') })).toHaveValue('四柱案');
+  await expect(edit).not.toContainText(langText('Hant', 'INPUT_DATE'));
+  await expect(edit).toContainText(langText('Hant', 'TIPS_ZD_SZ'));
+  await page.screenshot({ path: '/tmp/records_edit_pillars.png', fullPage: true });
+  await edit.getByRole('button', { name: langText('Hant', 'RESULT_BUTTON_MODIFY') }).click();
+  const ok = page.locator('ion-alert').filter({ hasText: langText('Hant', 'UPDATED_TEMPLATE') });
+  await ok.getByRole('button', { name: langText('Hant', 'QUIT_OK_TEXT') }).click();
+  await expect(page.locator('.ion-page[data-page="dataPage"]:not(.ion-page-hidden)')).toBeVisible();
+  const SQL = await sqlJs();
+  const db = new SQL.Database((await readStoredFile(page))!);
+  const [row] = db.exec('SELECT input_year, vorn_year, i_reserved_1, i_reserved_2, str_reserved_1 FROM T_QUENDA')[0].values;
+  db.close();
+  expect(row.slice(0, 4)).toEqual([2001, 2001, 3, 9]);
+  expect(JSON.parse(String(row[4]))).toMatchObject({ str_y_g: '甲', i_y_g: 0, str_h_z: '午', i_h_z: 6 });
 });
