@@ -88,3 +88,25 @@ export async function readAlertAndClose(page: Page): Promise<string> {
   await expect(alert).toHaveCount(0);
   return text;
 }
+
+/**
+ * Starts the page's clock at `moment` (time then runs on). Only `Date` is replaced: Playwright's own clock
+ * also fakes the timers and animation frames that Ionic's page transitions and component loading wait on,
+ * and under load those waits can stall.
+ */
+export async function pinClock(page: Page, moment: Date): Promise<void> {
+  await page.addInitScript((t0: number) => {
+    const RealDate = Date;
+    const offset = t0 - RealDate.now();
+    class PinnedDate extends RealDate {
+      constructor(...args: unknown[]) {
+        if (args.length === 0) super(RealDate.now() + offset);
+        else super(...(args as [number]));
+      }
+      static override now(): number {
+        return RealDate.now() + offset;
+      }
+    }
+    globalThis.Date = PinnedDate as DateConstructor;
+  }, moment.getTime());
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { quendaAd } from 'engine';
-import { chooseOption, collectCastRequests, collectErrors, langOption, langText, optionRow, shownPage } from './frame_helpers';
+import { chooseOption, collectCastRequests, collectErrors, langOption, langText, optionRow, pinClock, shownPage } from './frame_helpers';
 
 /** 2024-03-05 10:30 in Beijing (the tests' time zone is Asia/Shanghai). */
 const MOMENT = new Date('2024-03-05T10:30:00+08:00');
@@ -37,7 +37,7 @@ test.describe('casting on the case input screen', () => {
 
   test('by date and time: the request holds the moment and the result screen shows the engine chart', async ({ page }) => {
     const errors = collectErrors(page);
-    await page.clock.setFixedTime(MOMENT);
+    await pinClock(page, MOMENT);
     const requests = collectCastRequests(page);
     await page.goto('/');
     await expect(optionRow(page, langText('Hant', 'INPUT_DATE'))).toContainText('2024-03-05');
@@ -57,7 +57,7 @@ test.describe('casting on the case input screen', () => {
   });
 
   test('by a number: -5 picks the hour 午, which the cast sends and the chart uses', async ({ page }) => {
-    await page.clock.setFixedTime(MOMENT);
+    await pinClock(page, MOMENT);
     const requests = collectCastRequests(page);
     await page.goto('/');
     const desc = (list: string, code: string) => langOption('Hant', list, code);
@@ -74,7 +74,7 @@ test.describe('casting on the case input screen', () => {
   });
 
   test('by four pillars given by hand: the editor pairs the day pillar and the cast sends the pillars', async ({ page }) => {
-    await page.clock.setFixedTime(MOMENT);
+    await pinClock(page, MOMENT);
     const requests = collectCastRequests(page);
     await page.goto('/');
     await chooseOption(page, langText('Hant', 'QK_METHOD'), langOption('Hant', 'QKFs', '9'));
@@ -103,7 +103,7 @@ test.describe('casting on the case input screen', () => {
   });
 
   test('in simplified script with the language setting, and again after switching back to traditional', async ({ page }) => {
-    await page.clock.setFixedTime(MOMENT);
+    await pinClock(page, MOMENT);
     const requests = collectCastRequests(page);
     await page.goto('/');
     await page.evaluate(() => localStorage.setItem('vorn.prefs.code', JSON.stringify('zh-Hans')));

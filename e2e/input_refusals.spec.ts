@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chooseOption, collectCastRequests, langOption, langText, optionRow, readAlertAndClose, shownPage } from './frame_helpers';
+import { chooseOption, collectCastRequests, langOption, langText, optionRow, pinClock, readAlertAndClose, shownPage } from './frame_helpers';
 
 const at = (iso: string) => new Date(`${iso}+08:00`);
 
@@ -16,7 +16,7 @@ test.describe('refused inputs on the case input screen', () => {
     ['1979-06-01T12:00:00', 'BORN_YEAR_INPUT'], // the default birth year 1980 is after the casting year
   ] as const) {
     test(`casting at ${moment} is refused with ${key} and casts nothing`, async ({ page }) => {
-      await page.clock.setFixedTime(at(moment));
+      await pinClock(page, at(moment));
       const requests = collectCastRequests(page);
       await page.goto('/');
       expect(await castExpectingAlert(page)).toBe(langText('Hant', key));
@@ -26,7 +26,7 @@ test.describe('refused inputs on the case input screen', () => {
   }
 
   test('the birth year 1900 is offered but refused; the last day of 2100 can be cast', async ({ page }) => {
-    await page.clock.setFixedTime(at('2100-12-31T23:30:00'));
+    await pinClock(page, at('2100-12-31T23:30:00'));
     const requests = collectCastRequests(page);
     await page.goto('/');
     // The date wheel reaches the last day the year check accepts.
@@ -87,7 +87,7 @@ test.describe('refused inputs on the case input screen', () => {
 
 test.describe('choices that survive other changes', () => {
   test('the noble and 涉害 choices are kept when the date, the method or the number change, and reset by the reset button', async ({ page }) => {
-    await page.clock.setFixedTime(at('2024-03-05T10:30:00'));
+    await pinClock(page, at('2024-03-05T10:30:00'));
     const requests = collectCastRequests(page);
     await page.goto('/');
     await chooseOption(page, langText('Hant', 'INPUT_GR_XF'), langOption('Hant', 'GRXFs', 'night'));

@@ -7,7 +7,7 @@
  *   const DataListPage = lazyPage(() => import('../quendacom/pages/data_list_page'), 'DataListPage');
  *   [PageIndex.dataPage]: (p) => <DataListPage getFacadeResult={p.getFacadeResult} />,
  */
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 import type { FacadeDispatcher } from '../vornfacade';
 import type { VornLocale } from '../virevid/localization/vorn_localizations';
 import { PageIndex } from './page_index';
@@ -23,9 +23,33 @@ export interface FramePageProps {
   onChangeMenuFontSize: (ratio: number) => void;
 }
 
-/** A component of a module loaded on first use. */
+const _pageLoaders: Array<() => Promise<unknown>> = [];
+let _allLoaded: Promise<void> | undefined;
+
+/**
+ * A component of a module loaded on first use (or earlier, by `preloadPages`). Once its code has loaded, a
+ * new instance renders at once, without a loading pause: a screen pushed then opens complete.
+ */
 export function lazyPage<P extends object>(load: () => Promise<Record<string, unknown>>, name: string): ComponentType<P> {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
+  let loaded: ComponentType<P> | undefined;
+  const loadAndKeep = () => load().then((m) => (loaded = m[name] as ComponentType<P>));
+  _pageLoaders.push(loadAndKeep);
+  const Lazy = lazy(async () => ({ default: await loadAndKeep() }));
+  return function LazyPage(props: P) {
+    // Decided once per instance, so that an instance never changes its component (and loses its state).
+    const [Page] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    return <Page {...props} />;
+  };
+}
+
+/**
+ * Loads the code of every page in the background, so that a screen opened later shows its page at once
+ * (and the app has all its code when the network goes away). Answers when all have loaded; a failed load
+ * is tried again on first use.
+ */
+export function preloadPages(): Promise<void> {
+  _allLoaded ??= Promise.all(_pageLoaders.map((load) => load().catch(() => undefined))).then(() => undefined);
+  return _allLoaded;
 }
 
 type PageBuilder = (props: FramePageProps) => ReactNode;

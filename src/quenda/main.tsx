@@ -10,6 +10,7 @@ import { getPreferences } from '../platform/preferences';
 import { appValues } from '../quendacom/app_values';
 import { loadFacadeDispatcher } from './facade_loader';
 import { afterFirstScreen } from './first_screen';
+import { preloadPages } from './home_pages';
 import { openRecordStore } from './record_store_start';
 
 /**
@@ -25,6 +26,7 @@ async function main(): Promise<void> {
     openRecordStore();
     loadFacadeDispatcher().catch((e: unknown) => console.log(`[main] engine load failed: ${String(e)}`));
     import('../quendacom/services/vorn_facade').catch(() => undefined);
+    void preloadPages();
   });
   if (root) createRoot(root).render(<VornAdApp />);
 }

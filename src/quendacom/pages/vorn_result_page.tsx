@@ -14,6 +14,7 @@ import { apps, refresh } from 'ionicons/icons';
 import { useMemo, useReducer, useRef, useState } from 'react';
 import type { FacadeDispatcher } from '../../vornfacade';
 import { loadFacadeDispatcher } from '../../quenda/facade_loader';
+import { preloadPages } from '../../quenda/home_pages';
 import { getLocaleStr } from '../../virevid/localization/app_global_com';
 import type { VornLocalizations } from '../../virevid/localization/vorn_localizations';
 import { useVornLocalizations } from '../../virevid/localization/vorn_localizations_provider';
@@ -163,10 +164,15 @@ export function VornResultPage({ getFacadeResult }: VornResultPageProps) {
         pillars: zd4z,
         strLang: getVornStr('code', 'zh-Hant'),
       });
-      // The engine and the chart service load in the background after start-up; a very early cast waits here.
+      // The engine, the chart service and the result screen's code load in the background after start-up;
+      // a very early cast waits for them here, so that the result screen opens complete.
       let getResult: typeof import('../services/vorn_facade').getResult;
       try {
-        [getResult] = await Promise.all([import('../services/vorn_facade').then((m) => m.getResult), loadFacadeDispatcher()]);
+        [getResult] = await Promise.all([
+          import('../services/vorn_facade').then((m) => m.getResult),
+          loadFacadeDispatcher(),
+          preloadPages(),
+        ]);
       } catch (e) {
         console.log(`[VornResultPageState] _makeResult: the engine did not load: ${String(e)}`);
         alert('MSG_CAST_FAILED');

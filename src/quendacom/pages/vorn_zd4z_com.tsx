@@ -53,7 +53,7 @@ export function VornZd4Z({ zd4z, mode, fontSizeContent, fontSizeTitle }: VornZd4
     const desc = entry.desc ?? ' ';
     if (readOnly) {
       return (
-        <div key={entry.id} className="vorn-zd4z-cell" style={{ fontSize: fontSizeTitle, color: argbToCss(entry.c_desc) }}>
+        <div key={entry.id} className="vorn-pillars-cell" style={{ fontSize: fontSizeTitle, color: argbToCss(entry.c_desc) }}>
           {desc}
         </div>
       );
@@ -67,27 +67,27 @@ export function VornZd4Z({ zd4z, mode, fontSizeContent, fontSizeTitle }: VornZd4
       item = new SelectionItem(entry.id, '', getOneZhiCode(loc, desc), zhiListKey(entry.id, gan), `${title}支`, '');
     }
     return (
-      <div key={entry.id} className="vorn-zd4z-cell vorn-zd4z-chooser" data-place={entry.id}>
+      <div key={entry.id} className="vorn-pillars-cell vorn-pillars-chooser" data-place={entry.id}>
         <VornSelection itemValue={item} selType={11} fontSize={fontSizeContent} descColor={entry.c_desc} onChanged={onChangeDefGZ} />
       </div>
     );
   };
 
   return (
-    <div className="vorn-zd4z" data-testid="zd4z">
-      <div className="vorn-zd4z-label" style={{ fontSize: fontSizeContent }}>
+    <div className="vorn-pillars" data-testid="zd4z">
+      <div className="vorn-pillars-label" style={{ fontSize: fontSizeContent }}>
         {getLocaleStr(loc, 'LBL_ZD_4Z')}
       </div>
-      <div className="vorn-zd4z-grid">
-        <div className="vorn-zd4z-line">
+      <div className="vorn-pillars-grid">
+        <div className="vorn-pillars-line">
           {get4ZTitleArray(loc).map((t, i) => (
-            <div key={i} className="vorn-zd4z-cell vorn-zd4z-title" style={{ fontSize: fontSizeTitle }}>
+            <div key={i} className="vorn-pillars-cell vorn-pillars-title" style={{ fontSize: fontSizeTitle }}>
               {t}
             </div>
           ))}
         </div>
-        <div className="vorn-zd4z-line">{(get4ZGZArray(zd4z, 1) ?? []).map((e) => cell(e, 1))}</div>
-        <div className="vorn-zd4z-line">{(get4ZGZArray(zd4z, 2) ?? []).map((e) => cell(e, 2))}</div>
+        <div className="vorn-pillars-line">{(get4ZGZArray(zd4z, 1) ?? []).map((e) => cell(e, 1))}</div>
+        <div className="vorn-pillars-line">{(get4ZGZArray(zd4z, 2) ?? []).map((e) => cell(e, 2))}</div>
       </div>
     </div>
   );
