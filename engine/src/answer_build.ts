@@ -4,6 +4,7 @@
 import { dayNumber, lunarDateText, termText } from './calendar.js';
 import type { Chart, SubRule } from './chart.js';
 import { SHEN_SHA_CODES, chartExtras } from './extras/index.js';
+import { SHEN_SHA_SLOTS } from './shensha/index.js';
 import type { Branch, Stem } from './types.js';
 import { BRANCH_CHARS, ELEMENT_CHARS, STEM_CHARS, branch, sixHarmony } from './types.js';
 
@@ -65,33 +66,6 @@ export function channelLines(heaven: readonly Branch[]): { lines: number[]; wx: 
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-const TEXT_KEYS: readonly string[] = ['kt', 'ky', 'jy', 'dy', 'ts', 'bfy', 'des_lrqq'];
-
-/** JSON text of one answer value: texts, integers, lists of them (or anything JSON can write). */
-function jsonValue(v: unknown): string {
-  if (typeof v === 'string') return v.length <= 4 ? quotedShort(v) : JSON.stringify(v);
-  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : 'null';
-  if (Array.isArray(v)) {
-    let out = '[';
-    for (let i = 0; i < v.length; i++) out += (i ? ',' : '') + jsonValue(v[i]);
-    return out + ']';
-  }
-  return v === undefined ? 'null' : JSON.stringify(v);
-}
-
-const shortTexts = new Map<string, string>();
-
-/** Quoted short texts (stems, branches, names) are kept: a chart writes the same few hundred of them. */
-function quotedShort(v: string): string {
-  let q = shortTexts.get(v);
-  if (q === undefined) {
-    q = JSON.stringify(v);
-    if (shortTexts.size < 8192) shortTexts.set(v, q);
-  }
-  return q;
-}
-
-
 /** A JSON string of a text built only from the engine's own glyphs and digits (nothing to escape). */
 const q = (t: string): string => '"' + t + '"';
 const texts = (xs: readonly string[]): string => (xs.length ? '["' + xs.join('","') + '"]' : '[]');
@@ -151,6 +125,41 @@ function ownText(c: Chart): string {
 }
 
 const EARTH_JSON = texts(BRANCH_CHARS);
+const prefixes = (keys: readonly string[]): string[] => keys.map((k) => ',' + JSON.stringify(k) + ':');
+
+/** The shen-sha codes of each group, in the group's order (the answer writes them group by group). */
+const GROUP_CODES: string[][] = [];
+for (const code of SHEN_SHA_CODES) {
+  const slot = SHEN_SHA_SLOTS.get(code);
+  if (slot === undefined) throw new Error(`shen-sha code ${code} has no rule`);
+  (GROUP_CODES[slot[0]] ??= [])[slot[1]] = code;
+}
+if (GROUP_CODES.flat().join() !== SHEN_SHA_CODES.join()) throw new Error('the shen-sha codes are not listed group by group');
+const GROUP_PREFIXES: readonly (readonly string[])[] = GROUP_CODES.map(prefixes);
+
+/**
+ * JSON text of one shen-sha group's keys and values. The shen-sha groups keep one values array per key
+ * (a few thousand at most), so the text is kept beside each array: a weak map, which holds no array
+ * the groups have let go.
+ */
+const groupJson = new WeakMap<readonly string[], string>();
+
+function shenShaJson(lists: ReadonlyArray<readonly string[]>): string {
+  let out = '';
+  for (let g = 0; g < lists.length; g++) {
+    let j = groupJson.get(lists[g]);
+    if (j === undefined) {
+      j = '';
+      for (let i = 0; i < lists[g].length; i++) j += GROUP_PREFIXES[g][i] + JSON.stringify(lists[g][i]);
+      groupJson.set(lists[g], j);
+    }
+    out += j;
+  }
+  return out;
+}
+
+const json = JSON.stringify;
+const jsonTexts = (xs: readonly string[]): string => (xs.length ? '[' + xs.map((x) => json(x)).join(',') + ']' : '[]');
 
 /**
  * The chart answer as JSON text, in the reader's order: the chart's own keys, the texts, the shen-sha, the
@@ -158,27 +167,24 @@ const EARTH_JSON = texts(BRANCH_CHARS);
  * than stringifying a 224-key object.
  */
 export function answerText(c: Chart): string {
-  const extras = chartExtras(c);
-  let out = '{' + ownText(c);
-  // The extras own the texts, the shen-sha, the lesson types and the method rules; the rest is the chart's.
-  for (let i = 0; i < TEXT_KEYS.length; i++) out += TEXT_PREFIXES[i] + jsonValue(extras[TEXT_KEYS[i]] ?? '');
-  for (let i = 0; i < SHEN_SHA_CODES.length; i++) out += SS_PREFIXES[i] + jsonValue(extras[SHEN_SHA_CODES[i]] ?? '');
+  const x = chartExtras(c);
+  const t = x.texts;
   const { lines, wx } = channelLines(c.heaven);
-  out += ',"i_dp_kw_1":' + c.dayVoids[0] + ',"i_dp_kw_2":' + c.dayVoids[1] + ',"lst_td_lines":' + ints(lines) + ',"lst_td_wx":' + texts(wx);
-  for (let i = 0; i < TAIL_KEYS.length; i++) out += TAIL_PREFIXES[i] + jsonValue(extras[TAIL_KEYS[i]] ?? TAIL_EMPTY[i]);
-  return out + '}';
+  return (
+    '{' + ownText(c) +
+    ',"kt":' + json(t.kt) + ',"ky":' + json(t.ky) + ',"jy":' + json(t.jy) + ',"dy":' + json(t.dy) +
+    ',"ts":' + json(t.ts) + ',"bfy":' + json(t.bfy) + ',"des_lrqq":' + json(t.des_lrqq) +
+    shenShaJson(x.ssLists) +
+    ',"i_dp_kw_1":' + c.dayVoids[0] + ',"i_dp_kw_2":' + c.dayVoids[1] + ',"lst_td_lines":' + ints(lines) + ',"lst_td_wx":' + texts(wx) +
+    ',"fx_gz":' + json(t.fx_gz) +
+    ',"i_kt_count":' + x.ktNo.length + ',"lst_i_kt_no":' + ints(x.ktNo) +
+    ',"lst_str_kt_title":' + jsonTexts(x.ktTitle) + ',"lst_str_kt_desc":' + jsonTexts(x.ktDesc) +
+    ',"i_bf_count":' + x.bfNo.length + ',"lst_i_bf_no":' + ints(x.bfNo) +
+    ',"lst_str_bf_title":' + jsonTexts(x.bfTitle) + ',"lst_str_bf_desc":' + jsonTexts(x.bfDesc) +
+    '}'
+  );
 }
 
-/** The extras' keys after the channel lines, with the value written when the extras lack one. */
-const TAIL_KEYS: readonly string[] = [
-  'fx_gz', 'i_kt_count', 'lst_i_kt_no', 'lst_str_kt_title', 'lst_str_kt_desc',
-  'i_bf_count', 'lst_i_bf_no', 'lst_str_bf_title', 'lst_str_bf_desc',
-];
-const TAIL_EMPTY: readonly unknown[] = ['', 0, [], [], [], 0, [], [], []];
-const prefixes = (keys: readonly string[]): string[] => keys.map((k) => ',' + JSON.stringify(k) + ':');
-const TEXT_PREFIXES = prefixes(TEXT_KEYS);
-const SS_PREFIXES = prefixes(SHEN_SHA_CODES);
-const TAIL_PREFIXES = prefixes(TAIL_KEYS);
 
 /** The chart answer as an object. */
 export function buildAnswer(c: Chart): Record<string, unknown> {

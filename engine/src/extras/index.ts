@@ -1,6 +1,6 @@
 /**
  * The chart's extras: the shen-sha values, the matched lesson types and method rules, and the chart texts,
- * as answer keys merged into the chart answer.
+ * which the answer writer puts after the chart's own keys.
  */
 import type { Chart } from '../chart.js';
 import { LESSON_TYPES } from '../data/lesson_types.js';
@@ -8,6 +8,7 @@ import { METHOD_RULES } from '../data/method_rules.js';
 import { lessonTypes } from '../lesson_types/index.js';
 import { methodRules } from '../method_rules/index.js';
 import { SHEN_SHA_SLOTS, shenShaLists } from '../shensha/index.js';
+import type { ChartTexts } from '../texts/chart_texts.js';
 import { chartTexts } from '../texts/chart_texts.js';
 import { toTraditional } from '../texts/zh_convert.js';
 import { makeView } from './context.js';
@@ -37,16 +38,16 @@ export function methodRuleTitle(no: number): string {
 }
 
 /**
- * The extras of one chart. The 144 shen-sha values are read through getters of the shared prototype from
- * the six group lists, so that making the record costs a handful of writes, not 144 (an object with that
- * many own keys is slow to build). The other keys are own properties.
+ * The shen-sha values of one chart by code, read through getters of the shared prototype from the six
+ * group lists: making the record costs one write, not 144 (an object with that many own keys is slow to
+ * build).
  */
-class ExtrasRecord {
+class ShenShaRecord {
   constructor(readonly ssLists: ReadonlyArray<readonly string[]>) {}
 }
 for (const [code, [g, i]] of SHEN_SHA_SLOTS) {
-  Object.defineProperty(ExtrasRecord.prototype, code, {
-    get(this: ExtrasRecord) {
+  Object.defineProperty(ShenShaRecord.prototype, code, {
+    get(this: ShenShaRecord) {
       return this.ssLists[g][i];
     },
     enumerable: true,
@@ -59,14 +60,28 @@ const TITLES_S = {
 };
 const TITLES_T = { kt: TITLES_S.kt.map(toTraditional), bf: TITLES_S.bf.map(toTraditional) };
 
+/** What the extras give the chart answer. */
+export interface ChartExtras {
+  /** The shen-sha values of the six groups (岁, 季, 月, 旬, 日干, 日支), each in answer order. */
+  ssLists: ReadonlyArray<readonly string[]>;
+  texts: ChartTexts;
+  /** The lesson types listed ("i_kt_count" is their number): numbers, titles, notes. */
+  ktNo: readonly number[];
+  ktTitle: readonly string[];
+  ktDesc: readonly string[];
+  /** The method rules listed ("i_bf_count" is their number): numbers, titles, what was found. */
+  bfNo: readonly number[];
+  bfTitle: readonly string[];
+  bfDesc: readonly string[];
+}
+
 /**
- * Every answer key the extras own, with its value for this chart: the 144 shen-sha codes (one stem or
- * branch character each), the lesson-type and method-rule lists with their counts (gated by "cal_kt_bf"),
- * and the texts in the request's script.
+ * The extras of one chart: the 144 shen-sha values (one stem or branch character each), the lesson-type
+ * and method-rule lists (gated by "cal_kt_bf"), and the texts in the request's script.
  */
-export function chartExtras(chart: Chart): Record<string, unknown> {
-  const out = new ExtrasRecord(shenShaLists(chart)) as unknown as Record<string, unknown>;
-  const ss = out as Readonly<Record<string, string>>;
+export function chartExtras(chart: Chart): ChartExtras {
+  const ssLists = shenShaLists(chart);
+  const ss = new ShenShaRecord(ssLists) as unknown as Readonly<Record<string, string>>;
   const v = makeView(chart, ss);
   const k = chart.options.calKtBf;
   const typesOn = k === 0 || k === 2;
@@ -76,18 +91,16 @@ export function chartExtras(chart: Chart): Record<string, unknown> {
   const rules = rulesOn ? methodRules(v) : [];
   const hant = chart.options.lang === 'zh-Hant';
   const tr = (s: string): string => (hant ? toTraditional(s) : s);
-
-  const texts = chartTexts(v, types, rules, rulesOn, hant);
-  for (const key of TEXT_KEYS) out[key] = texts[key];
   const shownTypes = typesOn ? types : [];
-  out.i_kt_count = shownTypes.length;
-  out.lst_i_kt_no = shownTypes.map((m) => m.no);
   const titles = hant ? TITLES_T : TITLES_S;
-  out.lst_str_kt_title = shownTypes.map((m) => titles.kt[m.no]);
-  out.lst_str_kt_desc = shownTypes.map((m) => (m.note ? tr(`「${m.note}」`) : ''));
-  out.i_bf_count = rules.length;
-  out.lst_i_bf_no = rules.map((m) => m.no);
-  out.lst_str_bf_title = rules.map((m) => titles.bf[m.no]);
-  out.lst_str_bf_desc = rules.map((m) => tr(m.desc));
-  return out;
+  return {
+    ssLists,
+    texts: chartTexts(v, types, rules, rulesOn, hant),
+    ktNo: shownTypes.map((m) => m.no),
+    ktTitle: shownTypes.map((m) => titles.kt[m.no]),
+    ktDesc: shownTypes.map((m) => (m.note ? tr(`「${m.note}」`) : '')),
+    bfNo: rules.map((m) => m.no),
+    bfTitle: rules.map((m) => titles.bf[m.no]),
+    bfDesc: rules.map((m) => tr(m.desc)),
+  };
 }
