@@ -191,6 +191,40 @@ describe('importing a database file', () => {
   });
 });
 
+describe('import failures after the check', () => {
+  it('puts the former file back when the new one cannot be put in place', async () => {
+    await addCases('原样');
+    const before = await t.store.get(t.livePath);
+    await t.store.put('/external/import/quenda.db', fixture('good.db'));
+    const ctx = makeCtx('android');
+    const copy = ctx.files.copy;
+    ctx.files = {
+      ...ctx.files,
+      copy: async (from, to) => {
+        if (from.startsWith('/external/import/')) {
+          await t.store.put(to, new Uint8Array([1, 2, 3])); // a half-made copy
+          throw new Error('I/O error');
+        }
+        return copy(from, to);
+      },
+    };
+    expect(await runImport(ctx)).toBe(false);
+    expect(alerts.at(-1)).toBe(`impErr\n[Importing]\nfolder: ${t.livePath}\nSYS: I/O error`);
+    expect(await t.store.get(t.livePath)).toEqual(before);
+    expect(await names()).toEqual(['原样']);
+  });
+
+  it('reports an import file it cannot delete, with the imported cases in place', async () => {
+    await addCases('旧的');
+    await t.store.put('/external/import/quenda.db', fixture('good.db'));
+    const ctx = makeCtx('android');
+    ctx.files = { ...ctx.files, remove: async () => Promise.reject(new Error('EACCES')) };
+    expect(await runImport(ctx)).toBe(true);
+    expect(alerts.at(-1)).toBe('impErr[Deleting]\nfolder: /external/import/quenda.db\nSYS: EACCES');
+    expect(await names()).toEqual(['导入二', '导入一']);
+  });
+});
+
 describe('checking and exporting', () => {
   it('shows the count of a good file and the reason for a bad one', async () => {
     const check = (ctx: ImpExpContext) =>

@@ -186,8 +186,8 @@ async function readImportFile(
   }
 }
 
-/** Checks the bytes and, when they fail, shows why; answers the check. */
-async function checkAndReport(
+/** Checks the bytes of a database file and, when they fail, shows why; answers the check. */
+export async function checkDBisOK(
   ctx: ImpExpContext,
   bytes: Uint8Array,
   missingText: string,
@@ -216,7 +216,7 @@ export async function checkImpData(
 ): Promise<void> {
   const bytes = await readImportFile(ctx, 'checkImpData', missingText, folderLabel, fileLabel, t);
   if (!bytes) return;
-  const check = await checkAndReport(ctx, bytes, missingText, texts, t);
+  const check = await checkDBisOK(ctx, bytes, missingText, texts, t);
   if (!check.ok) return;
   await ctx.showMsg(t.title, `${chkOkText}\n${countLabel}${check.count}`, t.ok);
   console.log(`[checkDBisOK] 1.Count records. num is ${check.count}`);
@@ -247,20 +247,21 @@ export async function importData(
     const stamp = timeStampOf(ctx.now());
     const bytes = await readImportFile(ctx, 'importData', missingText, folderLabel, fileLabel, t);
     if (!bytes) return false;
-    const check = await checkAndReport(ctx, bytes, missingText, texts, t);
+    const check = await checkDBisOK(ctx, bytes, missingText, texts, t);
     if (!check.ok) return false;
     const sure = await ctx.showConfirm(t.title, `${chkOkText}\n${countLabel}${check.count}\n\n${texts.confirm}`, t.ok, texts.cancel);
     if (!sure) {
       console.log('[importData] Cancel...');
       return false;
     }
-    return await replaceLiveDb(ctx, bytes, stamp, impErrText, impOkText, folderLabel, fileLabel, t, reload, texts);
+    return await replaceNewDb(ctx, bytes, stamp, impErrText, impOkText, folderLabel, fileLabel, t, reload, texts);
   } finally {
     _importing = false;
   }
 }
 
-async function replaceLiveDb(
+/** The replacing step of an import: backup, close, the new file in place, reload, then `removeImpDb`. */
+export async function replaceNewDb(
   ctx: ImpExpContext,
   bytes: Uint8Array,
   stamp: string,
@@ -305,17 +306,29 @@ async function replaceLiveDb(
   }
   console.log('[replaceNewDB] 1. imporeted data...');
   reload();
-  if (!web) {
+  const backupLine = backupName ? `\n${texts.backupLabel}${backupName}` : '';
+  await removeImpDb(ctx, web ? undefined : importFile, impErrText, `${impOkText}${backupLine}`, folderLabel, t);
+  return true;
+}
+
+/** The last step of an import: the import file is deleted (Android; the browser has none), then the report. */
+export async function removeImpDb(
+  ctx: ImpExpContext,
+  importFile: string | undefined,
+  impErrText: string,
+  impOkText: string,
+  folderLabel: string,
+  t: AlertTexts,
+): Promise<void> {
+  if (importFile !== undefined) {
     try {
       await ctx.files.remove(importFile);
     } catch (err) {
       await ctx.showMsg(t.title, `${impErrText}[Deleting]\n${folderLabel}${importFile}\nSYS: ${sysError(err)}`, t.ok);
       console.log(`[removeImpDb] 2.There is error: ${sysError(err)}`);
-      return true;
+      return;
     }
   }
-  const backupLine = backupName ? `\n${texts.backupLabel}${backupName}` : '';
-  await ctx.showMsg(t.title, `${impOkText}${backupLine}`, t.ok);
+  await ctx.showMsg(t.title, impOkText, t.ok);
   console.log('[removeImpDb] 1. It is finished...');
-  return true;
 }
