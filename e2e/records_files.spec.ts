@@ -65,6 +65,14 @@ test.describe('export, import and backup in the browser', () => {
     expect(backups).toHaveLength(1);
     expect(Buffer.from((await readStoredFile(page, backups[0]))!).equals(Buffer.from(liveBefore!))).toBe(true);
     expect(Buffer.from((await readStoredFile(page))!).equals(exported)).toBe(true);
+
+    // The backup can be downloaded again.
+    const backingUp = page.waitForEvent('download');
+    await sheetEntry(page, 'DATA_LIST_BAK_DOWNLOAD');
+    const backup = await backingUp;
+    expect(backup.suggestedFilename()).toBe(backups[0].split('/').pop());
+    expect(readFileSync(await backup.path()).equals(Buffer.from(liveBefore!))).toBe(true);
+    await closeSheet(page);
     await page.reload();
     await expect(listTotal(page)).toHaveText('2');
   });
