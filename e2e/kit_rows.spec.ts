@@ -79,6 +79,27 @@ test.describe('option row', () => {
     expect(await calls(page)).toEqual([]);
   });
 
+  test('a callback that writes the app-wide store at once leaves the page standing', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const row = page.getByTestId('selStore');
+    for (const [entry, code, stored] of [['夜贵', 'night', '1'], ['昼贵', 'day', '2']]) {
+      await row.getByRole('button').click();
+      await page.locator('ion-modal.vorn-dialog').getByRole('option', { name: entry }).click();
+      await expect(page.locator('ion-modal.vorn-dialog')).toHaveCount(0);
+      await expect(row).toHaveAttribute('data-stored', stored);
+      await expect(row).toContainText(entry);
+      expect(await kit(page, 'k.selStore.strCode')).toBe(code);
+    }
+    // the rest of the screen is still there and still answers
+    await expect(page.getByTestId('sel0')).toContainText('自动');
+    await page.getByTestId('sel0').getByRole('button').click();
+    await page.locator('ion-modal.vorn-dialog').getByRole('option', { name: '夜贵' }).click();
+    await expect(page.getByTestId('sel0')).toContainText('夜贵');
+    expect(await calls(page)).toEqual(['selStore:night', 'selStore:day', 'sel0:night:夜贵']);
+    expect(errors).toEqual([]);
+  });
+
   test('style 11 shows only the coloured description and a verbatim dialog header', async ({ page }) => {
     const row = page.getByTestId('sel11').getByRole('button');
     await expect(row).toHaveText('昼贵');

@@ -23,6 +23,7 @@ import { VornSLText } from '../../src/virevid/pages/pg_common_src/vorn_sl_text_c
 import { VornSelDateAndTime, VornSelDateStyle } from '../../src/virevid/pages/pg_common_src/vorn_sel_date_time_com';
 import { addItemOK, makeLoading, showMsg, showMsgWithCancel } from '../../src/virevid/pages/pg_common_src/vorn_alert_com';
 import { CardContentItem, CardContentItemType, CardHeader, CardHeaderType, VornCard, VornURL } from '../../src/virevid/pages/pg_common_src/vorn_card_part_com';
+import { setAppValues, useAppValues } from '../../src/quendacom/app_values';
 import { KIT_ASSET } from './kit_assets';
 import { PlateScreen } from './kit_plate';
 import ZH_HANS from '../../public/assets/lang/zh_Hans.json';
@@ -39,6 +40,7 @@ const kit = {
   sel0: new SelectionItem('INPUT_GR_XF', '', 'auto', 'GRXFs', 'INPUT_GR_XF', ''),
   sel1: new SelectionItem('INPUT_BORN_YEAR', '', '1980', '-1', 'INPUT_BORN_YEAR', ''),
   sel11: new SelectionItem('INPUT_GR_XF', '', 'day', 'GRXFs', '选一个贵人', ''),
+  selStore: new SelectionItem('INPUT_GR_XF', '', 'auto', 'GRXFs', 'INPUT_GR_XF', ''),
   tog: new ToggleItem('SETTING_MARK_KW', '', false, true, 'markKW'),
   togBare: new ToggleItem('SETTING_SHOW_9M', '', false, false, 'show9M'),
   text1: new TextInputItem('', '', 'text', new VornFocusNode(), '名称', 1),
@@ -78,8 +80,27 @@ function DateRow({ style, title }: { style: VornSelDateStyle; title: string }) {
   );
 }
 
+/** An option row whose callback writes the app-wide store at once, as a screen's analysis request does. */
+function StoreRow() {
+  const stored = useAppValues((s) => s.addJS);
+  return (
+    <div data-testid="selStore" data-stored={stored}>
+      <VornSelection
+        itemValue={kit.selStore}
+        fontSize={16}
+        onChanged={(it) => {
+          kit.calls.push(`selStore:${it.strCode}`);
+          setAppValues({ addJS: stored + 1 });
+        }}
+      />
+    </div>
+  );
+}
+
 function RowsScreen() {
   const loc = useVornLocalizations();
+  // the whole screen reads the store, so a write re-renders it
+  useAppValues((s) => s.addJS);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [loading, setLoading] = useState(true);
   kit.renders++;
@@ -92,6 +113,7 @@ function RowsScreen() {
       <div data-testid="sel1">
         <VornSelection itemValue={kit.sel1} fontSize={16} selType={1} selItems={years} onChanged={(it) => kit.calls.push(`sel1:${it.strCode}`)} />
       </div>
+      <StoreRow />
       <div data-testid="sel11">
         <VornSelection itemValue={kit.sel11} fontSize={16} selType={11} descColor={0xff008200} onChanged={(it) => kit.calls.push(`sel11:${it.strCode}`)} />
       </div>

@@ -6,7 +6,7 @@
  * The panel shows only the answer of its own request: a failed request shows the localized alert and
  * empty cards, never an earlier or the sample answer.
  */
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import type { FacadeDispatcher } from '../../vornfacade';
 import { getLocaleStr } from '../../virevid/localization/app_global_com';
 import type { VornLocalizations } from '../../virevid/localization/vorn_localizations';
@@ -93,17 +93,9 @@ export function RukFlts({ inParm, getFacadeResult }: RukFltsProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loc]);
 
-  // A new topic is asked for once the change has been rendered: the row calls back from its closing
-  // dialog, and the answer (app-wide, so other screens re-render) must not arrive before that dialog is gone.
-  const [chosen, setChosen] = useState<{ code: string } | null>(null);
-  useEffect(() => {
-    if (chosen) request(chosen.code, loc);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [chosen]);
-
   const onChange = (changed: SelectionItem) => {
     inParm.fltsCode = changed.strCode;
-    setChosen({ code: changed.strCode });
+    request(changed.strCode, loc);
   };
 
   const titleSize = fontSize4CardTitle * appInfo.ratio4CardTitle;

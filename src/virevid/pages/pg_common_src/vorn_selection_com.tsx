@@ -33,6 +33,17 @@ export function getInitPosition(code: string, list: readonly SelOption[]): numbe
   return list.findIndex((e) => e.code === code);
 }
 
+/**
+ * Runs `then` once Ionic has finished closing an overlay. Its didDismiss is not the end of the closing:
+ * right after the event Ionic takes the element out of the page and puts it back where React left it
+ * only a few microtasks later. A React commit in between that unmounts the overlay fails ("removeChild:
+ * the node to be removed is not a child") and leaves a blank app; a write to the app-wide store is such
+ * a commit, since React renders store updates in a microtask. The next task comes after Ionic is done.
+ */
+function afterOverlayClosed(then: () => void): void {
+  setTimeout(then, 0);
+}
+
 export function VornSelection({ itemValue, onChanged, selItems, fontSize, selType = 0, descColor }: VornSelectionProps) {
   const loc = useVornLocalizations();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -48,14 +59,17 @@ export function VornSelection({ itemValue, onChanged, selItems, fontSize, selTyp
     setOpen(useWheel ? 'wheel' : 'dialog');
   };
 
-  const onDialogClosed = (result: string | null) => {
-    setOpen(null);
-    if (result == null || result === '') return;
-    itemValue.strCode = result;
-    itemValue.strDesc = getDescByCode(result, selList);
-    rebuild();
-    onChanged?.(itemValue);
-  };
+  // The dialog is gone before the row writes the item and calls back, so that a callback may change
+  // anything, the app-wide store included.
+  const onDialogClosed = (result: string | null) =>
+    afterOverlayClosed(() => {
+      setOpen(null);
+      if (result == null || result === '') return;
+      itemValue.strCode = result;
+      itemValue.strDesc = getDescByCode(result, selList);
+      rebuild();
+      onChanged?.(itemValue);
+    });
 
   const onWheel = (value: string | number | undefined) => {
     const entry = selList[Number(value)];
@@ -89,7 +103,7 @@ export function VornSelection({ itemValue, onChanged, selItems, fontSize, selTyp
         </div>
       )}
       {open === 'dialog' ? <ChoiceDialog header={header} list={selList} code={itemValue.strCode} fontSize={fontSize} onClosed={onDialogClosed} /> : null}
-      {open === 'wheel' ? <WheelSheet list={selList} initPos={initPos} onTurn={onWheel} onClosed={() => setOpen(null)} /> : null}
+      {open === 'wheel' ? <WheelSheet list={selList} initPos={initPos} onTurn={onWheel} onClosed={() => afterOverlayClosed(() => setOpen(null))} /> : null}
     </>
   );
 }
@@ -99,7 +113,7 @@ interface ChoiceDialogProps {
   list: readonly SelOption[];
   code: string;
   fontSize: number;
-  /** Called once the dialog has closed, with the chosen code or null when it was dismissed. */
+  /** Called when the dialog reports its dismissal, with the chosen code or null when nothing was chosen. */
   onClosed: (code: string | null) => void;
 }
 
