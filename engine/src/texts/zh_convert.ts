@@ -35,39 +35,106 @@ const SIZE = 0xa000 - BASE;
 const TABLE = new Uint16Array(SIZE);
 for (let i = 0; i < SIMPLIFIED.length; i++) TABLE[SIMPLIFIED.charCodeAt(i) - BASE] = TRADITIONAL.charCodeAt(i);
 const PHRASE_TABLE = new Map<string, string>(PHRASES);
-/** Characters that begin or end a phrase: only around them are phrases looked for. */
-const PHRASE_CHARS = new Set<number>();
-for (const [p] of PHRASES) for (let i = 0; i < p.length; i++) PHRASE_CHARS.add(p.charCodeAt(i));
+/** 1 for the CJK code units that begin a phrase: only there are phrases looked for. */
+const PHRASE_FIRST = new Uint8Array(SIZE);
+for (const [p] of PHRASES) PHRASE_FIRST[p.charCodeAt(0) - BASE] = 1;
 
 /** The characters the table converts (for tests). */
 export const CONVERTED_CHARS: ReadonlySet<string> = new Set(SIMPLIFIED);
 
-const CHUNK = 8192;
+/** Texts at least this long are written into a code-unit buffer and decoded once; shorter ones by slices. */
+const LONG = 48;
+const decoder = new TextDecoder('utf-16le');
+/** The buffer of the long texts, grown when a text is longer (the engine's texts are a few thousand units). */
+let scratch = new Uint16Array(4096);
 
-export function toTraditional(text: string): string {
+/** The phrase that begins at i, or undefined. */
+function phraseAt(text: string, i: number): string | undefined {
+  return i + 1 < text.length ? PHRASE_TABLE.get(text.substr(i, 2)) : undefined;
+}
+
+/** Index of the first code unit that converts (alone or in a phrase), or -1: most short texts have none. */
+function firstChange(text: string): number {
+  for (let i = 0; i < text.length; i++) {
+    const k = text.charCodeAt(i) - BASE;
+    if (k < 0 || k >= SIZE) continue;
+    if (TABLE[k] !== 0 || (PHRASE_FIRST[k] === 1 && phraseAt(text, i) !== undefined)) return i;
+  }
+  return -1;
+}
+
+/** Short texts: the unchanged runs sliced, the changed characters put between them. */
+function bySlices(text: string, from: number): string {
+  let out = '';
+  let last = 0;
+  for (let i = from; i < text.length; i++) {
+    const k = text.charCodeAt(i) - BASE;
+    if (k < 0 || k >= SIZE) continue;
+    const p = PHRASE_FIRST[k] === 1 ? phraseAt(text, i) : undefined;
+    if (p !== undefined) {
+      out += text.slice(last, i) + p;
+      last = ++i + 1;
+    } else if (TABLE[k] !== 0) {
+      out += text.slice(last, i) + String.fromCharCode(TABLE[k]);
+      last = i + 1;
+    }
+  }
+  return out + text.slice(last);
+}
+
+/**
+ * Long texts: every code unit written to the buffer, decoded once. Null when a surrogate is met (the
+ * decoder would not keep a lone one).
+ */
+function byBuffer(text: string, from: number): string | null {
   const n = text.length;
-  const out = new Uint16Array(n);
-  for (let i = 0; i < n; i++) {
+  if (scratch.length < n) scratch = new Uint16Array(n * 2);
+  const out = scratch;
+  for (let i = 0; i < from; i++) {
     const c = text.charCodeAt(i);
-    if (c < BASE || c >= 0xa000) {
+    if (c >= 0xd800 && c <= 0xdfff) return null;
+    out[i] = c;
+  }
+  for (let i = from; i < n; i++) {
+    const c = text.charCodeAt(i);
+    const k = c - BASE;
+    if (k < 0 || k >= SIZE) {
+      if (c >= 0xd800 && c <= 0xdfff) return null;
       out[i] = c;
       continue;
     }
-    if (PHRASE_CHARS.has(c) && i + 1 < n) {
-      const p = PHRASE_TABLE.get(text.substr(i, 2));
-      if (p !== undefined) {
-        out[i] = p.charCodeAt(0);
-        out[i + 1] = p.charCodeAt(1);
-        i++;
-        continue;
-      }
+    const p = PHRASE_FIRST[k] === 1 ? phraseAt(text, i) : undefined;
+    if (p !== undefined) {
+      out[i] = p.charCodeAt(0);
+      out[++i] = p.charCodeAt(1);
+    } else {
+      out[i] = TABLE[k] === 0 ? c : TABLE[k];
     }
-    const t = TABLE[c - BASE];
-    out[i] = t === 0 ? c : t;
   }
-  let s = '';
-  for (let i = 0; i < n; i += CHUNK) s += String.fromCharCode.apply(null, out.subarray(i, i + CHUNK) as unknown as number[]);
-  return s;
+  return decoder.decode(out.subarray(0, n));
+}
+
+/**
+ * Short texts converted, by their simplified text: the short pieces of a chart's texts (notes, what a
+ * method rule found, punctuation) come back chart after chart. Emptied when it reaches its bound.
+ */
+const shortMemo = new Map<string, string>();
+const SHORT_MEMO_SIZE = 4096;
+
+/** The text in traditional script: phrases first, then character by character. */
+export function toTraditional(text: string): string {
+  if (text.length >= LONG) {
+    const from = firstChange(text);
+    return from < 0 ? text : (byBuffer(text, from) ?? bySlices(text, from));
+  }
+  let t = shortMemo.get(text);
+  if (t === undefined) {
+    const from = firstChange(text);
+    t = from < 0 ? text : bySlices(text, from);
+    if (shortMemo.size >= SHORT_MEMO_SIZE) shortMemo.clear();
+    shortMemo.set(text, t);
+  }
+  return t;
 }
 
 /** The text in the script of a request's "str_lang": simplified for zh-Hans (or zh_Hans), else traditional. */
