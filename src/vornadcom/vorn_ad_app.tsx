@@ -7,7 +7,7 @@ import { HomePage } from '../quenda/home_page';
 import type { FramePageProps } from '../quenda/home_pages';
 import { AdHelper } from '../quenda/ad_helper';
 import { AdUtil } from '../quenda/ad_util';
-import { getVornBool, getVornStr } from '../quendacom/services/vorn_settings';
+import { getVornBool, getVornFontRatio, getVornStr } from '../quendacom/services/vorn_settings';
 import { getLocaleByCode } from '../virevid/localization/app_localizations_com';
 import { localeTextForm, type VornLocale } from '../virevid/localization/vorn_localizations';
 import { VornLocalizationsProvider } from '../virevid/localization/vorn_localizations_provider';
@@ -19,13 +19,10 @@ import { isIOS, lockPortraitOnce } from '../platform/app_platform';
 import { BannerAdWidget } from './banner_ad_widget';
 import './vorn_ad_app.css';
 
-/** A font ratio from its setting: the integer code divided by 10 ("12" gives 1.2). */
-export function getFontRatio(text: string): number {
-  const n = Number.parseInt(text, 10);
-  return Number.isFinite(n) ? n / 10 : 1;
-}
-
-/** Reads the saved language and the four font ratios; answers the locale the app runs in. */
+/**
+ * Reads the saved language and the four font ratios; answers the locale the app runs in. A font setting
+ * that is not a decimal integer reads as its default "10" (ratio 1.0).
+ */
 export function initAppInfo(): VornLocale {
   const code = getVornStr('code', 'zh-Hant');
   const appLocale = getLocaleByCode(code);
@@ -33,10 +30,10 @@ export function initAppInfo(): VornLocale {
   updateAppInfo({
     hasAd: true,
     isIOS: isIOS(),
-    ratio4MenuItem: getFontRatio(getVornStr('menuFont', '10')),
-    ratio4Button: getFontRatio(getVornStr('buttonFont', '10')),
-    ratio4CardContent: getFontRatio(getVornStr('contentFont', '10')),
-    ratio4CardTitle: getFontRatio(getVornStr('titleFont', '10')),
+    ratio4MenuItem: getVornFontRatio('menuFont'),
+    ratio4Button: getVornFontRatio('buttonFont'),
+    ratio4CardContent: getVornFontRatio('contentFont'),
+    ratio4CardTitle: getVornFontRatio('titleFont'),
   });
   return appLocale;
 }
