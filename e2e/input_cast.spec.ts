@@ -102,23 +102,27 @@ test.describe('casting on the case input screen', () => {
     expect([answer.s_d_g, answer.s_d_z]).toEqual(['乙', '卯']);
   });
 
-  test('in simplified script with the language setting, and again after switching back to traditional', async ({ page }) => {
-    await pinClock(page, MOMENT);
-    const requests = collectCastRequests(page);
-    await page.goto('/');
-    await page.evaluate(() => localStorage.setItem('vorn.prefs.code', JSON.stringify('zh-Hans')));
-    await page.goto('/');
-    await expect(shownPage(page).locator('.vorn-card-header').first()).toHaveText(langText('Hans', 'INPUT_IP_H'));
-    await page.getByTestId('cast-button').click();
-    await expect.poll(() => requests.length, { timeout: 15_000 }).toBe(1);
-    expect(requests[0].str_lang).toBe('zh-Hans');
-    await expectResultOf(page, requests[0]);
-    await page.evaluate(() => localStorage.setItem('vorn.prefs.code', JSON.stringify('zh-Hant')));
-    await page.goto('/');
-    await expect(shownPage(page).locator('.vorn-card-header').first()).toHaveText(langText('Hant', 'INPUT_IP_H'));
-    await page.getByTestId('cast-button').click();
-    await expect.poll(() => requests.length, { timeout: 15_000 }).toBe(2);
-    expect(requests[1].str_lang).toBe('zh-Hant');
-    await expectResultOf(page, requests[1]);
+  test('in simplified script with the language setting, and again after switching back to traditional', async ({ context }) => {
+    // Each language is a new start of the app over the same stored settings.
+    const start = async (code: string) => {
+      const page = await context.newPage();
+      await pinClock(page, MOMENT);
+      await page.addInitScript((c) => localStorage.setItem('vorn.prefs.code', JSON.stringify(c)), code);
+      const requests = collectCastRequests(page);
+      await page.goto('/');
+      return { page, requests };
+    };
+    for (const [code, script] of [
+      ['zh-Hans', 'Hans'],
+      ['zh-Hant', 'Hant'],
+    ] as const) {
+      const { page, requests } = await start(code);
+      await expect(shownPage(page).locator('.vorn-card-header').first()).toHaveText(langText(script, 'INPUT_IP_H'));
+      await page.getByTestId('cast-button').click();
+      await expect.poll(() => requests.length, { timeout: 15_000 }).toBe(1);
+      expect(requests[0].str_lang).toBe(code);
+      await expectResultOf(page, requests[0]);
+      await page.close();
+    }
   });
 });
