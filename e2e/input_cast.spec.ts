@@ -41,12 +41,17 @@ test.describe('casting on the case input screen', () => {
     const requests = collectCastRequests(page);
     await page.goto('/');
     await expect(optionRow(page, langText('Hant', 'INPUT_DATE'))).toContainText('2024-03-05');
-    await page.getByTestId('cast-button').click();
+    // Two presses in a row cast once: the button takes no second press while a cast runs.
+    await page.getByTestId('cast-button').evaluate((el) => {
+      (el as HTMLElement).click();
+      (el as HTMLElement).click();
+    });
     await expect.poll(() => requests.length, { timeout: 15_000 }).toBe(1);
     const r = requests[0];
     expect([r.year, r.month, r.day, r.hour, r.minute, r.qk_method, r.s_mode, r.c_act]).toEqual([2024, 3, 5, 10, 30, 0, 'new', 0]);
     expect([r.gr_qf, r.gr_xf, r.sh_qf, r.born_year, r.gender, r.str_lang]).toEqual([1, 'auto', 'deep', 1980, 1, 'zh-Hant']);
     const answer = await expectResultOf(page, r);
+    expect(requests).toHaveLength(1);
     // The classical pillars of that moment: 甲辰年 丁卯月 戊辰日 丁巳時 (驚蟄 began 10:22 that morning).
     expect([answer.s_y_g, answer.s_y_z, answer.s_m_g, answer.s_m_z, answer.s_d_g, answer.s_d_z, answer.s_h_g, answer.s_h_z].join('')).toBe('甲辰丁卯戊辰丁巳');
     // Back on the input screen the inputs are as they were left.
