@@ -10,7 +10,8 @@
  * or one of the settings the painters read changes.
  */
 import { useCallback, useLayoutEffect, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { VornCanvas2D, prepareVornCanvas } from '../../virevid/services/vorn_canvas_2d';
+import { flushSync } from 'react-dom';
+import { VornCanvas2D, backingStoreRatio, prepareVornCanvas } from '../../virevid/services/vorn_canvas_2d';
 import { useVornLocalizations } from '../../virevid/localization/vorn_localizations_provider';
 import { useAppValues } from '../app_values';
 import type { OutData } from '../models/out_data';
@@ -33,6 +34,46 @@ function _textMeasurer(): VornCanvas2D | null {
     _measurer = ctx ? new VornCanvas2D(ctx) : null;
   }
   return _measurer;
+}
+
+type WidthListener = (width: number) => void;
+
+const _widthListeners = new Map<Element, WidthListener>();
+let _observer: ResizeObserver | null | undefined;
+
+/**
+ * One resize observer for every host. Its callback runs after the browser's layout and before it paints:
+ * it reads the widths of all hosts that changed (layout is clean then) and hands them over in one
+ * synchronous render, so that the hosts paint their canvases in the same frame. Null where the browser has
+ * no resize observer.
+ */
+function _widthObserver(): ResizeObserver | null {
+  if (_observer === undefined) {
+    _observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            const changes: [WidthListener, number][] = [];
+            for (const entry of entries) {
+              const listener = _widthListeners.get(entry.target);
+              if (listener) changes.push([listener, (entry.target as HTMLElement).clientWidth]);
+            }
+            if (changes.length > 0) flushSync(() => changes.forEach(([listener, w]) => listener(w)));
+          });
+  }
+  return _observer;
+}
+
+/** Reports the width of `el` to `listener` whenever it changes; answers the function that stops it. */
+function _observeWidth(el: Element, listener: WidthListener): () => void {
+  const observer = _widthObserver();
+  if (!observer) return () => undefined;
+  _widthListeners.set(el, listener);
+  observer.observe(el);
+  return () => {
+    observer.unobserve(el);
+    _widthListeners.delete(el);
+  };
 }
 
 /** How far (logical pixels) a pointer may wander and still count as a tap. */
@@ -75,19 +116,28 @@ export function RukD6renPan({ panType, outData, onClickPan }: RukD6renPanProps) 
   const height = panHeightForContent(panType, width, outData, loc, _textMeasurer(), showXSW);
   const panUnit = panUnitForWidth(width);
   const settings = painterSettingsSignature();
+  // The canvas element gets its size in the markup, so that all hosts of a screen are sized in one go
+  // before any of them paints (a size written just before painting would make the browser restyle the
+  // page once per canvas).
+  const ratio = backingStoreRatio();
+  const canvasProps = {
+    width: Math.max(1, Math.round(Math.max(0, width) * ratio)),
+    height: Math.max(1, Math.round(Math.max(0, height) * ratio)),
+    style: { width: `${Math.max(0, width)}px`, height: `${Math.max(0, height)}px` },
+  };
 
+  // The width the host really gets: read when it is mounted and then reported by the shared resize
+  // observer. The canvas is painted only once that width is known, so each canvas is sized and painted once,
+  // at its final size. A host mounted on a screen that is not laid out yet (a page that is still hidden
+  // while it is being opened) waits for the observer, which paints it in the frame that first shows it.
   useLayoutEffect(() => {
     const el = wrap.current;
     if (!el) return;
-    const read = () => {
-      const w = el.clientWidth;
+    const take = (w: number) => {
       if (w > 0) setMeasured((old) => (old !== null && Math.abs(old - w) < 0.5 ? old : w));
     };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => observer.disconnect();
+    take(el.clientWidth);
+    return _observeWidth(el, take);
   }, []);
 
   // Back from another screen (the settings) the page enters again: read the settings anew.
@@ -102,10 +152,12 @@ export function RukD6renPan({ panType, outData, onClickPan }: RukD6renPanProps) 
   useLayoutEffect(() => {
     const el = canvasRef.current;
     if (!el) return;
-    const canvas = prepareVornCanvas(el, width, height, undefined, { opaque: true });
+    // not laid out yet: the width it gets is still to come
+    if (measured === null && _widthObserver() !== null) return;
+    const canvas = prepareVornCanvas(el, width, height, ratio, { opaque: true, styled: true });
     if (!canvas) return;
     new RukD6renPanPainter(panType, outData, loc).paint(canvas, { width, height });
-  }, [panType, outData, loc, appState, width, height, settings]);
+  }, [panType, outData, loc, appState, measured, width, height, ratio, settings]);
 
   const tappable = panType === D6renPanType.zhuRightPan1 && onClickPan !== undefined;
 
@@ -148,11 +200,11 @@ export function RukD6renPan({ panType, outData, onClickPan }: RukD6renPanProps) 
           onPointerCancel={onPointerCancel}
           onPointerLeave={onPointerCancel}
         >
-          <canvas ref={canvasRef} className="vorn-zhupan-canvas" />
+          <canvas ref={canvasRef} className="vorn-zhupan-canvas" {...canvasProps} />
           {highlight ? <div className="vorn-zhupan-ink" style={highlight} /> : null}
         </div>
       ) : (
-        <canvas ref={canvasRef} className="vorn-zhupan-canvas" />
+        <canvas ref={canvasRef} className="vorn-zhupan-canvas" {...canvasProps} />
       )}
     </div>
   );

@@ -10,11 +10,28 @@ export function vornCanvasFont(fontSize: number, fontWeight: number): string {
   return `${fontWeight} ${fontSize}px ${VORN_DRAW_FONT_FAMILY}`;
 }
 
+/**
+ * Text widths already measured, by canvas kind (in the document or not), font and text: a width depends on
+ * nothing else, and the charts draw the same few hundred texts again on every paint. Bounded; emptied when
+ * a web font finishes loading, since widths measured in a fallback font are then stale.
+ */
+const _widths = new Map<string, number>();
+const _WIDTHS_MAX = 4096;
+let _widthsWatched = false;
+
+function _watchFonts(): void {
+  _widthsWatched = true;
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+  fonts?.addEventListener?.('loadingdone', () => _widths.clear());
+}
+
 /** A `VornCanvas` that draws on a 2D context whose transform maps logical pixels. */
 export class VornCanvas2D implements VornCanvas {
   private readonly ctx: CanvasRenderingContext2D;
   /** The font last given to the context (reading `ctx.font` back costs more than remembering it). */
   private font = '';
+  private fontSize = -1;
+  private fontWeight = -1;
   private fill = -1;
   private stroke = -1;
 
@@ -41,6 +58,9 @@ export class VornCanvas2D implements VornCanvas {
   }
 
   private setFont(fontSize: number, fontWeight: number): void {
+    if (this.fontSize === fontSize && this.fontWeight === fontWeight) return;
+    this.fontSize = fontSize;
+    this.fontWeight = fontWeight;
     const font = vornCanvasFont(fontSize, fontWeight);
     if (this.font !== font) {
       this.ctx.font = font;
@@ -49,8 +69,21 @@ export class VornCanvas2D implements VornCanvas {
   }
 
   measureTextWidth(text: string, fontSize: number, fontWeight: number): number {
+    if (!(fontSize >= 0 && fontSize < Number.POSITIVE_INFINITY)) {
+      // a size the context refuses leaves its font as it was: nothing to remember
+      this.setFont(fontSize, fontWeight);
+      return this.ctx.measureText(text).width;
+    }
+    if (!_widthsWatched) _watchFonts();
+    // A canvas in the document resolves its font against its own style; one outside it does not.
+    const key = `${this.ctx.canvas?.isConnected ? 'd' : 'o'}${fontWeight} ${fontSize}\u0000${text}`;
+    const known = _widths.get(key);
+    if (known !== undefined) return known;
     this.setFont(fontSize, fontWeight);
-    return this.ctx.measureText(text).width;
+    const width = this.ctx.measureText(text).width;
+    if (_widths.size >= _WIDTHS_MAX) _widths.delete(_widths.keys().next().value as string);
+    _widths.set(key, width);
+    return width;
   }
 
   fillTextLine(text: string, x: number, yMiddle: number, fontSize: number, fontWeight: number, color: number): void {
@@ -99,6 +132,12 @@ export interface PrepareCanvasOptions {
    * (faster to fill and to composite) and is not cleared first. Fixed at the canvas's first use.
    */
   opaque?: boolean;
+  /**
+   * The owner of the element has already given it this CSS size (`${width}px` × `${height}px`, for example
+   * in its markup, with all the other elements of the screen): the element's style is left alone, so that
+   * painting several canvases in a row does not make the browser restyle the page before each one.
+   */
+  styled?: boolean;
 }
 
 /**
@@ -119,8 +158,10 @@ export function prepareVornCanvas(
   const bh = Math.max(1, Math.round(h * ratio));
   if (canvas.width !== bw) canvas.width = bw;
   if (canvas.height !== bh) canvas.height = bh;
-  canvas.style.width = `${w}px`;
-  canvas.style.height = `${h}px`;
+  if (!options.styled) {
+    canvas.style.width = `${w}px`;
+    canvas.style.height = `${h}px`;
+  }
   const ctx = options.opaque ? canvas.getContext('2d', { alpha: false }) : canvas.getContext('2d');
   if (!ctx) return null;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
