@@ -179,8 +179,12 @@ test.describe('result screen', () => {
     await expect(shownAlert(page)).toContainText(langText('Hant', 'UPDATED_TEMPLATE'));
     await closeAlert(page);
     // the result screen closes onto the case list
-    await expect(page.locator('.ion-page[data-page="dataPage"]:not(.ion-page-hidden)')).toBeVisible();
+    const list = page.locator('.ion-page[data-page="dataPage"]:not(.ion-page-hidden)');
+    await expect(list).toBeVisible();
     await expect(resultPage(page)).toHaveCount(0);
+    // the list shows the stored values, not the ones it had before the update
+    await expect(list).toContainText('新名');
+    await expect(list).not.toContainText('舊名');
     const bytes = await readStoredFile(page);
     const SQL = await sqlJs();
     const db = new SQL.Database(bytes);

@@ -173,7 +173,13 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
 
   const refreshDbList = useCallback(() => {
     new VornDBUtil().getAll().then(
-      (records) => setAllItems(records),
+      (records) => {
+        setAllItems(records);
+        // The rows shown (a search may be in force) keep their place but take the stored values: the edit
+        // screen and the data tab hand a new record to the store instead of changing the listed one.
+        const byId = new Map(records.map((r) => [r.id, r]));
+        setShownItems((shown) => shown.map((r) => byId.get(r.id) ?? r));
+      },
       (err: unknown) => console.log(`[refreshDbList] There is error: ${String(err)}`),
     );
   }, []);
