@@ -19,7 +19,6 @@ export const SUB_RULES: readonly SubRule[] = [
 export const OPEN_CODE = 99;
 export const OPEN_TEXT = ' ';
 
-const S = STEM_CHARS;
 const B = BRANCH_CHARS;
 
 const TRADITIONAL: Readonly<Record<string, string>> = { 惊: '驚', 蛰: '蟄', 谷: '穀', 满: '滿', 种: '種', 处: '處', 闰: '閏', 时: '時', 腊: '臘' };
@@ -30,14 +29,6 @@ export function localize(text: string, lang: string): string {
   let out = '';
   for (const ch of text) out += TRADITIONAL[ch] ?? ch;
   return out;
-}
-
-function stemText(s: Stem | null): string {
-  return s === null ? OPEN_TEXT : S[s];
-}
-
-function branchText(b: Branch | null): string {
-  return b === null ? OPEN_TEXT : B[b];
 }
 
 function code(n: number | null): number {
@@ -71,57 +62,99 @@ const q = (t: string): string => '"' + t + '"';
 const texts = (xs: readonly string[]): string => (xs.length ? '["' + xs.join('","') + '"]' : '[]');
 const ints = (xs: readonly number[]): string => '[' + xs.join(',') + ']';
 
-/** The chart's own keys, all of whose values are integers or texts of the engine's glyphs. */
-function ownText(c: Chart): string {
+/** Stems and branches as JSON strings, by index; the open slot and the empty text last. */
+const QS: readonly string[] = STEM_CHARS.map(q);
+const QB: readonly string[] = BRANCH_CHARS.map(q);
+const Q_OPEN = q(OPEN_TEXT);
+const Q_EMPTY = q('');
+const qStem = (s: Stem | null): string => (s === null ? Q_OPEN : QS[s]);
+const qBranch = (b: Branch | null): string => (b === null ? Q_OPEN : QB[b]);
+/** A hidden stem, the empty text where there is none. */
+const qHidden = (s: Stem | null): string => (s === null ? Q_EMPTY : QS[s]);
+
+/** JSON list of the branches of a plate row. */
+function branchList(xs: readonly Branch[]): string {
+  let out = '[' + QB[xs[0]];
+  for (let i = 1; i < xs.length; i++) out += ',' + QB[xs[i]];
+  return out + ']';
+}
+
+/** JSON list of the hidden stems of a plate row. */
+function hiddenList(xs: readonly (Stem | null)[]): string {
+  let out = '[' + qHidden(xs[0]);
+  for (let i = 1; i < xs.length; i++) out += ',' + qHidden(xs[i]);
+  return out + ']';
+}
+
+/** The keys of the plate, the lessons and the transmissions. */
+function plateText(c: Chart): string {
+  const [l0, l1, l2, l3] = c.lessons;
+  const [t0, t1, t2] = c.transmissions;
+  return (
+    '"yj_inx":' + c.monthGeneral +
+    ',"yj":' + QB[c.monthGeneral] +
+    ',"lst_dp":' + EARTH_JSON +
+    ',"lst_tp":' + branchList(c.heaven) +
+    ',"lst_i_zg":' + ints(c.dayGenerals) +
+    ',"lst_i_yg":' + ints(c.nightGenerals) +
+    ',"lst_tp_dg":' + hiddenList(c.hiddenStems) +
+    ',"lst_tp_6q":' + ints(c.heavenKin) +
+    ',"lst_s_k":[' + QS[c.day.stem] + ',' + QB[l0.upper] + ',' + QB[l1.lower] + ',' + QB[l1.upper] + ',' + QB[l2.lower] + ',' + QB[l2.upper] + ',' + QB[l3.lower] + ',' + QB[l3.upper] + ']' +
+    ',"lst_i_k_zg":[' + l0.dayGeneral + ',' + l1.dayGeneral + ',' + l2.dayGeneral + ',' + l3.dayGeneral + ']' +
+    ',"lst_i_k_yg":[' + l0.nightGeneral + ',' + l1.nightGeneral + ',' + l2.nightGeneral + ',' + l3.nightGeneral + ']' +
+    ',"lst_s_3z":[' + QB[t0.branch] + ',' + QB[t1.branch] + ',' + QB[t2.branch] + ']' +
+    ',"lst_i_3z":[' + t0.branch + ',' + t1.branch + ',' + t2.branch + ']' +
+    ',"lst_s_3z_dg":[' + qHidden(t0.hiddenStem) + ',' + qHidden(t1.hiddenStem) + ',' + qHidden(t2.hiddenStem) + ']' +
+    ',"lst_i_3z_zg":[' + t0.dayGeneral + ',' + t1.dayGeneral + ',' + t2.dayGeneral + ']' +
+    ',"lst_i_3z_yg":[' + t0.nightGeneral + ',' + t1.nightGeneral + ',' + t2.nightGeneral + ']' +
+    ',"lst_i_3z_6q":[' + t0.kin + ',' + t1.kin + ',' + t2.kin + ']' +
+    ',"i_k_no":' + c.chartNo +
+    ',"i_9men":' + c.method +
+    ',"i_9men_pattern":' + SUB_RULES.indexOf(c.subRule)
+  );
+}
+
+/** The keys of the four pillars. */
+function pillarText(c: Chart): string {
+  const ys = c.year.stem, ms = c.month.stem, hs = c.hour.stem, yb = c.year.branch, mb = c.month.branch;
+  const ds = QS[c.day.stem], db = QB[c.day.branch], hb = QB[c.hour.branch];
+  const sy = qStem(ys), sm = qStem(ms), sh = qStem(hs), by = qBranch(yb), bm = qBranch(mb);
+  return (
+    ',"i_y_g":' + code(ys) + ',"i_m_g":' + code(ms) + ',"i_d_g":' + c.day.stem + ',"i_h_g":' + code(hs) +
+    ',"s_y_g":' + sy + ',"s_m_g":' + sm + ',"s_d_g":' + ds + ',"s_h_g":' + sh +
+    ',"lst_i_g":[' + code(ys) + ',' + code(ms) + ',' + c.day.stem + ',' + code(hs) + ']' +
+    ',"lst_s_g":[' + sy + ',' + sm + ',' + ds + ',' + sh + ']' +
+    ',"i_y_z":' + code(yb) + ',"i_m_z":' + code(mb) + ',"i_d_z":' + c.day.branch + ',"i_h_z":' + c.hour.branch +
+    ',"s_y_z":' + by + ',"s_m_z":' + bm + ',"s_d_z":' + db + ',"s_h_z":' + hb +
+    ',"lst_i_z":[' + code(yb) + ',' + code(mb) + ',' + c.day.branch + ',' + c.hour.branch + ']' +
+    ',"lst_s_z":[' + by + ',' + bm + ',' + db + ',' + hb + ']'
+  );
+}
+
+/** The keys of the calendar texts, the birth and walking year, the voids and the 旬. */
+function calendarText(c: Chart): string {
   const lang = c.options.lang;
   const m = c.moment;
   const pillarDay = m ? dayNumber(m.year, m.month, m.day) + (c.options.wzGetian === 1 && m.hour >= 23 ? 1 : 0) : 0;
-  const tr = c.transmissions;
-  const ls = c.lessons;
-  const ys = c.year.stem, ms = c.month.stem, hs = c.hour.stem, yb = c.year.branch, mb = c.month.branch;
-  const ds = S[c.day.stem], db = B[c.day.branch], hb = B[c.hour.branch];
   return (
-    '"yj_inx":' + c.monthGeneral +
-    ',"yj":' + q(B[c.monthGeneral]) +
-    ',"lst_dp":' + EARTH_JSON +
-    ',"lst_tp":' + texts(c.heaven.map((x) => B[x])) +
-    ',"lst_i_zg":' + ints(c.dayGenerals) +
-    ',"lst_i_yg":' + ints(c.nightGenerals) +
-    ',"lst_tp_dg":' + texts(c.hiddenStems.map((x) => (x === null ? '' : S[x]))) +
-    ',"lst_tp_6q":' + ints(c.heavenKin) +
-    ',"lst_s_k":' + texts([ds, B[ls[0].upper], B[ls[1].lower], B[ls[1].upper], B[ls[2].lower], B[ls[2].upper], B[ls[3].lower], B[ls[3].upper]]) +
-    ',"lst_i_k_zg":' + ints(ls.map((l) => l.dayGeneral)) +
-    ',"lst_i_k_yg":' + ints(ls.map((l) => l.nightGeneral)) +
-    ',"lst_s_3z":' + texts(tr.map((t) => B[t.branch])) +
-    ',"lst_i_3z":' + ints(tr.map((t) => t.branch)) +
-    ',"lst_s_3z_dg":' + texts(tr.map((t) => (t.hiddenStem === null ? '' : S[t.hiddenStem]))) +
-    ',"lst_i_3z_zg":' + ints(tr.map((t) => t.dayGeneral)) +
-    ',"lst_i_3z_yg":' + ints(tr.map((t) => t.nightGeneral)) +
-    ',"lst_i_3z_6q":' + ints(tr.map((t) => t.kin)) +
-    ',"i_k_no":' + c.chartNo +
-    ',"i_9men":' + c.method +
-    ',"i_9men_pattern":' + SUB_RULES.indexOf(c.subRule) +
-    ',"i_y_g":' + code(ys) + ',"i_m_g":' + code(ms) + ',"i_d_g":' + c.day.stem + ',"i_h_g":' + code(hs) +
-    ',"s_y_g":' + q(stemText(ys)) + ',"s_m_g":' + q(stemText(ms)) + ',"s_d_g":' + q(ds) + ',"s_h_g":' + q(stemText(hs)) +
-    ',"lst_i_g":' + ints([code(ys), code(ms), c.day.stem, code(hs)]) +
-    ',"lst_s_g":' + texts([stemText(ys), stemText(ms), ds, stemText(hs)]) +
-    ',"i_y_z":' + code(yb) + ',"i_m_z":' + code(mb) + ',"i_d_z":' + c.day.branch + ',"i_h_z":' + c.hour.branch +
-    ',"s_y_z":' + q(branchText(yb)) + ',"s_m_z":' + q(branchText(mb)) + ',"s_d_z":' + q(db) + ',"s_h_z":' + q(hb) +
-    ',"lst_i_z":' + ints([code(yb), code(mb), c.day.branch, c.hour.branch]) +
-    ',"lst_s_z":' + texts([branchText(yb), branchText(mb), db, hb]) +
     ',"str_n_cal":' + q(m ? `${m.year}-${two(m.month)}-${two(m.day)} ${two(m.hour)}:${two(m.minute)}` : '') +
-    ',"str_l_cal":' + q(m ? localize(`${lunarDateText(pillarDay, m.year)} ${hb}时`, lang) : '') +
+    ',"str_l_cal":' + q(m ? localize(`${lunarDateText(pillarDay, m.year)} ${B[c.hour.branch]}时`, lang) : '') +
     ',"i_j":' + (c.jie ? c.jie.index : -1) +
     ',"str_j_d":' + q(c.jie ? localize(termText(c.jie), lang) : '') +
     ',"i_q":' + (c.qi ? c.qi.index : -1) +
     ',"str_q_d":' + q(c.qi ? localize(termText(c.qi), lang) : '') +
-    ',"str_by_g":' + q(S[c.birth.stem]) + ',"str_by_z":' + q(B[c.birth.branch]) + ',"i_by_z":' + c.birth.branch +
+    ',"str_by_g":' + QS[c.birth.stem] + ',"str_by_z":' + QB[c.birth.branch] + ',"i_by_z":' + c.birth.branch +
     ',"i_xs":' + c.walking.age +
-    ',"str_xn_g":' + q(S[c.walking.stem]) + ',"str_xn_z":' + q(B[c.walking.branch]) +
-    ',"str_rk_z1":' + q(B[c.dayVoids[0]]) + ',"str_rk_z2":' + q(B[c.dayVoids[1]]) +
-    ',"str_sk_z1":' + q(c.hourVoids ? B[c.hourVoids[0]] : OPEN_TEXT) + ',"str_sk_z2":' + q(c.hourVoids ? B[c.hourVoids[1]] : OPEN_TEXT) +
-    ',"str_xs_g":' + q(S[0]) + ',"str_xs_z":' + q(B[c.xunHead]) + ',"str_xw_g":' + q(S[9]) + ',"str_xw_z":' + q(B[c.xunTail])
+    ',"str_xn_g":' + QS[c.walking.stem] + ',"str_xn_z":' + QB[c.walking.branch] +
+    ',"str_rk_z1":' + QB[c.dayVoids[0]] + ',"str_rk_z2":' + QB[c.dayVoids[1]] +
+    ',"str_sk_z1":' + (c.hourVoids ? QB[c.hourVoids[0]] : Q_OPEN) + ',"str_sk_z2":' + (c.hourVoids ? QB[c.hourVoids[1]] : Q_OPEN) +
+    ',"str_xs_g":' + QS[0] + ',"str_xs_z":' + QB[c.xunHead] + ',"str_xw_g":' + QS[9] + ',"str_xw_z":' + QB[c.xunTail]
   );
+}
+
+/** The chart's own keys, all of whose values are integers or texts of the engine's glyphs. */
+function ownText(c: Chart): string {
+  return plateText(c) + pillarText(c) + calendarText(c);
 }
 
 const EARTH_JSON = texts(BRANCH_CHARS);
