@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openKit } from './kit_harness/kit_server';
 
 // Browser tests of the screen kit's input rows, dialogs, alerts and links on the kit harness page.
@@ -15,6 +15,36 @@ const calls = (page: Page) => kit<string[]>(page, 'k.calls');
 
 /** Lets a wheel finish scrolling to the option it was given. */
 const settle = (page: Page) => page.waitForTimeout(400);
+
+/**
+ * Waits until a wheel column rests on the option `text`: that option is the active one, centred in the
+ * column, and the column has not moved for longer than the wheel's own end-of-scroll delay (250 ms), so
+ * no scroll of an earlier turn can still report, and the next tap lands where the option stands.
+ */
+async function wheelRestsOn(column: Locator, text: string) {
+  const state = () =>
+    column.evaluate((col, t) => {
+      const opts = col.shadowRoot?.querySelector('.picker-opts');
+      const option = Array.from(col.querySelectorAll('ion-picker-column-option')).find((o) => o.textContent?.trim() === t);
+      if (!opts || !option) return 'no option';
+      const a = opts.getBoundingClientRect();
+      const b = option.getBoundingClientRect();
+      const centred = Math.abs(a.top + a.height / 2 - (b.top + b.height / 2)) < 2;
+      const active = col.querySelector('ion-picker-column-option.option-active')?.textContent?.trim();
+      return `active=${active} centred=${centred} top=${opts.scrollTop}`;
+    }, text);
+  await expect
+    .poll(
+      async () => {
+        const before = await state();
+        await column.page().waitForTimeout(300);
+        const after = await state();
+        return before === after ? after.replace(/ top=.*/, '') : `moving: ${before} -> ${after}`;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(`active=${text} centred=true`);
+}
 
 /** Taps the dimmed area above an open dialog or sheet. */
 async function tapOutside(page: Page) {
@@ -188,11 +218,14 @@ test.describe('date and time row', () => {
     await expect(row).toContainText('2020-03-04');
     await row.getByRole('button').click();
     const dt = page.locator('ion-modal.vorn-bottom-sheet ion-datetime');
-    await dt.locator('.day-column ion-picker-column-option:text-is("6日")').click();
+    const days = dt.locator('ion-picker-column.day-column');
+    await wheelRestsOn(days, '4日');
+    await days.locator('ion-picker-column-option:text-is("6日")').click();
     await expect(row).toContainText('2020-03-06');
-    await settle(page);
-    await dt.locator('.day-column ion-picker-column-option:text-is("7日")').click();
+    await wheelRestsOn(days, '6日');
+    await days.locator('ion-picker-column-option:text-is("7日")').click();
     await expect(row).toContainText('2020-03-07');
+    await wheelRestsOn(days, '7日');
     await expect(dt).toHaveJSProperty('max', '2200-12-31');
     await tapOutside(page);
     await expect(dt).toHaveCount(0);
@@ -205,10 +238,11 @@ test.describe('date and time row', () => {
     await row.getByRole('button').click();
     const dt = page.locator('ion-modal.vorn-bottom-sheet ion-datetime');
     const hours = dt.locator('ion-picker-column').first();
+    await wheelRestsOn(hours, '22');
     for (const h of ['21', '20', '19']) {
       await hours.locator(`ion-picker-column-option:text-is("${h}")`).click();
       await expect(row).toContainText(`${h}:10`);
-      await settle(page);
+      await wheelRestsOn(hours, h);
     }
     await expect(row).toContainText('19:10');
     expect(await calls(page)).toEqual(['date:time4iOS:2020-03-04 21:10', 'date:time4iOS:2020-03-04 20:10', 'date:time4iOS:2020-03-04 19:10']);
@@ -260,11 +294,17 @@ test.describe('date and time row', () => {
     const dt = sheet.locator('ion-datetime');
     await expect(dt).toHaveJSProperty('min', '1901-01-01');
     await expect(dt).toHaveJSProperty('max', '2100-12-31');
-    await sheet.locator('.vorn-hour-wheel ion-picker-column-option:text-is("21")').click();
+    const hours = sheet.locator('.vorn-hour-wheel ion-picker-column');
+    const days = dt.locator('ion-picker-column.day-column');
+    await wheelRestsOn(hours, '22');
+    await hours.locator('ion-picker-column-option:text-is("21")').click();
     await expect(row).toContainText('2020年03月04日21时');
-    await settle(page);
-    await dt.locator('.day-column ion-picker-column-option:text-is("5日")').click();
+    await wheelRestsOn(hours, '21');
+    await wheelRestsOn(days, '4日');
+    await days.locator('ion-picker-column-option:text-is("5日")').click();
     await expect(row).toContainText('2020年03月05日21时');
+    await wheelRestsOn(days, '5日');
+    await wheelRestsOn(hours, '21');
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toHaveCount(0);
     expect(await calls(page)).toEqual([

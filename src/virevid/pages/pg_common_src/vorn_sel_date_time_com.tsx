@@ -163,8 +163,17 @@ interface WheelSheetProps {
   onClosed: () => void;
 }
 
-/** Date (year, month, day) or 24-hour time wheels in a bottom sheet without buttons. */
+/**
+ * Date (year, month, day) or 24-hour time wheels in a bottom sheet without buttons. The wheels are handed
+ * their last turn: every render sets the picker's value again, and the opening value would turn the wheel
+ * back (and report the days it passes on the way).
+ */
 function WheelSheet({ mode, startIso, onTurn, onClosed }: WheelSheetProps) {
+  const [shown, setShown] = useState(startIso);
+  const turn = (value: string | string[] | null | undefined) => {
+    if (typeof value === 'string') setShown(value);
+    onTurn(value);
+  };
   return (
     <IonModal className="vorn-bottom-sheet" isOpen onDidDismiss={onClosed}>
       {mode === 'date' ? (
@@ -172,13 +181,13 @@ function WheelSheet({ mode, startIso, onTurn, onClosed }: WheelSheetProps) {
           className="vorn-sheet-datetime"
           presentation="date"
           preferWheel
-          value={startIso}
+          value={shown}
           min={DATE_WHEEL_MIN}
           max={DATE_WHEEL_MAX}
-          onIonChange={(e) => onTurn(e.detail.value)}
+          onIonChange={(e) => turn(e.detail.value)}
         />
       ) : (
-        <IonDatetime className="vorn-sheet-datetime" presentation="time" preferWheel hourCycle="h23" value={startIso} onIonChange={(e) => onTurn(e.detail.value)} />
+        <IonDatetime className="vorn-sheet-datetime" presentation="time" preferWheel hourCycle="h23" value={shown} onIonChange={(e) => turn(e.detail.value)} />
       )}
     </IonModal>
   );
@@ -240,9 +249,14 @@ interface DateHourSheetProps {
  */
 function DateHourSheet({ startIso, cancelText, okText, onReport, onClosed }: DateHourSheetProps) {
   const sheet = useRef<HTMLIonModalElement>(null);
-  const start = fromLocalIso(_clampIso(startIso, DATE_HOUR_MIN, DATE_HOUR_MAX)) ?? new Date(2000, 0, 1);
-  start.setMinutes(0, 0, 0);
+  const [start] = useState(() => {
+    const d = fromLocalIso(_clampIso(startIso, DATE_HOUR_MIN, DATE_HOUR_MAX)) ?? new Date(2000, 0, 1);
+    d.setMinutes(0, 0, 0);
+    return d;
+  });
   const picked = useRef<Date>(start);
+  // What the wheels show: their last turn (a render sets their values again; see the wheel sheet above).
+  const [shown, setShown] = useState(start);
   const closed = useRef(false);
   const dismiss = () => {
     closed.current = true;
@@ -251,6 +265,7 @@ function DateHourSheet({ startIso, cancelText, okText, onReport, onClosed }: Dat
   const turn = (next: Date) => {
     if (closed.current) return;
     picked.current = next;
+    setShown(next);
     onReport(next);
   };
   return (
@@ -275,7 +290,7 @@ function DateHourSheet({ startIso, cancelText, okText, onReport, onClosed }: Dat
           className="vorn-sheet-datetime"
           presentation="date"
           preferWheel
-          value={toLocalIso(start)}
+          value={toLocalIso(shown)}
           min={DATE_HOUR_MIN.substring(0, 10)}
           max={DATE_HOUR_MAX.substring(0, 10)}
           onIonChange={(e) => {
@@ -287,7 +302,7 @@ function DateHourSheet({ startIso, cancelText, okText, onReport, onClosed }: Dat
         <IonPicker className="vorn-hour-wheel">
           <IonPickerColumn
             aria-label="hour"
-            value={String(start.getHours())}
+            value={String(shown.getHours())}
             onIonChange={(e) => {
               const p = picked.current;
               turn(new Date(p.getFullYear(), p.getMonth(), p.getDate(), Number(e.detail.value), 0, 0, 0));
