@@ -124,10 +124,9 @@ export function canvasPixels(canvas: Locator): Promise<string> {
   return canvas.evaluate((el) => (el as HTMLCanvasElement).toDataURL());
 }
 
-/** The plain text of an engine HTML text outside its <b> elements (which the HTML text control drops). */
+/** The plain text of an engine HTML text as the HTML text control shows it (bold headings included). */
 export function shownText(html: string | null | undefined): string {
   return (html ?? '')
-    .replace(/<b>.*?<\/b>/g, '')
     .replace(/<br\s*\/?>/g, '')
     .replace(/<[^>]*>/g, '')
     .replace(/\s+/g, '');

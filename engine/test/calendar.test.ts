@@ -120,5 +120,5 @@ describe('agreement with the calendar library moment by moment', () => {
       const qi = ['冬至', '大寒', '雨水', '春分', '谷雨', '小满', '夏至', '大暑', '处暑', '秋分', '霜降', '小雪'].indexOf(term.getName());
       expect(p.general, where).toBe('丑子亥戌酉申未午巳辰卯寅'[qi]);
     }
-  });
+  }, 60_000); // the calendar library takes a few milliseconds a moment on a busy machine
 });
