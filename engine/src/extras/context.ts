@@ -62,7 +62,11 @@ export function usesDayNoble(c: Chart): boolean {
 
 export const GOOD_GENERALS: ReadonlySet<number> = new Set([1, 4, 6, 9, 11, 12]);
 
-export function makeView(c: Chart, ss: Readonly<Record<string, string>>): ChartView {
+/**
+ * The view of a chart for the rules. `ssBranch`, when given, answers the branch of a shen-sha value faster
+ * than reading it through `ss` (the extras pass one that reads the kept group lists).
+ */
+export function makeView(c: Chart, ss: Readonly<Record<string, string>>, ssBranch?: (code: string) => number): ChartView {
   const s = c.day.stem;
   const se = stemElement(s);
   const gens = c.generals;
@@ -98,7 +102,7 @@ export function makeView(c: Chart, ss: Readonly<Record<string, string>>): ChartV
     strong: (x) => monthEl !== null && (branchElement(x) === monthEl || produces(monthEl, branchElement(x))),
     weak: (x) => monthEl !== null && (overcomes(branchElement(x), monthEl) || overcomes(monthEl, branchElement(x))),
     carrier: (g) => carriers[g],
-    ssBranch: (code) => BRANCH_INDEX[ss[code] ?? ''] ?? -1,
+    ssBranch: ssBranch ?? ((code) => BRANCH_INDEX[ss[code] ?? ''] ?? -1),
     stageOfStem: (stage) => branch(sheng[se] + stage),
     stageOfBranch: (x, stage) => branch(sheng[branchElement(x)] + stage),
   };

@@ -12,6 +12,7 @@ import type { ChartTexts } from '../texts/chart_texts.js';
 import { chartTexts } from '../texts/chart_texts.js';
 import { toTraditional } from '../texts/zh_convert.js';
 import { makeView } from './context.js';
+import { BRANCH_CHARS } from '../types.js';
 
 /** The 144 shen-sha answer codes, in answer order. */
 export const SHEN_SHA_CODES: readonly string[] = [
@@ -54,6 +55,27 @@ for (const [code, [g, i]] of SHEN_SHA_SLOTS) {
   });
 }
 
+/** Branch index of each value of a kept shen-sha group list (-1 for a stem or an empty value), kept beside it. */
+const groupBranches = new WeakMap<readonly string[], Int8Array>();
+const BRANCH_OF: ReadonlyMap<string, number> = new Map(BRANCH_CHARS.map((ch, i) => [ch, i]));
+
+function branchesOf(values: readonly string[]): Int8Array {
+  let b = groupBranches.get(values);
+  if (b === undefined) {
+    b = Int8Array.from(values, (x) => BRANCH_OF.get(x) ?? -1);
+    groupBranches.set(values, b);
+  }
+  return b;
+}
+
+/** The branch of a shen-sha value by its code, read from the group lists; -1 for an unknown code. */
+function shenShaBranch(ssLists: ReadonlyArray<readonly string[]>): (code: string) => number {
+  return (code) => {
+    const slot = SHEN_SHA_SLOTS.get(code);
+    return slot === undefined ? -1 : branchesOf(ssLists[slot[0]])[slot[1]];
+  };
+}
+
 const TITLES_S = {
   kt: [''].concat(LESSON_TYPES.map((d) => lessonTypeTitle(d.no))),
   bf: [''].concat(METHOD_RULES.map((d) => methodRuleTitle(d.no))),
@@ -82,7 +104,7 @@ export interface ChartExtras {
 export function chartExtras(chart: Chart): ChartExtras {
   const ssLists = shenShaLists(chart);
   const ss = new ShenShaRecord(ssLists) as unknown as Readonly<Record<string, string>>;
-  const v = makeView(chart, ss);
+  const v = makeView(chart, ss, shenShaBranch(ssLists));
   const k = chart.options.calKtBf;
   const typesOn = k === 0 || k === 2;
   const rulesOn = k === 0 || k === 3;
