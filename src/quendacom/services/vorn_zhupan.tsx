@@ -76,6 +76,30 @@ function _observeWidth(el: Element, listener: WidthListener): () => void {
   };
 }
 
+/**
+ * The canvases of hosts that have gone (the result screen closed), one per panel kind. The next host of that
+ * kind takes it back with its drawing context and its backing store, most often at the size it had: the
+ * browser then neither allocates a new store nor resolves the drawing fonts and shapes the texts anew,
+ * which is most of the cost of painting a new canvas.
+ */
+const _spareCanvases = new Map<D6renPanType, HTMLCanvasElement>();
+
+function _takeCanvas(kind: D6renPanType): HTMLCanvasElement {
+  const spare = _spareCanvases.get(kind);
+  if (spare) {
+    _spareCanvases.delete(kind);
+    return spare;
+  }
+  const canvas = document.createElement('canvas');
+  canvas.className = 'vorn-zhupan-canvas';
+  return canvas;
+}
+
+function _keepCanvas(kind: D6renPanType, canvas: HTMLCanvasElement): void {
+  canvas.remove();
+  if (!_spareCanvases.has(kind)) _spareCanvases.set(kind, canvas);
+}
+
 /** How far (logical pixels) a pointer may wander and still count as a tap. */
 export const TAP_SLOP = 6;
 
@@ -103,7 +127,8 @@ export function RukD6renPan({ panType, outData, onClickPan }: RukD6renPanProps) 
   const appState = useAppValues();
   const appInfo = appState.appInfo;
   const wrap = useRef<HTMLDivElement>(null);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const tapRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const [measured, setMeasured] = useState<number | null>(null);
   const [, recheck] = useReducer((n: number) => n + 1, 0);
   const [press, setPress] = useState<Press | null>(null);
@@ -116,15 +141,26 @@ export function RukD6renPan({ panType, outData, onClickPan }: RukD6renPanProps) 
   const height = panHeightForContent(panType, width, outData, loc, _textMeasurer(), showXSW);
   const panUnit = panUnitForWidth(width);
   const settings = painterSettingsSignature();
-  // The canvas element gets its size in the markup, so that all hosts of a screen are sized in one go
-  // before any of them paints (a size written just before painting would make the browser restyle the
-  // page once per canvas).
   const ratio = backingStoreRatio();
-  const canvasProps = {
-    width: Math.max(1, Math.round(Math.max(0, width) * ratio)),
-    height: Math.max(1, Math.round(Math.max(0, height) * ratio)),
-    style: { width: `${Math.max(0, width)}px`, height: `${Math.max(0, height)}px` },
-  };
+  const tappable = panType === D6renPanType.zhuRightPan1 && onClickPan !== undefined;
+
+  // The canvas is placed by hand (it may be the one of a host that has gone): first in the tap area or the
+  // host; it is sized when it is painted.
+  const canvasKind = useRef(panType);
+  useLayoutEffect(() => {
+    const parent = tappable ? tapRef.current : wrap.current;
+    if (!parent) return;
+    const canvas = (canvasRef.current ??= _takeCanvas(panType));
+    canvasKind.current = panType;
+    if (canvas.parentNode !== parent) parent.insertBefore(canvas, parent.firstChild);
+  }, [tappable, panType]);
+  useLayoutEffect(
+    () => () => {
+      if (canvasRef.current) _keepCanvas(canvasKind.current, canvasRef.current);
+      canvasRef.current = null;
+    },
+    [],
+  );
 
   // The width the host really gets: read when it is mounted and then reported by the shared resize
   // observer. The canvas is painted only once that width is known, so each canvas is sized and painted once,
@@ -154,12 +190,10 @@ export function RukD6renPan({ panType, outData, onClickPan }: RukD6renPanProps) 
     if (!el) return;
     // not laid out yet: the width it gets is still to come
     if (measured === null && _widthObserver() !== null) return;
-    const canvas = prepareVornCanvas(el, width, height, ratio, { opaque: true, styled: true });
+    const canvas = prepareVornCanvas(el, width, height, ratio, { opaque: true });
     if (!canvas) return;
     new RukD6renPanPainter(panType, outData, loc).paint(canvas, { width, height });
   }, [panType, outData, loc, appState, measured, width, height, ratio, settings]);
-
-  const tappable = panType === D6renPanType.zhuRightPan1 && onClickPan !== undefined;
 
   const pointAt = useCallback((e: ReactPointerEvent<HTMLElement>) => {
     const r = (canvasRef.current ?? e.currentTarget).getBoundingClientRect();
@@ -192,6 +226,7 @@ export function RukD6renPan({ panType, outData, onClickPan }: RukD6renPanProps) 
     <div ref={wrap} className="vorn-zhupan" style={{ height }} data-pan-type={panType} data-pan-unit={tappable ? panUnit : undefined}>
       {tappable ? (
         <div
+          ref={tapRef}
           className="vorn-zhupan-tap"
           style={{ width, height }}
           onPointerDown={onPointerDown}
@@ -200,12 +235,9 @@ export function RukD6renPan({ panType, outData, onClickPan }: RukD6renPanProps) 
           onPointerCancel={onPointerCancel}
           onPointerLeave={onPointerCancel}
         >
-          <canvas ref={canvasRef} className="vorn-zhupan-canvas" {...canvasProps} />
           {highlight ? <div className="vorn-zhupan-ink" style={highlight} /> : null}
         </div>
-      ) : (
-        <canvas ref={canvasRef} className="vorn-zhupan-canvas" {...canvasProps} />
-      )}
+      ) : null}
     </div>
   );
 }

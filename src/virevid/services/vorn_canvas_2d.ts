@@ -132,13 +132,10 @@ export interface PrepareCanvasOptions {
    * (faster to fill and to composite) and is not cleared first. Fixed at the canvas's first use.
    */
   opaque?: boolean;
-  /**
-   * The owner of the element has already given it this CSS size (`${width}px` × `${height}px`, for example
-   * in its markup, with all the other elements of the screen): the element's style is left alone, so that
-   * painting several canvases in a row does not make the browser restyle the page before each one.
-   */
-  styled?: boolean;
 }
+
+/** The CSS size last given to each canvas here, so that the same size is not written again. */
+const _cssSizes = new WeakMap<HTMLCanvasElement, string>();
 
 /**
  * Sizes `canvas` to `width` × `height` logical pixels with a backing store scaled by the device pixel
@@ -158,9 +155,12 @@ export function prepareVornCanvas(
   const bh = Math.max(1, Math.round(h * ratio));
   if (canvas.width !== bw) canvas.width = bw;
   if (canvas.height !== bh) canvas.height = bh;
-  if (!options.styled) {
+  // Writing a style, even the same one, can make the browser restyle the page before the next text is drawn.
+  const css = `${w}px ${h}px`;
+  if (_cssSizes.get(canvas) !== css || canvas.style.width === '' || canvas.style.height === '') {
     canvas.style.width = `${w}px`;
     canvas.style.height = `${h}px`;
+    _cssSizes.set(canvas, css);
   }
   const ctx = options.opaque ? canvas.getContext('2d', { alpha: false }) : canvas.getContext('2d');
   if (!ctx) return null;
