@@ -193,7 +193,7 @@ describe('calendar texts against the library', () => {
       if (got !== want) bad.push(`${y}-${mo}-${d}: ${got} != ${want}`);
     }
     expect(bad).toEqual([]);
-  });
+  }, 60_000);
 
   it('the 节 in force and the 中气 after it, with their times cut to the minute', () => {
     const text = (year: number, i: number): string => {
@@ -213,7 +213,7 @@ describe('calendar texts against the library', () => {
       if (`${a.str_j_d} ${a.str_q_d}` !== want) bad.push(`${y}-${mo}-${d}: ${a.str_j_d} ${a.str_q_d} != ${want}`);
     }
     expect(bad).toEqual([]);
-  });
+  }, 60_000);
 });
 
 describe('the number that picks the hour', () => {

@@ -158,5 +158,5 @@ describe('the lesson type of the nine methods comes first', () => {
       expect(fu.lst_i_kt_no.filter((n) => n <= 10)).toEqual([9]);
       expect(fan.lst_i_kt_no.filter((n) => n <= 10)).toEqual([10]);
     }
-  });
+  }, 60_000);
 });

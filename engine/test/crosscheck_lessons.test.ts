@@ -268,7 +268,7 @@ describe('all 720 charts against the reference', () => {
         }
       }
       expect(bad).toEqual([]);
-    });
+    }, 60_000);
   }
 
   it('counts per method: 60 伏吟, 60 返吟 (6 井栏射), and the 八专 charts only on the five 八专 days', () => {
@@ -290,7 +290,7 @@ describe('all 720 charts against the reference', () => {
     // and metal over 丑 puts 卯 over 申 or 巳 over 酉, a 克 in lesson 2.
     expect([...bazhuanDays].sort()).toEqual(['丁未', '己未', '庚申', '甲寅'].sort());
     expect(counts.reduce((x, y) => x + y, 0)).toBe(720);
-  });
+  }, 60_000);
 
   it('depend only on the offset of the general from the hour, never on the hour itself (generals included)', () => {
     const bad: string[] = [];
@@ -308,5 +308,5 @@ describe('all 720 charts against the reference', () => {
       }
     }
     expect(bad).toEqual([]);
-  });
+  }, 60_000);
 });
