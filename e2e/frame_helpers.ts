@@ -28,9 +28,13 @@ export function langOption(script: 'Hans' | 'Hant', list: string, code: string):
   return entry.desc;
 }
 
-/** The screen now shown: the frame page that Ionic has not hidden. */
+/**
+ * The screen now shown: the frame page that Ionic has not hidden. While a page is pushed both pages are
+ * unhidden for a moment; the entering one comes last in the outlet, and a page being popped is hidden or
+ * removed once the change is over, so assertions on the last one settle on the screen shown.
+ */
 export function shownPage(page: Page) {
-  return page.locator('.ion-page[data-page]:not(.ion-page-hidden)');
+  return page.locator('.ion-page[data-page]:not(.ion-page-hidden)').last();
 }
 
 /** The frame title of the shown screen. */
