@@ -1,6 +1,7 @@
 // The chart entry point, JSON in to JSON out: median time per chart over the 720 charts of the 60 days and
-// the 12 generals, and over random moments of 1901..2100; charts per second on one core; the heap the engine
-// keeps after 10,000 charts. Run with --expose-gc (npm run bench does).
+// the 12 generals, and over random moments of 1901..2100 (in simplified script, and in traditional script,
+// the app's default, whose texts are converted); charts per second on one core; the heap the engine keeps
+// after 10,000 charts. Run with --expose-gc (npm run bench does).
 import { quendaAd } from '../engine/dist/index.js';
 
 const GOAL_PER_SECOND = 5000;
@@ -33,7 +34,7 @@ function tableRequests() {
   return out;
 }
 
-function randomRequests(n, seed) {
+function randomRequests(n, seed, lang = 'zh-Hans') {
   let s = seed >>> 0;
   const rnd = () => ((s = (Math.imul(s, 1664525) + 1013904223) >>> 0) / 2 ** 32);
   const start = Date.UTC(1901, 0, 1);
@@ -41,7 +42,7 @@ function randomRequests(n, seed) {
   const out = [];
   for (let i = 0; i < n; i++) {
     const d = new Date(start + Math.floor(rnd() * span / 60000) * 60000);
-    out.push(request({ year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate(), hour: d.getUTCHours(), minute: d.getUTCMinutes() }));
+    out.push(request({ str_lang: lang, year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate(), hour: d.getUTCHours(), minute: d.getUTCMinutes() }));
   }
   return out;
 }
@@ -79,12 +80,13 @@ if (!global.gc) console.log('note: run with --expose-gc for the retained-heap fi
 const before = heapMB();
 const table = measure('720 charts (60 days x 12 generals)', tableRequests(), 5);
 const random = measure('random moments 1901..2100', randomRequests(20000, 20260101), 1);
+const traditional = measure('random moments, traditional script', randomRequests(10000, 20260102, 'zh-Hant'), 1);
 const tenK = randomRequests(10000, 7);
 for (const r of tenK) quendaAd(r);
 tenK.length = 0;
 const retained = heapMB() - before;
 console.log(`heap retained after the charts: ${retained.toFixed(1)} MB`);
 
-const ok = table >= GOAL_PER_SECOND && random >= GOAL_PER_SECOND && retained < GOAL_RETAINED_MB;
+const ok = table >= GOAL_PER_SECOND && random >= GOAL_PER_SECOND && traditional >= GOAL_PER_SECOND && retained < GOAL_RETAINED_MB;
 console.log(ok ? 'goals met' : `GOALS MISSED (want >= ${GOAL_PER_SECOND} charts/s and < ${GOAL_RETAINED_MB} MB)`);
 process.exit(ok ? 0 : 1);
