@@ -48,7 +48,9 @@ function randomRequests(n, seed, lang = 'zh-Hans') {
 }
 
 function measure(name, requests, rounds) {
-  for (const r of requests) quendaAd(r); // warm up (and fill the calendar tables once)
+  // Warm up with at least 3,000 calls (and fill the calendar tables once): the median is of an engine whose
+  // code has settled, as it has in an app that casts chart after chart.
+  for (let k = 0; k < Math.ceil(3000 / requests.length); k++) for (const r of requests) quendaAd(r);
   const times = [];
   let total = 0;
   let n = 0;

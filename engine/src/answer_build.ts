@@ -194,6 +194,23 @@ function shenShaJson(lists: ReadonlyArray<readonly string[]>): string {
 const json = JSON.stringify;
 const jsonTexts = (xs: readonly string[]): string => (xs.length ? '[' + xs.map((x) => json(x)).join(',') + ']' : '[]');
 
+/** The titles of the lesson types and method rules as JSON strings, by title: 164 in each script. */
+const titleJson = new Map<string, string>();
+
+function jsonTitles(xs: readonly string[]): string {
+  if (xs.length === 0) return '[]';
+  let out = '[';
+  for (let i = 0; i < xs.length; i++) {
+    let j = titleJson.get(xs[i]);
+    if (j === undefined) {
+      j = json(xs[i]);
+      if (titleJson.size < 1024) titleJson.set(xs[i], j);
+    }
+    out += (i ? ',' : '') + j;
+  }
+  return out + ']';
+}
+
 /**
  * The chart answer as JSON text, in the reader's order: the chart's own keys, the texts, the shen-sha, the
  * void palaces and channel lines, then the lesson types and method rules. Written key by key: much faster
@@ -211,9 +228,9 @@ export function answerText(c: Chart): string {
     ',"i_dp_kw_1":' + c.dayVoids[0] + ',"i_dp_kw_2":' + c.dayVoids[1] + ',"lst_td_lines":' + ints(lines) + ',"lst_td_wx":' + texts(wx) +
     ',"fx_gz":' + json(t.fx_gz) +
     ',"i_kt_count":' + x.ktNo.length + ',"lst_i_kt_no":' + ints(x.ktNo) +
-    ',"lst_str_kt_title":' + jsonTexts(x.ktTitle) + ',"lst_str_kt_desc":' + jsonTexts(x.ktDesc) +
+    ',"lst_str_kt_title":' + jsonTitles(x.ktTitle) + ',"lst_str_kt_desc":' + jsonTexts(x.ktDesc) +
     ',"i_bf_count":' + x.bfNo.length + ',"lst_i_bf_no":' + ints(x.bfNo) +
-    ',"lst_str_bf_title":' + jsonTexts(x.bfTitle) + ',"lst_str_bf_desc":' + jsonTexts(x.bfDesc) +
+    ',"lst_str_bf_title":' + jsonTitles(x.bfTitle) + ',"lst_str_bf_desc":' + jsonTexts(x.bfDesc) +
     '}'
   );
 }
