@@ -173,7 +173,8 @@ const GROUP_PREFIXES: readonly (readonly string[])[] = GROUP_CODES.map(prefixes)
 /**
  * JSON text of one shen-sha group's keys and values. The shen-sha groups keep one values array per key
  * (a few thousand at most), so the text is kept beside each array: a weak map, which holds no array
- * the groups have let go.
+ * the groups have let go. The text is joined from its pieces, so it is kept as one flat string and
+ * copied whole into each answer, not walked piece by piece.
  */
 const groupJson = new WeakMap<readonly string[], string>();
 
@@ -182,8 +183,7 @@ function shenShaJson(lists: ReadonlyArray<readonly string[]>): string {
   for (let g = 0; g < lists.length; g++) {
     let j = groupJson.get(lists[g]);
     if (j === undefined) {
-      j = '';
-      for (let i = 0; i < lists[g].length; i++) j += GROUP_PREFIXES[g][i] + JSON.stringify(lists[g][i]);
+      j = lists[g].map((v, i) => GROUP_PREFIXES[g][i] + JSON.stringify(v)).join('');
       groupJson.set(lists[g], j);
     }
     out += j;
