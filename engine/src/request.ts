@@ -61,14 +61,20 @@ export interface ChartRequest {
   };
 }
 
-function readMoment(o: JsonObject, shifted: boolean): Moment {
+/** The keys of the entered and of the shifted moment, made once (a key built per request is slower to look up). */
+const MOMENT_KEYS = [false, true].map((shifted) => {
   const p = shifted ? 'c_' : '';
+  return { year: `${p}year`, month: `${p}month`, day: `${p}day`, hour: `${p}hour`, minute: `${p}minute` };
+});
+
+function readMoment(o: JsonObject, shifted: boolean): Moment {
+  const k = MOMENT_KEYS[shifted ? 1 : 0];
   const m: Moment = {
-    year: intKey(o, `${p}year`, 1980),
-    month: intKey(o, `${p}month`, 1),
-    day: intKey(o, `${p}day`, 1),
-    hour: intKey(o, `${p}hour`, 12),
-    minute: intKey(o, `${p}minute`, 30),
+    year: intKey(o, k.year, 1980),
+    month: intKey(o, k.month, 1),
+    day: intKey(o, k.day, 1),
+    hour: intKey(o, k.hour, 12),
+    minute: intKey(o, k.minute, 30),
   };
   if (m.year < FIRST_YEAR || m.year > LAST_YEAR) throw new RequestError(`the year ${m.year} is outside ${FIRST_YEAR}..${LAST_YEAR}`);
   if (!isValidDate(m.year, m.month, m.day)) throw new RequestError(`the date ${m.year}-${m.month}-${m.day} does not exist`);
@@ -76,17 +82,25 @@ function readMoment(o: JsonObject, shifted: boolean): Moment {
   return m;
 }
 
-function givenStem(o: JsonObject, slot: string): Stem | null {
-  const code = intKey(o, `zd_4z_i_${slot}`, 99);
+/** The two keys of a hand-given pillar slot ("y_g" .. "h_z"): its code and its character. */
+type SlotKeys = { readonly code: string; readonly text: string };
+const slotKeys = (slot: string): SlotKeys => ({ code: `zd_4z_i_${slot}`, text: `zd_4z_str_${slot}` });
+const SLOTS = {
+  y_g: slotKeys('y_g'), y_z: slotKeys('y_z'), m_g: slotKeys('m_g'), m_z: slotKeys('m_z'),
+  d_g: slotKeys('d_g'), d_z: slotKeys('d_z'), h_g: slotKeys('h_g'), h_z: slotKeys('h_z'),
+} as const;
+
+function givenStem(o: JsonObject, slot: SlotKeys): Stem | null {
+  const code = intKey(o, slot.code, 99);
   if (isStem(code)) return code;
-  const i = (STEM_CHARS as readonly string[]).indexOf(textKey(o, `zd_4z_str_${slot}`, ' '));
+  const i = (STEM_CHARS as readonly string[]).indexOf(textKey(o, slot.text, ' '));
   return i >= 0 ? (i as Stem) : null;
 }
 
-function givenBranch(o: JsonObject, slot: string): Branch | null {
-  const code = intKey(o, `zd_4z_i_${slot}`, 99);
+function givenBranch(o: JsonObject, slot: SlotKeys): Branch | null {
+  const code = intKey(o, slot.code, 99);
   if (isBranch(code)) return code;
-  const i = (BRANCH_CHARS as readonly string[]).indexOf(textKey(o, `zd_4z_str_${slot}`, ' '));
+  const i = (BRANCH_CHARS as readonly string[]).indexOf(textKey(o, slot.text, ' '));
   return i >= 0 ? (i as Branch) : null;
 }
 
@@ -121,14 +135,14 @@ export function readChartRequest(text: string): ChartRequest {
     sMode: textKey(o, 's_mode', 'new'),
   };
   const given = {
-    yearStem: givenStem(o, 'y_g'),
-    yearBranch: givenBranch(o, 'y_z'),
-    monthStem: givenStem(o, 'm_g'),
-    monthBranch: givenBranch(o, 'm_z'),
-    dayStem: givenStem(o, 'd_g'),
-    dayBranch: givenBranch(o, 'd_z'),
-    hourStem: givenStem(o, 'h_g'),
-    hourBranch: givenBranch(o, 'h_z'),
+    yearStem: givenStem(o, SLOTS.y_g),
+    yearBranch: givenBranch(o, SLOTS.y_z),
+    monthStem: givenStem(o, SLOTS.m_g),
+    monthBranch: givenBranch(o, SLOTS.m_z),
+    dayStem: givenStem(o, SLOTS.d_g),
+    dayBranch: givenBranch(o, SLOTS.d_z),
+    hourStem: givenStem(o, SLOTS.h_g),
+    hourBranch: givenBranch(o, SLOTS.h_z),
   };
   return { options, moment, given };
 }
