@@ -167,7 +167,7 @@ export function ModifyData() {
               <IonIcon icon={chevronBack} style={{ fontSize: 40 }} />
             </IonButton>
           </IonButtons>
-          <IonTitle className="ion-text-center">{getLocaleStr(loc, 'HEAD_PAN_DATA')}</IonTitle>
+          <IonTitle className="ion-text-center vorn-modify-title">{getLocaleStr(loc, 'HEAD_PAN_DATA')}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="vorn-page-bg">

@@ -1,0 +1,37 @@
+/**
+ * What the bars look like: a screen's title stands in the middle of its bar whatever buttons it has beside it.
+ */
+import { expect, test, type Page } from '@playwright/test';
+import { langText } from './frame_helpers';
+import { caseRecord, makeCasesDb, seedDatabase } from './records_helpers';
+
+/** How far the middle of the title's text stands from the middle of its bar, in pixels. */
+async function titleOffset(page: Page, pageName: string): Promise<number> {
+  const shown = page.locator(`.ion-page[data-page="${pageName}"]:not(.ion-page-hidden)`);
+  const title = shown.locator('ion-header ion-title').first();
+  await expect(title).toBeVisible();
+  return title.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const t = range.getBoundingClientRect();
+    const bar = el.closest('ion-toolbar')!.getBoundingClientRect();
+    return Math.abs(t.left + t.width / 2 - (bar.left + bar.width / 2));
+  });
+}
+
+for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+  test.describe(`at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the edit screen has its title in the middle of its bar', async ({ page }) => {
+      await seedDatabase(page, await makeCasesDb([caseRecord({ guaName: '求職' })]));
+      await page.goto('/dataPage');
+      const row = page.locator('.ion-page[data-page="dataPage"] .vorn-data-row').first();
+      await row.locator('ion-item-option').filter({ hasText: langText('Hant', 'DATALIST_EDIT') }).evaluate((el) => (el as HTMLElement).click());
+      expect(await titleOffset(page, 'vornModifyData')).toBeLessThan(3);
+      // the back button under the title's box still answers
+      await page.locator('.ion-page[data-page="vornModifyData"]:not(.ion-page-hidden) ion-header ion-button').first().click();
+      await expect(page.locator('.ion-page[data-page="dataPage"]:not(.ion-page-hidden)')).toBeVisible();
+    });
+  });
+}
