@@ -3,7 +3,7 @@ import { collectErrors, langText } from './frame_helpers';
 import { caseNames, listRows, listTotal, readStoredFile } from './records_helpers';
 
 const t = (key: string) => langText('Hant', key);
-const shown = (page: Page) => page.locator('.ion-page[data-page]:not(.ion-page-hidden)');
+const shown = (page: Page) => page.locator('.ion-page[data-page]:not(.ion-page-hidden)').last();
 
 /** Closes the alert now open with its OK button, after checking its text. */
 async function okAlert(page: Page, text: string) {
