@@ -102,6 +102,8 @@ export function VornSelDateAndTime({ dateStyle, strTitle, dateTime, onChanged, f
   const isTime = dateStyle === VornSelDateStyle.time4iOS || dateStyle === VornSelDateStyle.time4Android;
   const cancelText = getLocaleStr(loc, 'QUIT_CANCEL_TEXT');
   const okText = getLocaleStr(loc, 'QUIT_OK_TEXT');
+  // The pickers name months and weekdays in the app's language, not in the browser's.
+  const dtLocale = loc.locale.scriptCode ? `${loc.locale.languageCode}-${loc.locale.scriptCode}` : loc.locale.languageCode;
 
   let valueText: string;
   let onTap: () => void;
@@ -139,11 +141,12 @@ export function VornSelDateAndTime({ dateStyle, strTitle, dateTime, onChanged, f
       </div>
 
       {open === 'dateWheel' || open === 'timeWheel' ? (
-        <WheelSheet mode={open === 'dateWheel' ? 'date' : 'time'} startIso={startIso} onTurn={(v) => report(v, open === 'timeWheel')} onClosed={close} />
+        <WheelSheet mode={open === 'dateWheel' ? 'date' : 'time'} locale={dtLocale} startIso={startIso} onTurn={(v) => report(v, open === 'timeWheel')} onClosed={close} />
       ) : null}
       {open === 'calendar' || open === 'clock' ? (
         <PickerDialog
           mode={open === 'calendar' ? 'date' : 'time'}
+          locale={dtLocale}
           startIso={startIso}
           cancelText={cancelText}
           okText={okText}
@@ -151,13 +154,14 @@ export function VornSelDateAndTime({ dateStyle, strTitle, dateTime, onChanged, f
           onClosed={close}
         />
       ) : null}
-      {open === 'dateHour' ? <DateHourSheet startIso={startIso} cancelText={cancelText} okText={okText} onReport={onChanged} onClosed={close} /> : null}
+      {open === 'dateHour' ? <DateHourSheet locale={dtLocale} startIso={startIso} cancelText={cancelText} okText={okText} onReport={onChanged} onClosed={close} /> : null}
     </>
   );
 }
 
 interface WheelSheetProps {
   mode: 'date' | 'time';
+  locale: string;
   startIso: string;
   onTurn: (value: string | string[] | null | undefined) => void;
   onClosed: () => void;
@@ -168,7 +172,7 @@ interface WheelSheetProps {
  * their last turn: every render sets the picker's value again, and the opening value would turn the wheel
  * back (and report the days it passes on the way).
  */
-function WheelSheet({ mode, startIso, onTurn, onClosed }: WheelSheetProps) {
+function WheelSheet({ mode, locale, startIso, onTurn, onClosed }: WheelSheetProps) {
   const [shown, setShown] = useState(startIso);
   const turn = (value: string | string[] | null | undefined) => {
     if (typeof value === 'string') setShown(value);
@@ -179,6 +183,7 @@ function WheelSheet({ mode, startIso, onTurn, onClosed }: WheelSheetProps) {
       {mode === 'date' ? (
         <IonDatetime
           className="vorn-sheet-datetime"
+          locale={locale}
           presentation="date"
           preferWheel
           value={shown}
@@ -187,7 +192,7 @@ function WheelSheet({ mode, startIso, onTurn, onClosed }: WheelSheetProps) {
           onIonChange={(e) => turn(e.detail.value)}
         />
       ) : (
-        <IonDatetime className="vorn-sheet-datetime" presentation="time" preferWheel hourCycle="h23" value={shown} onIonChange={(e) => turn(e.detail.value)} />
+        <IonDatetime className="vorn-sheet-datetime" locale={locale} presentation="time" preferWheel hourCycle="h23" value={shown} onIonChange={(e) => turn(e.detail.value)} />
       )}
     </IonModal>
   );
@@ -195,6 +200,7 @@ function WheelSheet({ mode, startIso, onTurn, onClosed }: WheelSheetProps) {
 
 interface PickerDialogProps {
   mode: 'date' | 'time';
+  locale: string;
   startIso: string;
   cancelText: string;
   okText: string;
@@ -204,12 +210,13 @@ interface PickerDialogProps {
 }
 
 /** The calendar date picker (1900-01-01 to 2100-12-31) or the clock time picker, with cancel and confirm. */
-function PickerDialog({ mode, startIso, cancelText, okText, onConfirm, onClosed }: PickerDialogProps) {
+function PickerDialog({ mode, locale, startIso, cancelText, okText, onConfirm, onClosed }: PickerDialogProps) {
   // With its buttons shown, the picker reports a value only when confirm is pressed.
   return (
     <IonModal className="vorn-dialog" isOpen onDidDismiss={onClosed}>
       {mode === 'date' ? (
         <IonDatetime
+          locale={locale}
           presentation="date"
           showDefaultButtons
           cancelText={cancelText}
@@ -221,6 +228,7 @@ function PickerDialog({ mode, startIso, cancelText, okText, onConfirm, onClosed 
         />
       ) : (
         <IonDatetime
+          locale={locale}
           presentation="time"
           hourCycle="h23"
           showDefaultButtons
@@ -235,6 +243,7 @@ function PickerDialog({ mode, startIso, cancelText, okText, onConfirm, onClosed 
 }
 
 interface DateHourSheetProps {
+  locale: string;
   startIso: string;
   cancelText: string;
   okText: string;
@@ -247,7 +256,7 @@ interface DateHourSheetProps {
  * every turn reports, confirm reports the value once more and closes, cancel closes. The date wheels and
  * the hour wheel are two pickers side by side, so that no wheel lists every day of two centuries.
  */
-function DateHourSheet({ startIso, cancelText, okText, onReport, onClosed }: DateHourSheetProps) {
+function DateHourSheet({ locale, startIso, cancelText, okText, onReport, onClosed }: DateHourSheetProps) {
   const sheet = useRef<HTMLIonModalElement>(null);
   const [start] = useState(() => {
     const d = fromLocalIso(_clampIso(startIso, DATE_HOUR_MIN, DATE_HOUR_MAX)) ?? new Date(2000, 0, 1);
@@ -288,6 +297,7 @@ function DateHourSheet({ startIso, cancelText, okText, onReport, onClosed }: Dat
       <div className="vorn-date-hour">
         <IonDatetime
           className="vorn-sheet-datetime"
+          locale={locale}
           presentation="date"
           preferWheel
           value={toLocalIso(shown)}
