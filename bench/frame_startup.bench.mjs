@@ -2,13 +2,12 @@
 // Chromium (median of fresh, uncached loads), and the gzipped size of the JavaScript the built app ships:
 // what the first screen loads, and all of it. Goals: under 1 s; under 400 KB gzipped (the SQLite wasm
 // is not JavaScript and is not counted). Needs a built dist/ (npm run bench builds it).
-import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 /* global document, window, requestAnimationFrame, MutationObserver */
-import { chromium } from 'playwright-core';
-import { freePort, root, which } from '../scripts/lib.mjs';
+import { root } from '../scripts/lib.mjs';
+import { launchChromium, median, startPreview } from './bench_lib.mjs';
 
 const RUNS = 9;
 const GOAL_MS = 1000;
@@ -20,20 +19,6 @@ if (!existsSync(join(dist, 'index.html'))) {
 }
 
 const gzKb = (file) => gzipSync(readFileSync(file), { level: 9 }).length / 1024;
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-async function waitForServer(url, ms = 30_000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`preview server did not start at ${url}`);
-}
 
 /** Marks the moment the input screen stands with its title and its casting button, at the next frame (its first paint). */
 function markInputScreen() {
@@ -47,19 +32,12 @@ function markInputScreen() {
   new MutationObserver((_, obs) => done() && obs.disconnect()).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-const port = await freePort(4480);
-const server = spawn(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-  cwd: root,
-  stdio: 'ignore',
-});
-const url = `http://127.0.0.1:${port}/`;
+const preview = await startPreview(4480);
+const url = `${preview.url}/`;
 let browser;
 try {
-  await waitForServer(url);
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? which('chromium') ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  await preview.ready;
+  browser = await launchChromium();
   const times = [];
   let firstScreenJs = new Set();
   for (let i = 0; i <= RUNS; i++) {
@@ -91,5 +69,5 @@ try {
   console.log(`[frame_startup] JavaScript gzipped, every chunk of the build: ${totalKb.toFixed(1)} KB (${allJs.length} files)`);
 } finally {
   await browser?.close();
-  server.kill();
+  preview.stop();
 }

@@ -3,13 +3,12 @@
 // (from the moment the 300 ms search timer fires, and from the keystroke itself). Medians over several runs;
 // the page's JavaScript heap after the list is open. Goals: open under 300 ms, keystroke under 50 ms, heap
 // under 100 MB. Needs a built dist/ (npm run bench builds it).
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 /* global document, indexedDB, requestAnimationFrame, MutationObserver, HTMLInputElement */
-import { chromium } from 'playwright-core';
 import initSqlJs from 'sql.js';
-import { freePort, root, which } from '../scripts/lib.mjs';
+import { root } from '../scripts/lib.mjs';
+import { launchChromium, median, startPreview } from './bench_lib.mjs';
 
 const CASES = 10_000;
 const RUNS = 7;
@@ -25,7 +24,6 @@ if (!existsSync(join(dist, 'index.html'))) {
   console.error('[records_list] no dist/: run npm run build first');
   process.exit(1);
 }
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** A schema-1 case database of `CASES` cases with varied names, years, methods and pillars. */
 async function makeDb() {
@@ -65,19 +63,6 @@ async function makeDb() {
   return Buffer.from(bytes).toString('base64');
 }
 
-async function waitForServer(url, ms = 30_000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`preview server did not start at ${url}`);
-}
-
 /** In the page: resolves with the time of the next frame after the total shows `expected`. */
 function paintedWhenTotal(expected) {
   return new Promise((resolve) => {
@@ -94,19 +79,12 @@ function paintedWhenTotal(expected) {
   });
 }
 
-const port = await freePort(4520);
-const server = spawn(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-  cwd: root,
-  stdio: 'ignore',
-});
-const url = `http://127.0.0.1:${port}`;
+const preview = await startPreview(4520);
+const url = `${preview.url}`;
 let browser;
 try {
-  const [b64] = await Promise.all([makeDb(), waitForServer(`${url}/`)]);
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? which('chromium') ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const [b64] = await Promise.all([makeDb(), preview.ready]);
+  browser = await launchChromium();
   const opens = [];
   const afterTimer = [];
   const fromKey = [];
@@ -227,5 +205,5 @@ try {
   console.log(`[records_list] JavaScript heap with the list open: median ${heap.toFixed(1)} MB; goal < ${GOAL_HEAP_MB} MB: ${heap < GOAL_HEAP_MB ? 'met' : 'MISSED'}`);
 } finally {
   await browser?.close();
-  server.kill();
+  preview.stop();
 }

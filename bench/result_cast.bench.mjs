@@ -2,12 +2,11 @@
 // Chromium: median over repeated casts (each one back on the input screen, then cast again), and the first
 // cast of a fresh load apart (it also loads the code of the result screen and the engine). Goal: under 100 ms.
 // Needs a built dist/ (npm run bench builds it).
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 /* global document, requestAnimationFrame */
-import { chromium } from 'playwright-core';
-import { freePort, root, which } from '../scripts/lib.mjs';
+import { root } from '../scripts/lib.mjs';
+import { launchChromium, median, startPreview } from './bench_lib.mjs';
 
 const RUNS = 15;
 const GOAL_MS = 100;
@@ -17,20 +16,6 @@ if (!existsSync(join(dist, 'index.html'))) {
   process.exit(1);
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-async function waitForServer(url, ms = 30_000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`preview server did not start at ${url}`);
-}
 
 /**
  * In the page: presses the cast button and answers the time until the frame after the plate tab's plate panel
@@ -59,19 +44,12 @@ function castAndTime() {
   });
 }
 
-const port = await freePort(4520);
-const server = spawn(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-  cwd: root,
-  stdio: 'ignore',
-});
-const url = `http://127.0.0.1:${port}/`;
+const preview = await startPreview(4520);
+const url = `${preview.url}/`;
 let browser;
 try {
-  await waitForServer(url);
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? which('chromium') ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  await preview.ready;
+  browser = await launchChromium();
   for (const viewport of [
     { width: 390, height: 844 },
     { width: 1280, height: 800 },
@@ -101,5 +79,5 @@ try {
   }
 } finally {
   await browser?.close();
-  server.kill();
+  preview.stop();
 }
