@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { langText } from './frame_helpers';
 import { caseRecord, makeCasesDb, seedDatabase } from './records_helpers';
+import { chooseTab, openStoredCase } from './result_helpers';
 
 /** How far the middle of the title's text stands from the middle of its bar, in pixels. */
 async function titleOffset(page: Page, pageName: string): Promise<number> {
@@ -32,6 +33,14 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
       // the back button under the title's box still answers
       await page.locator('.ion-page[data-page="vornModifyData"]:not(.ion-page-hidden) ion-header ion-button').first().click();
       await expect(page.locator('.ion-page[data-page="dataPage"]:not(.ion-page-hidden)')).toBeVisible();
+    });
+
+    test('the result screen has its title in the middle of its bar on the tabs without actions', async ({ page }) => {
+      await openStoredCase(page, { id: 1, guaName: '求職' });
+      for (const tab of [1, 2, 3, 4]) {
+        await chooseTab(page, tab);
+        expect(await titleOffset(page, 'vornResultTabsPage')).toBeLessThan(3);
+      }
     });
   });
 }
