@@ -50,6 +50,14 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      treeshake: {
+        // @ionic/core ships one module per component and declares no `sideEffects`, so every component that
+        // @ionic/react imports (all of them) would stay in the bundle. A component module only declares its
+        // element class and a `defineCustomElement` function, so one that nothing uses can be left out.
+        moduleSideEffects: [{ test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false }],
+      },
+    },
   },
   preview: {
     host: '127.0.0.1',
