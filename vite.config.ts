@@ -56,6 +56,9 @@ export default defineConfig({
         // @ionic/react imports (all of them) would stay in the bundle. A component module only declares its
         // element class and a `defineCustomElement` function, so one that nothing uses can be left out.
         moduleSideEffects: [{ test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false }],
+        // @ionic/react wraps components in these factories at module level without marking the calls pure, which
+        // keeps wrappers that nothing renders (tabs, back button, nav) and the components under them.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
       },
     },
   },
