@@ -1,7 +1,7 @@
 /**
  * Casting: from the pillars, the monthly general and the options to the whole chart object.
  */
-import type { Chart, ChartOptions, FullPillar, Moment, Pillar, SolarTermAt, Transmission } from './chart.js';
+import type { Chart, Transmission } from './chart.js';
 import { fourLessons, isBazhuanDay, toLessons, transmissions } from './lessons.js';
 import type { Branch, General, Kin, Stem } from './types.js';
 import { branch, branchElement, general, kinOf } from './types.js';
@@ -30,17 +30,9 @@ export function layGenerals(noble: Branch, where: readonly Branch[]): General[] 
   return out;
 }
 
-export interface CastInput {
-  options: ChartOptions;
-  moment: Moment | null;
-  year: Pillar;
-  month: Pillar;
-  day: FullPillar;
-  hour: { stem: Stem | null; branch: Branch };
-  jie: SolarTermAt | null;
-  qi: SolarTermAt | null;
-  qiInForce: SolarTermAt | null;
-  monthGeneral: Branch;
+/** What the calendar gives a cast: the chart's own fields of the moment, and the casting year. */
+export interface CastInput
+  extends Pick<Chart, 'options' | 'moment' | 'year' | 'month' | 'day' | 'hour' | 'jie' | 'qi' | 'qiInForce' | 'monthGeneral'> {
   /** The year whose walking year is drawn (the casting year). */
   castYear: number;
 }
