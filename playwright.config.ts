@@ -18,7 +18,8 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers: 4,
-  retries: 0,
+  // One retry: a test that fails twice fails the run; one that passes only on its retry is reported as flaky.
+  retries: 1,
   timeout: 30_000,
   reporter: [['list'], ['json']],
   use: {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 type Asset = Record<string, unknown>;
 const _assets = new Map<string, Asset>();
@@ -113,4 +113,15 @@ export async function pinClock(page: Page, moment: Date): Promise<void> {
     }
     globalThis.Date = PinnedDate as DateConstructor;
   }, moment.getTime());
+}
+
+/**
+ * Closes the overlay on top with the Escape key and waits until it is gone. An overlay ignores the key
+ * while it is still presenting, so the key is pressed again until the overlay has left the page.
+ */
+export async function closeWithEscape(page: Page, overlay: Locator): Promise<void> {
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(overlay).toHaveCount(0, { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
 }

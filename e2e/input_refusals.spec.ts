@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chooseOption, collectCastRequests, langOption, langText, optionRow, pinClock, readAlertAndClose, shownPage } from './frame_helpers';
+import { chooseOption, closeWithEscape, collectCastRequests, langOption, langText, optionRow, pinClock, readAlertAndClose, shownPage } from './frame_helpers';
 
 const at = (iso: string) => new Date(`${iso}+08:00`);
 
@@ -35,21 +35,20 @@ test.describe('refused inputs on the case input screen', () => {
     await expect(wheel).toBeVisible();
     const max = await wheel.evaluate((el: HTMLElement & { max?: string }) => el.max ?? '');
     expect(max >= '2100-12-31').toBe(true);
-    await page.keyboard.press('Escape');
-    await expect(page.locator('ion-modal.vorn-bottom-sheet')).toHaveCount(0);
+    await closeWithEscape(page, page.locator('ion-modal.vorn-bottom-sheet'));
 
     await optionRow(page, langText('Hant', 'INPUT_BORN_YEAR')).click();
     const column = page.locator('ion-modal.vorn-wheel-sheet ion-picker-column');
     await expect(column.locator('ion-picker-column-option').first()).toHaveText('1900');
     await column.evaluate((el) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '0' } })));
-    await page.keyboard.press('Escape');
+    await closeWithEscape(page, page.locator('ion-modal.vorn-wheel-sheet'));
     await expect(optionRow(page, langText('Hant', 'INPUT_BORN_YEAR'))).toContainText('1900');
     expect(await castExpectingAlert(page)).toBe(langText('Hant', 'BORN_YEAR_INPUT'));
     expect(requests).toEqual([]);
 
     await optionRow(page, langText('Hant', 'INPUT_BORN_YEAR')).click();
     await column.evaluate((el) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '200' } })));
-    await page.keyboard.press('Escape');
+    await closeWithEscape(page, page.locator('ion-modal.vorn-wheel-sheet'));
     await page.getByTestId('cast-button').click();
     await expect.poll(() => requests.length, { timeout: 15_000 }).toBe(1);
     expect([requests[0].year, requests[0].month, requests[0].day, requests[0].hour, requests[0].born_year]).toEqual([2100, 12, 31, 23, 2100]);
@@ -98,7 +97,7 @@ test.describe('choices that survive other changes', () => {
     await page
       .locator('ion-modal.vorn-bottom-sheet ion-datetime')
       .evaluate((el) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2024-03-06T10:30' } })));
-    await page.keyboard.press('Escape');
+    await closeWithEscape(page, page.locator('ion-modal.vorn-bottom-sheet'));
     await expect(optionRow(page, langText('Hant', 'INPUT_DATE'))).toContainText('2024-03-06');
     // The number method, its number button, and back to date and time.
     await chooseOption(page, langText('Hant', 'QK_METHOD'), langOption('Hant', 'QKFs', '1'));
@@ -136,8 +135,7 @@ test.describe('the four-pillar editor', () => {
       const dialog = page.locator('ion-modal.vorn-dialog');
       await expect(dialog.getByRole('option').first()).toBeVisible();
       const texts = await dialog.getByRole('option').allInnerTexts();
-      await page.keyboard.press('Escape');
-      await expect(dialog).toHaveCount(0);
+      await closeWithEscape(page, dialog);
       return texts.map((t) => t.trim());
     };
     const pick = async (id: string, text: string) => {

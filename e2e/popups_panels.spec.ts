@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { getXNInfoAd, getYSTSInfoAd, quendaAd } from 'engine';
-import { chooseOption, optionRow, readAlertAndClose } from './frame_helpers';
+import { chooseOption, closeWithEscape, optionRow, readAlertAndClose } from './frame_helpers';
 import { activeTab, chooseTab } from './result_helpers';
 import {
   analysisContent,
@@ -119,8 +119,7 @@ test.describe('analysis panels', () => {
       const column = page.locator('ion-modal.vorn-wheel-sheet ion-picker-column');
       await expect(column.locator('ion-picker-column-option').first()).toHaveText('1900');
       await column.evaluate((el, value) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })), String(year - 1900));
-      await page.keyboard.press('Escape');
-      await expect(page.locator('ion-modal.vorn-wheel-sheet')).toHaveCount(0);
+      await closeWithEscape(page, page.locator('ion-modal.vorn-wheel-sheet'));
       await expect(optionRow(page, lang('INPUT_BORN_YEAR'))).toContainText(String(year));
     };
     const search = () => activeTab(page).getByRole('button', { name: lang('INPUT_BUTTON_SXN') }).click();

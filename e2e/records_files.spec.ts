@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { langText } from './frame_helpers';
+import { closeWithEscape, langText } from './frame_helpers';
 import { caseNames, caseRecord, listRows, listTotal, makeCasesDb, readStoredFile, seedDatabase, storedKeys } from './records_helpers';
 
 const t = (key: string) => langText('Hant', key);
@@ -14,8 +14,7 @@ async function sheetEntry(page: Page, key: string) {
 }
 
 async function closeSheet(page: Page) {
-  await page.keyboard.press('Escape');
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await closeWithEscape(page, page.locator('ion-action-sheet'));
 }
 
 async function answerAlert(page: Page, text: string, button = t('QUIT_OK_TEXT')) {

@@ -31,7 +31,7 @@ function ensureBrowser() {
   }
 }
 
-const totals = { passed: 0, failed: 0, skipped: 0 };
+const totals = { passed: 0, failed: 0, skipped: 0, flaky: 0 };
 let broken = false;
 
 function step(name, cmd, args, opts) {
@@ -72,6 +72,7 @@ function addPlaywright(file) {
   totals.passed += (r.stats.expected ?? 0) + (r.stats.flaky ?? 0);
   totals.failed += r.stats.unexpected ?? 0;
   totals.skipped += r.stats.skipped ?? 0;
+  totals.flaky += r.stats.flaky ?? 0;
 }
 
 ensureDependencies();
@@ -100,6 +101,9 @@ step('browser tests', node, [bin('@playwright/test', 'cli.js'), 'test'], {
 addPlaywright(join(reports, 'e2e.json'));
 
 const failed = broken && totals.failed === 0 ? 1 : totals.failed;
-const summary = `${totals.passed} passed, ${failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`;
+// A browser test that failed once and passed on its retry counts as passed, and is named in the summary
+// so that it gets looked at.
+const flaky = totals.flaky ? ` (${totals.flaky} of them only on a retry: see "flaky" above)` : '';
+const summary = `${totals.passed} passed${flaky}, ${failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`;
 console.log(`\n${summary}`);
 if (broken || totals.failed > 0 || !existsSync(join(reports, 'e2e.json'))) process.exit(1);
