@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { shenShaValues } from '../src/shensha/index.js';
+import { fullChart } from './shensha_helpers.js';
+
+// Two charts far apart on every key a shen-sha reads: year 丙寅 / 癸酉, month 甲午 (summer, fifth month) /
+// 丁亥 (winter, tenth month), day 丁巳 (甲寅 旬, void 子丑) / 壬申 (甲子 旬, void 戌亥). Each value below is
+// worked out by hand from the rule as the classics state it (岁德 阳干本干、阴干取合; 劫灾岁煞 from the 三合
+// frame of the branch; 天德 正丁二申...; 月德 寅午戌丙, 亥卯未甲; 天马 正午顺行六阳; 血忌 正丑二未三寅...; 日德
+// 甲己寅 乙庚申 丙辛戊癸巳 丁壬亥; 游都 甲己丑 乙庚子 丙辛寅 丁壬巳 戊癸申; ...), not read off the engine's tables.
+const A = shenShaValues(fullChart('丁巳', '子', '子', { year: '丙寅', month: '甲午' }));
+const B = shenShaValues(fullChart('壬申', '子', '子', { year: '癸酉', month: '丁亥' }));
+
+describe('shen-sha of two charts against the classical rules', () => {
+  it.each([
+    // by the year: 丙寅, 癸酉
+    ['SS_SS_SD', '丙', '戊'], ['SS_SS_SDH', '辛', '癸'], ['SS_SS_TT', '寅', '酉'], ['SS_SS_SH', '亥', '辰'],
+    ['SS_SS_SP', '申', '卯'], ['SS_SS_SM', '申', '亥'], ['SS_SS_SX', '巳', '酉'], ['SS_SS_JS', '亥', '寅'],
+    ['SS_SS_ZS', '子', '卯'], ['SS_SS_SS', '丑', '辰'], ['SS_SS_GF', '午', '丑'], ['SS_SS_JJ', '子', '午'],
+    ['SS_SS_DH', '申', '卯'], ['SS_SS_XH', '未', '寅'], ['SS_SS_BF', '丑', '申'], ['SS_SS_SAM', '辰', '亥'],
+    ['SS_SS_DK', '子', '未'],
+    // by the season: summer, winter
+    ['SS_JS_TZ1', '丙', '壬'], ['SS_JS_TZ2', '午', '子'], ['SS_JS_DZ1', '戊', '丙'], ['SS_JS_DZ2', '午', '子'],
+    ['SS_JS_HS', '巳', '亥'], ['SS_JS_TX', '丑', '未'], ['SS_JS_GC', '申', '寅'], ['SS_JS_GUAS', '辰', '戌'],
+    ['SS_JS_SF', '子', '午'], ['SS_JS_WM', '戌', '辰'], ['SS_JS_TS1', '甲', '甲'], ['SS_JS_TS2', '午', '子'],
+    ['SS_JS_SCS', '子', '午'], ['SS_JS_YP', '未', '丑'], ['SS_JS_TL', '子', '午'],
+    // by the month branch: 午 (五月), 亥 (十月)
+    ['SS_YS_TD', '亥', '乙'], ['SS_YS_YD', '丙', '甲'], ['SS_YS_YH', '辛', '己'], ['SS_YS_SQ', '辰', '酉'],
+    ['SS_YS_SIQ', '戌', '卯'], ['SS_YS_CS', '巳', '申'], ['SS_YS_TM', '寅', '子'], ['SS_YS_TY', '未', '子'],
+    ['SS_YS_DY', '丑', '午'], ['SS_YS_XZ', '巳', '戌'], ['SS_YS_XJ', '卯', '亥'], ['SS_YS_XC', '卯', '子'],
+    ['SS_YS_YY', '午', '丑'], ['SS_YS_DAS', '寅', '丑'], ['SS_YS_FL', '寅', '丑'], ['SS_YS_TGUI', '酉', '午'],
+    ['SS_YS_YP', '子', '巳'], ['SS_YS_YX', '午', '亥'], ['SS_YS_GF', '戌', '卯'],
+    // by the 旬: 甲寅, 甲子
+    ['SS_XS_XQ', '亥', '丑'], ['SS_XS_LY', '寅', '子'], ['SS_XS_KW1', '子', '戌'], ['SS_XS_KW2', '丑', '亥'],
+    ['SS_XS_XD1', '巳', '卯'], ['SS_XS_XUND1', '寅', '子'], ['SS_XS_BK1', '亥', '酉'],
+    // by the day stem: 丁, 壬
+    ['SS_RGS_RD', '亥', '亥'], ['SS_RGS_5H', '壬', '丁'], ['SS_RGS_RL', '午', '亥'], ['SS_RGS_CS', '酉', '申'],
+    ['SS_RGS_XT', '寅', '申'], ['SS_RGS_XG', '巳', '亥'], ['SS_RGS_JW', '午', '子'], ['SS_RGS_JS1', '寅', '寅'],
+    ['SS_RGS_JS2', '卯', '卯'], ['SS_RGS_TS1', '亥', '巳'], ['SS_RGS_TS2', '酉', '卯'], ['SS_RGS_RJ', '丙', '癸'],
+    ['SS_RGS_RY', '甲', '辛'], ['SS_RGS_YR', '未', '子'], ['SS_RGS_RX', '午', '亥'], ['SS_RGS_ZF', '未', '亥'],
+    ['SS_RGS_YD', '巳', '巳'], ['SS_RGS_LD', '亥', '亥'],
+    // by the day branch: 巳, 申
+    ['SS_RZS_ZY', '亥', '寅'], ['SS_RZS_ZD', '戌', '丑'], ['SS_RZS_6H', '申', '巳'], ['SS_RZS_3H1', '酉', '子'],
+    ['SS_RZS_3H2', '丑', '辰'], ['SS_RZS_6C', '亥', '寅'], ['SS_RZS_6P', '申', '巳'], ['SS_RZS_6HAI', '寅', '亥'],
+    ['SS_RZS_3X', '申', '寅'], ['SS_RZS_RM', '戌', '丑'], ['SS_RZS_HG', '丑', '辰'], ['SS_RZS_PS', '酉', '酉'],
+    ['SS_RZS_TH', '午', '酉'], ['SS_RZS_JJ', '寅', '巳'],
+  ])('%s is %s and %s', (code, a, b) => {
+    expect([A[code], B[code]]).toEqual([a, b]);
+  });
+});
