@@ -22,7 +22,6 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'auto',
-      includeAssets: ['assets/**/*'],
       manifest: {
         name: '大六壬',
         short_name: '大六壬',
@@ -37,6 +36,11 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,wasm,json,png,svg,ico,webmanifest}'],
+        // Only the build's own hashed files in assets/ may be cached by name alone. The language assets and
+        // images of public/assets/ keep their names across builds, so they need a revision: without one an
+        // update would keep serving the old texts, and an entry listed twice with two revisions makes the
+        // precache fail as a whole (the app then never works offline).
+        dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: '/index.html',
       },
