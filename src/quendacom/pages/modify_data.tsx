@@ -1,13 +1,15 @@
 /**
  * The case edit screen: name, question and comment, the casting moment (or the hour number, or the specified
  * pillars), the asker and the four method options of the current case record. The save checks the years,
- * writes the values into that record, rewrites its row, reports, lets the case list reload and closes. While
+ * writes the values into a copy of that record, rewrites its row, makes the copy the current record, reports,
+ * lets the case list reload and closes. A failed write leaves the record and the list's row as stored. While
  * one save is on its way the button is off, so a double tap cannot write twice.
  */
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import { chevronBack, syncCircle } from 'ionicons/icons';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { getAppValues, useAppValues } from '../app_values';
+import { useLocation } from 'react-router-dom';
+import { getAppValues, setAppValues, useAppValues } from '../app_values';
 import { fontSize4Button, fontSize4CardTitle, type DBListRefresh } from '../app_global';
 import type { DbData } from '../models/db_objs';
 import { VornDBUtil } from '../services/vorn_db';
@@ -23,7 +25,7 @@ import { VornSelection } from '../../virevid/pages/pg_common_src/vorn_selection_
 import { VornSLText } from '../../virevid/pages/pg_common_src/vorn_sl_text_com';
 import { VornSelDateAndTime, VornSelDateStyle, toVornSelDateStyle } from '../../virevid/pages/pg_common_src/vorn_sel_date_time_com';
 import { QK_METHOD_PILLARS, storedPillars, strShowQKMethod } from './data_list_items';
-import { applyModifyValues } from './modify_data_save';
+import { modifiedCopy } from './modify_data_save';
 import { useRouteArgument } from './route_args';
 import { VornZd4Z } from './vorn_zd4z_com';
 import './modify_data.css';
@@ -79,11 +81,25 @@ function initValues(loc: VornLocalizations, r: DbData): ModifyItems {
 
 const Divider = () => <div className="vorn-modify-divider" />;
 
+/** The route name of the edit screen. */
+export const MODIFY_DATA_ROUTE = '/vornModifyData';
+
 /**
  * The case edit screen of `app_values.dbData`; its route argument may carry the case list's refresh. The home
  * frame gives it its page; the screen brings its own title bar.
+ *
+ * The router keeps a closed edit screen hidden and shows it again when the route is pushed next; every new
+ * entry of the route (a new history entry) gets a fresh screen, so that edits left unsaved by the back button
+ * are not shown again as the case's values.
  */
 export function ModifyData() {
+  const location = useLocation();
+  const entry = useRef(location.key);
+  if (location.pathname === MODIFY_DATA_ROUTE) entry.current = location.key;
+  return <ModifyDataScreen key={entry.current} />;
+}
+
+function ModifyDataScreen() {
   const loc = useVornLocalizations();
   const appInfo = useAppValues((s) => s.appInfo);
   const record = useAppValues((s) => s.dbData);
@@ -116,8 +132,7 @@ export function ModifyData() {
 
   const updateRecord = () => {
     if (savingRef.current) return;
-    const r = getAppValues().dbData;
-    const refusal = applyModifyValues(r, {
+    const { record: r, refusal } = modifiedCopy(getAppValues().dbData, {
       name: items.name.strValue,
       reason: items.reason.strValue,
       result: items.result.strValue,
@@ -133,7 +148,7 @@ export function ModifyData() {
       hsHour: items.hsHour.strCode,
       pillars: items.pillars,
     });
-    if (refusal) {
+    if (refusal !== null) {
       showMsgOK(loc, getLocaleStr(loc, refusal), appInfo);
       return;
     }
@@ -144,7 +159,8 @@ export function ModifyData() {
       setSaving(false);
     };
     new VornDBUtil().updateItem(r).then(
-      () =>
+      () => {
+        setAppValues({ dbData: r });
         updateItemOK(
           loc,
           () => {
@@ -153,7 +169,8 @@ export function ModifyData() {
             backPage();
           },
           appInfo,
-        ),
+        );
+      },
       () => updateItemFail(loc, done, appInfo),
     );
   };

@@ -2,7 +2,7 @@
  * The save of the case edit screen as a pure step: check the years as the case input screen does, then write
  * the edited values into the record. The screen then hands the record to the store.
  */
-import type { DbData } from '../models/db_objs';
+import { DbData } from '../models/db_objs';
 import { convDbZd4Z2JStr, convFrZd4Z, type Zd4Z } from '../services/vorn_zd4z';
 import { QK_METHOD_PILLARS } from './data_list_items';
 
@@ -59,4 +59,18 @@ export function applyModifyValues(record: DbData, v: ModifyValues): 'GUA_YEAR_IN
   record.iReserved3 = int(v.hsHour, record.iReserved3);
   if (pillars) record.strReserved1 = convDbZd4Z2JStr(convFrZd4Z(v.pillars));
   return null;
+}
+
+/**
+ * The record a save hands to the store: a copy of `record` with the values written into it, or the refusal key
+ * of the year checks. `record` itself is left as it is, so that the case list's row and the current record keep
+ * the stored values until the store has written the copy (a failed write then changes nothing on screen).
+ */
+export function modifiedCopy(
+  record: DbData,
+  v: ModifyValues,
+): { record: DbData; refusal: null } | { record: null; refusal: 'GUA_YEAR_INPUT' | 'BORN_YEAR_INPUT' } {
+  const copy = Object.assign(new DbData(), record);
+  const refusal = applyModifyValues(copy, v);
+  return refusal ? { record: null, refusal } : { record: copy, refusal: null };
 }

@@ -1,0 +1,151 @@
+/**
+ * Writes of a case that the browser cannot store (a full disk, say): the data tab and the edit screen report
+ * them, keep what the user typed, leave the stored file and the case list as they were, and write on the next
+ * press once storing works again.
+ */
+import { expect, test, type Page } from '@playwright/test';
+import { collectErrors, langText, shownPage } from './frame_helpers';
+import { caseNames, caseRecord, listRows, makeCasesDb, readStoredFile, seedDatabase } from './records_helpers';
+import { activeTab, chooseTab, closeAlert, resultPage, shownAlert } from './result_helpers';
+
+const t = (key: string) => langText('Hant', key);
+
+/** From now on the browser refuses to store a file; `storageBack` undoes it. */
+async function storageFull(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __put?: typeof IDBObjectStore.prototype.put };
+    w.__put ??= IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function () {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+}
+
+async function storageBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __put?: typeof IDBObjectStore.prototype.put };
+    if (w.__put) IDBObjectStore.prototype.put = w.__put;
+  });
+}
+
+const storedNames = async (page: Page) => {
+  const bytes = await readStoredFile(page);
+  return bytes ? caseNames(bytes) : [];
+};
+
+test('a new case the browser cannot store is reported, keeps its texts and is saved by the next press', async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.clock.setFixedTime(new Date('2024-03-05T10:30:00+08:00'));
+  await page.goto('/');
+  await page.getByTestId('cast-button').click();
+  await expect(resultPage(page)).toBeVisible();
+  await chooseTab(page, 4);
+  const tab = activeTab(page);
+  await tab.getByRole('textbox', { name: t('RESULT_NAME') }).fill('存不下的案');
+  await tab.getByRole('textbox', { name: t('RESULT_REASON') }).fill('磁盘已满');
+  const save = tab.getByRole('button', { name: t('RESULT_BUTTON_NEWSAVE') });
+
+  await storageFull(page);
+  await save.click();
+  await expect(shownAlert(page)).toContainText(t('NOT_ADDED_TEMPLATE'));
+  await closeAlert(page);
+  await expect(resultPage(page)).toBeVisible();
+  await expect(tab.getByRole('textbox', { name: t('RESULT_NAME') })).toHaveValue('存不下的案');
+  await expect(tab.getByRole('textbox', { name: t('RESULT_REASON') })).toHaveValue('磁盘已满');
+  expect(await storedNames(page)).toEqual([]);
+
+  await storageBack(page);
+  await expect(save).toBeEnabled();
+  await save.click();
+  await expect(shownAlert(page)).toContainText(t('ADDED_TEMPLATE'));
+  await closeAlert(page);
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'vornPage');
+  expect(await storedNames(page)).toEqual(['存不下的案']);
+  // The failed write left nothing behind in memory either: the list shows the one stored case.
+  await page.goto('/dataPage');
+  await expect(listRows(page)).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
+
+test('an update of a reopened case the browser cannot store leaves the row and the tab as they were', async ({ page }) => {
+  await seedDatabase(page, await makeCasesDb([caseRecord({ guaName: '旧案', guaReason: '旧问' })]));
+  await page.goto('/dataPage');
+  await listRows(page).first().locator('ion-item').click();
+  await expect(resultPage(page)).toBeVisible();
+  await chooseTab(page, 4);
+  const tab = activeTab(page);
+  const header = tab.locator('.vorn-card-header').first();
+  await expect(header).toContainText('[id=1]');
+  await tab.getByRole('textbox', { name: t('RESULT_NAME') }).fill('改后之名');
+
+  await storageFull(page);
+  await tab.getByRole('button', { name: t('RESULT_BUTTON_UPDATE') }).click();
+  await expect(shownAlert(page)).toContainText(t('NOT_UPDATED_TEMPLATE'));
+  await closeAlert(page);
+  await expect(resultPage(page)).toBeVisible();
+  await expect(tab.getByRole('textbox', { name: t('RESULT_NAME') })).toHaveValue('改后之名');
+  expect(await storedNames(page)).toEqual(['旧案']);
+
+  // Back on the list without a save: the row shows what is stored.
+  await resultPage(page).getByRole('button', { name: 'back' }).click();
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'dataPage');
+  await expect(listRows(page).first()).toContainText('旧案');
+  await expect(listRows(page).first()).not.toContainText('改后之名');
+});
+
+test('an edit the browser cannot store is reported; the list row keeps the stored values until a save succeeds', async ({ page }) => {
+  const errors = collectErrors(page);
+  await seedDatabase(page, await makeCasesDb([caseRecord({ guaName: '原来的名字', guaReason: '原来的问题', bornYear: 1970 })]));
+  await page.goto('/dataPage');
+  await expect(listRows(page).first()).toContainText('原来的名字');
+  await listRows(page).first().locator('ion-item-option').filter({ hasText: t('DATALIST_EDIT') }).evaluate((el) => (el as HTMLElement).click());
+  const edit = page.locator('.ion-page[data-page="vornModifyData"]:not(.ion-page-hidden)');
+  const name = edit.getByRole('textbox', { name: t('RESULT_NAME') });
+  await expect(name).toHaveValue('原来的名字');
+  await name.fill('未能保存的名字');
+  const save = edit.getByRole('button', { name: t('RESULT_BUTTON_MODIFY') });
+
+  await storageFull(page);
+  await save.click();
+  await expect(shownAlert(page)).toContainText(t('NOT_UPDATED_TEMPLATE'));
+  await closeAlert(page);
+  // The screen stays open with what was typed; the stored row and the list row keep their old name.
+  await expect(edit).toBeVisible();
+  await expect(name).toHaveValue('未能保存的名字');
+  expect(await storedNames(page)).toEqual(['原来的名字']);
+  await edit.getByRole('button', { name: 'back' }).click();
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'dataPage');
+  await expect(listRows(page).first()).toContainText('原来的名字');
+  await expect(listRows(page).first()).not.toContainText('未能保存的名字');
+
+  // Opened again, the edit screen starts from the stored values; with storing back, the save goes through.
+  await storageBack(page);
+  await listRows(page).first().locator('ion-item-option').filter({ hasText: t('DATALIST_EDIT') }).evaluate((el) => (el as HTMLElement).click());
+  await expect(name).toHaveValue('原来的名字');
+  await name.fill('保存了的名字');
+  await save.click();
+  await expect(shownAlert(page)).toContainText(t('UPDATED_TEMPLATE'));
+  await closeAlert(page);
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'dataPage');
+  await expect(listRows(page).first()).toContainText('保存了的名字');
+  expect(await storedNames(page)).toEqual(['保存了的名字']);
+  expect(errors).toEqual([]);
+});
+
+test('edits left by the back button are not kept: the same case opens again with its stored values', async ({ page }) => {
+  await seedDatabase(page, await makeCasesDb([caseRecord({ guaName: '甲案' }), caseRecord({ guaName: '乙案' })]));
+  await page.goto('/dataPage');
+  const edit = page.locator('.ion-page[data-page="vornModifyData"]:not(.ion-page-hidden)');
+  const name = edit.getByRole('textbox', { name: t('RESULT_NAME') });
+  const openEdit = (row: number) =>
+    listRows(page).nth(row).locator('ion-item-option').filter({ hasText: t('DATALIST_EDIT') }).evaluate((el) => (el as HTMLElement).click());
+  for (const row of [0, 0, 1]) {
+    await openEdit(row);
+    await expect(name).toHaveValue(row === 0 ? '乙案' : '甲案');
+    await name.fill('没有保存');
+    await edit.getByRole('button', { name: 'back' }).click();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'dataPage');
+    await expect(listRows(page).nth(row)).not.toContainText('没有保存');
+  }
+  expect(await storedNames(page)).toEqual(['乙案', '甲案']);
+});
