@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { SHEN_SHA_DEFS } from '../src/data/shensha_defs.js';
 import { shenShaValues } from '../src/shensha/index.js';
 import { fullChart } from './shensha_helpers.js';
 
@@ -45,5 +48,49 @@ describe('shen-sha of two charts against the classical rules', () => {
     ['SS_RZS_TH', '午', '酉'], ['SS_RZS_JJ', '寅', '巳'],
   ])('%s is %s and %s', (code, a, b) => {
     expect([A[code], B[code]]).toEqual([a, b]);
+  });
+});
+
+// The README's shen-sha table is what a practitioner checks the engine against; every table rule it states
+// ("岁支 子..亥 → ...", "春 夏 秋 冬 → ...", "月支 寅(正月)..丑 → ...", "旬 ...", "日干 ...", "日支 ...") must be
+// what the engine answers for every key, not only on the days above.
+const README = readFileSync(fileURLToPath(new URL('../README.md', import.meta.url)), 'utf8');
+const ROW = /^\| (SS_[A-Z0-9_]+) \| [^|]+ \| (?:red|blue|black) \| (岁干 甲..癸|岁支 子..亥|春 夏 秋 冬|月支 寅\(正月\)..丑|旬 甲子 甲戌 甲申 甲午 甲辰 甲寅|日干 甲..癸|日支 子..亥) → (\S+) \|$/gm;
+const TABLES = [...README.matchAll(ROW)].map(([, code, key, values]) => ({ code, key, values: [...values] }));
+const S10 = '甲乙丙丁戊己庚辛壬癸';
+const Z12 = '子丑寅卯辰巳午未申酉戌亥';
+const pair = (i: number): string => S10[i % 10] + Z12[i % 12];
+
+describe('shen-sha tables as the README states them', () => {
+  it('the README states a table for every shen-sha the engine reads from one', () => {
+    const tabled = SHEN_SHA_DEFS.filter((d) => d.rule.k !== 'fn').map((d) => d.code);
+    expect(TABLES.map((t) => t.code).sort()).toEqual(tabled.sort());
+  });
+
+  it('every key of every table: the sixty years, the twelve months and four seasons, the sixty days', () => {
+    const bad: string[] = [];
+    const check = (v: Readonly<Record<string, string>>, want: (t: (typeof TABLES)[number]) => string | null, where: string) => {
+      for (const t of TABLES) {
+        const w = want(t);
+        if (w !== null && v[t.code] !== w) bad.push(`${t.code} ${where}: ${v[t.code]}, README ${w}`);
+      }
+    };
+    for (let i = 0; i < 60; i++) {
+      // The year pillar i, the month branch i mod 12 (stem by parity), the day pillar i.
+      const mb = i % 12;
+      const c = fullChart(pair(i), '子', '子', { year: pair(i), month: pair(i) });
+      const v = shenShaValues(c);
+      const xun = [0, 10, 8, 6, 4, 2].indexOf((i % 12 - (i % 10) + 12) % 12);
+      check(v, (t) => {
+        switch (t.key) {
+          case '岁干 甲..癸': case '日干 甲..癸': return t.values[i % 10];
+          case '岁支 子..亥': case '日支 子..亥': return t.values[i % 12];
+          case '春 夏 秋 冬': return t.values[Math.floor(((mb + 10) % 12) / 3)];
+          case '月支 寅(正月)..丑': return t.values[(mb + 10) % 12];
+          default: return t.values[xun];
+        }
+      }, pair(i));
+    }
+    expect(bad).toEqual([]);
   });
 });
