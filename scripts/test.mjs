@@ -101,9 +101,9 @@ step('browser tests', node, [bin('@playwright/test', 'cli.js'), 'test'], {
 addPlaywright(join(reports, 'e2e.json'));
 
 const failed = broken && totals.failed === 0 ? 1 : totals.failed;
-// A browser test that failed once and passed on its retry counts as passed, and is named in the summary
-// so that it gets looked at.
-const flaky = totals.flaky ? ` (${totals.flaky} of them only on a retry: see "flaky" above)` : '';
-const summary = `${totals.passed} passed${flaky}, ${failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`;
+// A browser test that failed once and passed on its retry counts as passed, and is named on a line of its
+// own so that it gets looked at; the last line stays the plain summary.
+if (totals.flaky) console.log(`\n[test] ${totals.flaky} browser test(s) passed only on a retry: see "flaky" above`);
+const summary = `${totals.passed} passed, ${failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`;
 console.log(`\n${summary}`);
 if (broken || totals.failed > 0 || !existsSync(join(reports, 'e2e.json'))) process.exit(1);
