@@ -8,7 +8,9 @@ const _assets = new Map<string, Asset>();
 function _asset(script: 'Hans' | 'Hant'): Asset {
   let asset = _assets.get(script);
   if (!asset) {
-    asset = JSON.parse(readFileSync(join(process.cwd(), 'dist/assets/lang', `zh_${script}.json`), 'utf8')) as Asset;
+    // The assets of the build under test: E2E_DIST names it when it is not dist/.
+    const dist = process.env.E2E_DIST ?? join(process.cwd(), 'dist');
+    asset = JSON.parse(readFileSync(join(dist, 'assets/lang', `zh_${script}.json`), 'utf8')) as Asset;
     _assets.set(script, asset);
   }
   return asset;
