@@ -140,7 +140,11 @@ const TESTS: ReadonlyArray<readonly [number, Test]> = [
     return tiger === v.ssBranch('SS_YS_SIQ') && (tiger === v.up[0] || tiger === v.up[2]) ? yes : null;
   }],
   [51, (v) => ((v.b === 3 || v.b === 9) && (v.t[0] === 3 || v.t[0] === 9) ? yes : null)],
-  [52, (v) => (v.t.includes(v.ssBranch('SS_YS_SIQ') as Branch) && (v.t.includes(4) || v.t.includes(10)) ? yes : null)],
+  [52, (v) => {
+    // 死气 and 魁罡 (辰 or 戌) both among the lessons' uppers and the transmissions.
+    const kc = [...v.up, ...v.t];
+    return kc.includes(v.ssBranch('SS_YS_SIQ') as Branch) && (kc.includes(4) || kc.includes(10)) ? yes : null;
+  }],
   [53, (v) => {
     for (let i = 0; i < 3; i++) {
       const x = v.t[i];

@@ -54,7 +54,7 @@ const TESTS: ReadonlyArray<readonly [number, Test]> = [
     const o = otherNoble(v);
     if (o === v.noble) return null;
     const at = o === v.up[0] ? '临干上' : o === v.t[0] ? '发用' : '';
-    return at ? q(`${v.c.hourIsDay ? '夜贵' : '昼贵'}${B[o]}${at}`) : null;
+    return at ? q(`${o === v.c.nightNoble ? '夜贵' : '昼贵'}${B[o]}${at}`) : null;
   }],
   [4, (v) => (v.tg[0] === 8 && v.tk[0] === 3 ? q(`白虎乘官鬼${B[v.t[0]]}发用`) : v.gen(v.up[0]) === 8 && v.kin(v.up[0]) === 3 ? q(`白虎乘官鬼${B[v.up[0]]}临干`) : null)],
   [5, (v) => ([v.up[0], v.up[2], ...v.t].every((x) => x % 2 === 0) ? q('干上、支上、三传皆阳') : null)],
