@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { ionicMdStyles } from './scripts/ionic_md_styles.js';
 
 /**
  * Vite keeps one lock per project and command, so a second `vite preview` of the same tree refuses to start.
@@ -19,6 +20,7 @@ export default defineConfig({
   cacheDir: previewCacheDir(process.argv),
   plugins: [
     react(),
+    ionicMdStyles(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'auto',

@@ -19,7 +19,8 @@ import { openRecordStore } from './record_store_start';
  * waits for the engine if it has not arrived yet).
  */
 async function main(): Promise<void> {
-  setupIonicReact({ animated: false });
+  // One material look on every platform: the build keeps only the material style sheets of the components.
+  setupIonicReact({ mode: 'md', animated: false });
   appValues.prefs = await getPreferences();
   const root = document.getElementById('root');
   afterFirstScreen(() => {
