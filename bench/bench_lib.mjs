@@ -21,12 +21,12 @@ async function waitForServer(url, ms = 30_000) {
 }
 
 /**
- * Serves the built dist/ with `vite preview` on the first free port from `fromPort`. Answers the server's
- * address (no trailing slash), a promise that it is up, and `stop`.
+ * Serves the built dist/ (or the build folder `outDir`) with `vite preview` on the first free port from
+ * `fromPort`. Answers the server's address (no trailing slash), a promise that it is up, and `stop`.
  */
-export async function startPreview(fromPort) {
+export async function startPreview(fromPort, outDir = 'dist') {
   const port = await freePort(fromPort);
-  const server = spawn(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+  const server = spawn(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', outDir], {
     cwd: root,
     stdio: 'ignore',
   });
