@@ -35,3 +35,105 @@ describe('帘幕贵人 names the noble that is not in force', () => {
     expect(rules(c).find((r) => r.no === 3)?.desc ?? null).toBe(want);
   });
 });
+
+// Charts of a 寅 month in an 乙未 year at the 子 hour (night noble), each worked by hand: the lessons and
+// transmissions, then the type or rule the form names.
+describe('lesson types on hand-worked charts', () => {
+  it.each([
+    // 卯 over 辰 is the only 下贼上 (丑 over 子 and 寅 over 丑 are 上克下): 重审.
+    ['甲子', '丑', '甲卯 卯辰 子丑 丑寅', '辰巳午', 2, ''],
+    // No 克, no 遥克, four lessons: 阴日 the earth branch under heaven 酉 (申), then 干上, 支上: 昴星.
+    ['己巳', '丑', '己申 申酉 巳午 午未', '申申午', 6, ''],
+    // Three lessons, no 克: 阳日 the heaven branch over 丑, the lodge of 癸 (戊癸合): 别责.
+    ['戊辰', '丑', '戊午 午未 辰巳 巳午', '寅午午', 7, ''],
+    // 八专 day without 克: 阴日 from the fourth upper 丑 two back: 亥, then 干上 twice.
+    ['丁未', '卯', '丁戌 戌丑 未戌 戌丑', '亥戌戌', 8, ''],
+    // 伏吟 乙 day: 乙 over 辰 is the 克, 辰 punishes itself, 支上 丑 is the middle, 丑 punishes 戌; 旬奇 丑.
+    ['乙丑', '子', '乙辰 辰辰 丑丑 丑丑', '辰丑戌', 13, '旬奇丑'],
+    ['甲子', '酉', '甲亥 亥申 子酉 酉午', '午卯子', 19, ''],
+    ['乙丑', '未', '乙亥 亥午 丑申 申卯', '卯戌巳', 20, ''],
+    ['乙丑', '未', '乙亥 亥午 丑申 申卯', '卯戌巳', 21, '卯加申'],
+    // 寅 before the day branch 丑 leads, 子 behind it follows.
+    ['乙丑', '巳', '乙酉 酉寅 丑午 午亥', '寅未子', 22, ''],
+    // 午 over the lodge 未 joins it, 子 over the day branch 丑 joins it.
+    ['丁丑', '亥', '丁午 午巳 丑子 子亥', '子亥戌', 28, ''],
+    // 辰 raised from over 寅, the lodge of 甲.
+    ['甲子', '寅', '甲辰 辰午 子寅 寅辰', '辰午申', 29, ''],
+    // Three 季 with the 丁 of the 甲戌 旬 (丁丑).
+    ['乙亥', '卯', '乙未 未戌 亥寅 寅巳', '未戌丑', 31, ''],
+    // 伏吟 on a 仲 day: 卯 子 午 all 仲, 六合 on 午.
+    ['丁卯', '子', '丁未 未未 卯卯 卯卯', '卯子午', 32, ''],
+    // The day branch 午 over the lodge 申 overcomes 庚: 乱首.
+    ['庚午', '戌', '庚午 午辰 午辰 辰寅', '午辰寅', 33, ''],
+    // The lodge 申 over the day branch 午, overcome by it: 赘婿.
+    ['庚午', '寅', '庚戌 戌子 午申 申戌', '申戌子', 34, ''],
+    // Three lessons; 巳 over 癸 overcomes 酉, 丑 over 酉 overcomes 癸: 芜淫.
+    ['癸酉', '辰', '癸巳 巳酉 酉丑 丑巳', '酉丑巳', 37, ''],
+    // Every upper overcomes its lower: 无禄.
+    ['己巳', '未', '己寅 寅酉 巳子 子未', '酉辰亥', 40, '无禄'],
+    // 巳 raised on a 寅 day: 寅巳 harm each other.
+    ['丙寅', '子', '丙巳 巳巳 寅寅 寅寅', '巳申寅', 42, ''],
+    // The general 卯 on 子 (a 仲), 辰 over 丑.
+    ['甲子', '卯', '甲巳 巳申 子卯 卯午', '申亥寅', 44, ''],
+    // 未, the tomb of 乙 wood, raised and dead in a wood month.
+    ['乙丑', '卯', '乙未 未戌 丑辰 辰未', '未戌丑', 46, ''],
+    // The night noble 未 stands on 酉 and turns back; 戌 raised under 玄武, dead in spring.
+    ['甲子', '戌', '甲子 子戌 子戌 戌申', '戌申午', 49, ''],
+    ['丁卯', '子', '丁未 未未 卯卯 卯卯', '卯子午', 51, ''],
+    // 酉, the 丧门 of an 未 year, under 白虎.
+    ['辛巳', '戌', '辛申 申午 巳卯 卯丑', '丑亥酉', 53, ''],
+    // 己 day, 卯 branch, 丑 over 卯.
+    ['己卯', '戌', '己巳 巳卯 卯丑 丑亥', '丑亥酉', 55, ''],
+    // 辰 is the 官鬼 and the tomb of 壬 water.
+    ['壬申', '巳', '壬辰 辰酉 申丑 丑午', '辰酉寅', 56, ''],
+    ['甲子', '辰', '甲午 午戌 子辰 辰申', '辰申子', 57, '贵人临卯'],
+    ['乙丑', '酉', '乙丑 丑戌 丑戌 戌未', '丑戌未', 58, ''],
+  ])('%s day, general %s over 子 (%s; %s) is type %i %s', (day, general, lessons, tr, no, note) => {
+    const c = fullChart(day, general, '子', { month: '戊寅' });
+    expect([lessonText(c), trans(c)]).toEqual([lessons, tr]);
+    expect(lessonTypes(view(c)).find((m) => m.no === no)).toEqual({ no, note });
+  });
+
+  it('甲子 day, general 巳 over 子 is 知一 (three 贼: 未 子 巳, only 子 yang), 六仪 (旬首 子 raised) and 长度厄, nothing else', () => {
+    const c = fullChart('甲子', '巳', '子', { month: '戊寅' });
+    expect(lessonTypes(view(c))).toEqual([{ no: 3, note: '' }, { no: 14, note: '旬首子' }, { no: 39, note: '长度厄' }]);
+  });
+});
+
+describe('method rules on hand-worked charts', () => {
+  it.each([
+    ['乙丑', '巳', 1, '「初传寅前引、末传子后从，夹日支丑」'],
+    // At night the 未 noble rules; the day noble 丑 stands over 寅, the lodge of 甲.
+    ['甲子', '亥', 3, '「昼贵丑临干上」'],
+    ['戊辰', '巳', 4, '「白虎乘官鬼寅发用」'],
+    ['辛未', '丑', 15, '「干上亥乘玄武，脱日」'],
+    // 午 is the 胎 of 壬 water, its wealth, and the 死气 of the first month.
+    ['壬申', '未', 20, '「初传胎财午乘死气」'],
+    // 卯 carries the 丁 of the 甲子 旬; 丁 fire overcomes 庚 metal.
+    ['庚午', '卯', 25, '「末传卯遁丁」'],
+    ['甲子', '未', 43, '「贵人未临子，为其害地」'],
+    ['己卯', '巳', 45, '「昼贵子、夜贵申临干支」'],
+    ['甲子', '卯', 47, '「贵人未临辰」'],
+    ['乙丑', '寅', 49, '「昼贵子临戌、夜贵申临午，皆受克」'],
+    // 丙寅 is in the 甲子 旬 (void 戌亥): the day noble 亥 is void, the night noble 酉 stands on 亥.
+    ['丙寅', '戌', 50, '「昼贵亥临丑、夜贵酉临亥，皆落空乡」'],
+    ['壬申', '戌', 53, '「病符午临支上克支」'],
+    ['乙丑', '亥', 60, '「皆旺：干上卯、支上子」'],
+    ['甲子', '未', 69, '「干寄寅坐墓未」'],
+    ['甲子', '丑', 73, '「天罗卯临干」'],
+    ['丙寅', '巳', 74, '「时子与初传子俱克日」'],
+    ['戊辰', '卯', 85, '「白虎乘寅克日」'],
+    // 伏吟 戊辰: 白虎 on 子, which carries the 甲 of the 甲子 旬.
+    ['戊辰', '子', 87, '「白虎乘子，遁干甲为鬼」'],
+    ['乙丑', '子', 88, '「贵人乘官鬼申」'],
+    ['甲子', '卯', 92, '「青龙乘生气子」'],
+  ])('%s day, general %s over 子: rule %i %s', (day, general, no, desc) => {
+    const c = fullChart(day, general, '子', { month: '戊寅' });
+    expect(rules(c).find((r) => r.no === no)).toEqual({ no, desc });
+  });
+
+  it('甲子 day, general 巳 over 子 shows exactly 30, 33, 46, 75, 78, 92 and 96', () => {
+    const c = fullChart('甲子', '巳', '子', { month: '戊寅' });
+    expect(rules(c).map((r) => r.no)).toEqual([30, 33, 46, 75, 78, 92, 96]);
+  });
+});
