@@ -149,3 +149,15 @@ test('edits left by the back button are not kept: the same case opens again with
   }
   expect(await storedNames(page)).toEqual(['乙案', '甲案']);
 });
+
+test('a case file that cannot be read is reported instead of a list that loads for ever', async ({ page }) => {
+  // Not a database at all: the open of the record store fails, and so does the list's read.
+  await seedDatabase(page, new Uint8Array(Array.from({ length: 4096 }, (_, i) => (i * 37 + 11) % 256)));
+  await page.goto('/dataPage');
+  const alert = shownAlert(page);
+  await expect(alert).toContainText(t('DATA_LIST_READ_ERR'));
+  await expect(alert).toContainText('SYS: ');
+  await closeAlert(page);
+  await expect(page.locator('.ion-page[data-page="dataPage"]')).not.toContainText('Loading...');
+  await expect(listRows(page)).toHaveCount(0);
+});

@@ -158,6 +158,9 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
   const itemFontSize = fontSize4CardContent * appInfo.ratio4CardContent;
   const rowHeight = useRowHeight(itemFontSize);
 
+  const alertsRef = useRef(alerts);
+  alertsRef.current = alerts;
+
   const getDataFromDB = useCallback(() => {
     setIsLoading(true);
     performance.mark('records-read-start');
@@ -167,7 +170,17 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
         setShownItems(records);
         setIsLoading(false);
       },
-      (err: unknown) => console.log(`[_getDataFromDB] There is error: ${String(err)}`),
+      (err: unknown) => {
+        // The lists keep what they showed; the loading row goes, and the user learns why nothing came.
+        console.log(`[_getDataFromDB] There is error: ${String(err)}`);
+        setIsLoading(false);
+        const at = locRef.current;
+        void alertsRef.current.showMsg(
+          getLocaleStr(at, 'QUIT_TITLE'),
+          `${getLocaleStr(at, 'DATA_LIST_READ_ERR')}\nSYS: ${String(err)}`,
+          getLocaleStr(at, 'QUIT_OK_TEXT'),
+        );
+      },
     );
   }, []);
 
