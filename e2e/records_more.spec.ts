@@ -161,3 +161,29 @@ test('a case file that cannot be read is reported instead of a list that loads f
   await expect(page.locator('.ion-page[data-page="dataPage"]')).not.toContainText('Loading...');
   await expect(listRows(page)).toHaveCount(0);
 });
+
+test('a stored case whose chart cannot be cast is reported and the list stays; a sound one opens after it', async ({ page }) => {
+  const errors = collectErrors(page);
+  await seedDatabase(
+    page,
+    await makeCasesDb([
+      caseRecord({ guaName: '好的案', inputYear: 2024, vornYear: 2024 }),
+      caseRecord({ guaName: '年份超出', inputYear: 2150, vornYear: 2150 }),
+      caseRecord({ guaName: '四柱壞了', iReserved2: 9, strReserved1: '{"str_y_g":' }),
+    ]),
+  );
+  await page.goto('/dataPage');
+  await expect(listRows(page)).toHaveCount(3);
+  for (const name of ['四柱壞了', '年份超出']) {
+    await listRows(page).filter({ hasText: name }).locator('ion-item').click();
+    await expect(shownAlert(page)).toContainText(t('MSG_CAST_FAILED'));
+    await closeAlert(page);
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'dataPage');
+    await expect(page.locator('.ion-page[data-page="vornResultTabsPage"]:not(.ion-page-hidden)')).toHaveCount(0);
+  }
+  await listRows(page).filter({ hasText: '好的案' }).locator('ion-item').click();
+  await expect(resultPage(page)).toBeVisible();
+  await chooseTab(page, 4);
+  await expect(activeTab(page).getByRole('textbox', { name: t('RESULT_NAME') })).toHaveValue('好的案');
+  expect(errors).toEqual([]);
+});
