@@ -92,6 +92,18 @@ function lastTerm(year: number, minutes: number, wantJie: boolean | null): { yea
   return { year: y, i };
 }
 
+/**
+ * The index 0..23 of the solar term whose instant falls on a civil day (days since 1970-01-01), or -1 when
+ * none does. Two terms never fall on one day.
+ */
+export function termOnDay(day: number): number {
+  const year = new Date(day * 86_400_000).getUTCFullYear();
+  if (year < FIRST_YEAR || year > LAST_YEAR) return -1;
+  const t = yearTerms(year).minutes;
+  for (let i = 1; i <= 24; i++) if (Math.floor(t[i] / 1440) === day) return i % 24;
+  return -1;
+}
+
 export interface MomentCalendar {
   yearStem: Stem;
   yearBranch: Branch;

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Chart } from '../src/chart.js';
+import { castRequest } from '../src/entry.js';
 import { makeView } from '../src/extras/context.js';
 import { lessonTypes } from '../src/lesson_types/index.js';
 import { methodRules } from '../src/method_rules/index.js';
 import { shenShaValues } from '../src/shensha/index.js';
-import { lessonText, trans } from './helpers.js';
+import { lessonText, request, trans } from './helpers.js';
 import { fullChart } from './shensha_helpers.js';
 
 const view = (c: Chart) => makeView(c, shenShaValues(c));
@@ -135,5 +136,20 @@ describe('method rules on hand-worked charts', () => {
   it('甲子 day, general 巳 over 子 shows exactly 30, 33, 46, 75, 78, 92 and 96', () => {
     const c = fullChart('甲子', '巳', '子', { month: '戊寅' });
     expect(rules(c).map((r) => r.no)).toEqual([30, 33, 46, 75, 78, 92, 96]);
+  });
+});
+
+describe('天祸 holds for the whole day of a 四立', () => {
+  // 立春 2015 fell on 02-04 at 11:58. A general one branch behind the hour puts yesterday's branch over today's.
+  it.each([
+    ['before the term\'s instant, 10:00 under 辰', { day: 4, hour: 10, yj_def: 5 }, true],
+    ['after it, 12:30 under 巳', { day: 4, hour: 12, minute: 30, yj_def: 6 }, true],
+    ['the eve at 23:30 under 亥, the day changing at 23:00', { day: 3, hour: 23, minute: 30, yj_def: 12, wz_getian: 1 }, true],
+    ['the eve at 23:30 under 亥, the day changing at 00:00', { day: 3, hour: 23, minute: 30, yj_def: 12, wz_getian: 0 }, false],
+    ['the day after, 10:00 under 辰', { day: 5, hour: 10, yj_def: 5 }, false],
+  ])('%s: %s', (_what, o, want) => {
+    const c = castRequest(request({ year: 2015, month: 2, minute: 0, ...o }));
+    expect(c.offset).toBe(11);
+    expect(typeNos(c).includes(45)).toBe(want);
   });
 });

@@ -3,6 +3,7 @@
  * type of the nine methods that raised the initial transmission (元首 .. 返吟); the others are read off the
  * plate, the lessons and the transmissions. Each match carries a short note (often empty).
  */
+import { dayNumber, termOnDay } from '../calendar.js';
 import type { ChartView } from '../extras/context.js';
 import { GOOD_GENERALS, STAGE } from '../extras/context.js';
 import type { Branch } from '../types.js';
@@ -127,9 +128,11 @@ const TESTS: ReadonlyArray<readonly [number, Test]> = [
   [43, (v) => (sameSet(v.t, [2, 5, 8]) || sameSet(v.t, [1, 10, 7]) || (v.t.includes(0) && v.t.includes(3)) ? yes : null)],
   [44, (v) => (isZhong(v.c.where[v.c.monthGeneral]) && (v.c.where[4] === 1 || v.c.where[4] === 7) ? yes : null)],
   [45, (v) => {
-    const j = v.c.jie;
+    // The day of a 四立, the whole day (before the term's instant too), the day the day pillar names.
     const m = v.c.moment;
-    if (!j || !m || ![3, 9, 15, 21].includes(j.index) || j.month !== m.month || j.day !== m.day) return null;
+    if (!m) return null;
+    const day = dayNumber(m.year, m.month, m.day) + (v.c.options.wzGetian === 1 && m.hour >= 23 ? 1 : 0);
+    if (![3, 9, 15, 21].includes(termOnDay(day))) return null;
     return v.c.heaven[v.b] === branch(v.b - 1) ? yes : null;
   }],
   [46, (v) => (v.t[0] === v.stageOfStem(STAGE.mu) && v.weak(v.t[0]) ? yes : null)],
