@@ -37,7 +37,7 @@ const SUB_RULE_TEXT: Readonly<Record<string, string>> = {
   biezhe_yang: '四课不备而无克，阳日取干合之上神发用，为别责。',
   biezhe_yin: '四课不备而无克，阴日取支前三合之神发用，为别责。',
   bazhuan_yang: '八专日无克，阳日从干上顺数三位发用。',
-  bazhuan_yin: '八专日无克，阴日从支上第四课逆数三位发用。',
+  bazhuan_yin: '八专日无克，阴日从第四课上神（支阴）逆数三位发用。',
   fuyin_ke: '伏吟课中有克，取克者发用。',
   ziren: '伏吟无克，阳日取干上神发用，为自任。',
   zixin: '伏吟无克，阴日取支上神发用，为自信。',
