@@ -41,7 +41,7 @@ const SUB_RULE_TEXT: Readonly<Record<string, string>> = {
   fuyin_ke: '伏吟课中有克，取克者发用。',
   ziren: '伏吟无克，阳日取干上神发用，为自任。',
   zixin: '伏吟无克，阴日取支上神发用，为自信。',
-  duchuan: '伏吟初传自刑，取冲为中传，为杜传。',
+  duchuan: '伏吟初传自刑，刑无可传：初传为干上神者取支上神、为支上神者取干上神为中传，为杜传。',
   fanyin_ke: '返吟课中有克，取克者发用。',
   jinglan: '返吟无克，取驿马发用，为井栏射。',
 };
