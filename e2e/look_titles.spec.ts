@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { langText } from './frame_helpers';
 import { caseRecord, makeCasesDb, seedDatabase } from './records_helpers';
-import { chooseTab, openStoredCase } from './result_helpers';
+import { chartRequests, chooseTab, openStoredCase } from './result_helpers';
 
 /** How far the middle of the title's text stands from the middle of its bar, in pixels. */
 async function titleOffset(page: Page, pageName: string): Promise<number> {
@@ -41,6 +41,25 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
         await chooseTab(page, tab);
         expect(await titleOffset(page, 'vornResultTabsPage')).toBeLessThan(3);
       }
+    });
+
+    test('the plate tab of a chart cast by date and time has its title clear of the shift buttons, in the middle on a tablet', async ({ page }) => {
+      await openStoredCase(page, { id: 1, guaName: '求職' });
+      const bar = page.locator('.ion-page[data-page="vornResultTabsPage"]:not(.ion-page-hidden) ion-header');
+      await expect(bar.locator('.vorn-shift-nxt')).toBeVisible();
+      const boxes = await bar.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el.querySelector('ion-title')!);
+        const t = range.getBoundingClientRect();
+        const buttons = [...el.querySelectorAll('ion-button')].map((b) => b.getBoundingClientRect());
+        return { text: [t.left, t.right], buttons: buttons.map((b) => [b.left, b.right]) };
+      });
+      for (const [left, right] of boxes.buttons) expect(right <= boxes.text[0] || left >= boxes.text[1]).toBe(true);
+      if (viewport.width >= 720) expect(await titleOffset(page, 'vornResultTabsPage')).toBeLessThan(3);
+      // the buttons beside the title's box still answer
+      const sent = chartRequests(page);
+      await bar.locator('.vorn-shift-nxt').click();
+      await expect.poll(() => sent.length).toBe(1);
     });
   });
 }

@@ -135,7 +135,7 @@ function ResultTabsScreen({ invokePageAd, getFacadeResult }: VornResultTabsPageP
               <IonIcon icon={chevronBack} style={{ fontSize: 40 }} />
             </IonButton>
           </IonButtons>
-          <IonTitle className={showShift ? 'ion-text-center' : 'ion-text-center vorn-result-title-mid'}>{t(TAB_TITLES[tabIndex] ?? 'HEAD_PAN_RESULT')}</IonTitle>
+          <IonTitle className={showShift ? 'ion-text-center vorn-result-title-shift' : 'ion-text-center vorn-result-title-mid'}>{t(TAB_TITLES[tabIndex] ?? 'HEAD_PAN_RESULT')}</IonTitle>
           <IonButtons slot="end">
             {showShift && quick ? (
               <>
