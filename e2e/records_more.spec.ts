@@ -187,3 +187,24 @@ test('a stored case whose chart cannot be cast is reported and the list stays; a
   await expect(activeTab(page).getByRole('textbox', { name: t('RESULT_NAME') })).toHaveValue('好的案');
   expect(errors).toEqual([]);
 });
+
+test.describe('the loading row', () => {
+  test('shows while the first read runs and goes when it ends, also for an empty table', async ({ page }) => {
+    // The record store cannot open before SQLite's code has arrived: hold it back until the row is seen.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/*.wasm', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/dataPage');
+    const list = page.locator('.ion-page[data-page="dataPage"]');
+    const loading = list.getByRole('status');
+    await expect(loading).toContainText('Loading...');
+    await expect(list.getByTestId('records-total')).toHaveText('0');
+    release();
+    await expect(loading).toHaveCount(0);
+    await expect(list.getByTestId('records-total')).toHaveText('0');
+    await expect(listRows(page)).toHaveCount(0);
+  });
+});
