@@ -208,3 +208,51 @@ test.describe('the loading row', () => {
     await expect(listRows(page)).toHaveCount(0);
   });
 });
+
+test('while a search is shown, a delete takes the row out for good and an edit keeps its row in the results', async ({ page }) => {
+  await seedDatabase(
+    page,
+    await makeCasesDb([caseRecord({ guaName: '问财一' }), caseRecord({ guaName: '问病' }), caseRecord({ guaName: '问财二' }), caseRecord({ guaName: '问财三' })]),
+  );
+  await page.goto('/dataPage');
+  const total = page.locator('.ion-page[data-page="dataPage"]').getByTestId('records-total');
+  await expect(total).toHaveText('4');
+  const search = page.getByPlaceholder('Search');
+  await search.fill('问财');
+  await expect(total).toHaveText('3');
+
+  // A cancelled delete changes nothing; a confirmed one takes the row out of the results.
+  const del = (row: number) =>
+    listRows(page).nth(row).locator('ion-item-option').filter({ hasText: t('DATALIST_DEL') }).evaluate((el) => (el as HTMLElement).click());
+  await del(0);
+  await shownAlert(page).getByRole('button', { name: t('QUIT_CANCEL_TEXT') }).click();
+  await expect(shownAlert(page)).toHaveCount(0);
+  await expect(total).toHaveText('3');
+  await del(0);
+  await expect(shownAlert(page)).toContainText('(id = 4)');
+  await shownAlert(page).getByRole('button', { name: t('QUIT_OK_TEXT') }).click();
+  await expect(total).toHaveText('2');
+  await expect(listRows(page)).not.toContainText(['问财三']);
+
+  // An edit that makes a row no longer match keeps it in the shown results, with its new values.
+  await listRows(page).nth(0).locator('ion-item-option').filter({ hasText: t('DATALIST_EDIT') }).evaluate((el) => (el as HTMLElement).click());
+  const edit = page.locator('.ion-page[data-page="vornModifyData"]:not(.ion-page-hidden)');
+  await edit.getByRole('textbox', { name: t('RESULT_NAME') }).fill('问运');
+  await edit.getByRole('button', { name: t('RESULT_BUTTON_MODIFY') }).click();
+  await expect(shownAlert(page)).toContainText(t('UPDATED_TEMPLATE'));
+  await closeAlert(page);
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'dataPage');
+  await expect(search).toHaveValue('问财');
+  await expect(total).toHaveText('2');
+  await expect(listRows(page).nth(0)).toContainText('问运');
+
+  // Emptying the search brings every stored case back, but not the deleted one.
+  await search.fill('');
+  await expect(total).toHaveText('3');
+  expect(await listRows(page).allInnerTexts()).toEqual([
+    expect.stringContaining('问运'),
+    expect.stringContaining('问病'),
+    expect.stringContaining('问财一'),
+  ]);
+  expect(await storedNames(page)).toEqual(['问运', '问病', '问财一']);
+});
