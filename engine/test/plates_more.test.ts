@@ -30,3 +30,20 @@ describe('the noble in force by the hour ("gr_xf" auto)', () => {
     expect(got.join('')).toBe('夜夜夜昼昼昼昼昼昼夜夜夜');
   });
 });
+
+describe('the six 旬: head, voids and the stems over the heaven plate', () => {
+  // 甲子旬中无戌亥, 甲戌旬中无申酉, 甲申旬中无午未, 甲午旬中无辰巳, 甲辰旬中无寅卯, 甲寅旬中无子丑.
+  it.each([
+    ['乙丑', '子', '戌亥', '甲乙丙丁戊己庚辛壬癸  '],
+    ['癸未', '戌', '申酉', '丙丁戊己庚辛壬癸  甲乙'],
+    ['丙戌', '申', '午未', '戊己庚辛壬癸  甲乙丙丁'],
+    ['庚子', '午', '辰巳', '庚辛壬癸  甲乙丙丁戊己'],
+    ['辛亥', '辰', '寅卯', '壬癸  甲乙丙丁戊己庚辛'],
+    ['壬戌', '寅', '子丑', '  甲乙丙丁戊己庚辛壬癸'],
+  ])('%s: 旬首 %s, void %s; stems on 子..亥 of the heaven plate %s', (day, head, voids, stems) => {
+    // The general over the hour is the hour itself, so each heaven branch rests on its own palace.
+    const c = handChart(day, '子', '子');
+    expect([b(c.xunHead), b(c.dayVoids[0]) + b(c.dayVoids[1])]).toEqual([head, voids]);
+    expect(c.hiddenStems.map((x) => (x === null ? ' ' : S10[x])).join('')).toBe(stems);
+  });
+});
