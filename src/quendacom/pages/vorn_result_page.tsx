@@ -250,9 +250,11 @@ export function VornResultPage({ getFacadeResult }: VornResultPageProps) {
             <div className="vorn-input-number" onFocus={() => setNumberFocused(true)} onBlur={() => setNumberFocused(false)}>
               <VornSLText itemValue={v.hsNumber} fontSize={fontSizeContent} />
               {numberFocused ? (
-                <IonButton size="small" className="vorn-input-done" onMouseDown={(e) => e.preventDefault()} onClick={() => focusNode.unfocus()}>
-                  Done
-                </IonButton>
+                <div className="vorn-input-kb-bar">
+                  <IonButton size="small" className="vorn-input-done" onMouseDown={(e) => e.preventDefault()} onClick={() => focusNode.unfocus()}>
+                    Done
+                  </IonButton>
+                </div>
               ) : null}
             </div>
             <Divider />
