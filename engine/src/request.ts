@@ -104,6 +104,16 @@ function givenBranch(o: JsonObject, slot: SlotKeys): Branch | null {
   return i >= 0 ? (i as Branch) : null;
 }
 
+/**
+ * The earth rule of the twelve stages. "tg" (十干长生, 阳顺阴逆) puts 戊 with 丙 and 己 with 丁 (火土同宫): for
+ * every stage the engine reads (the day stem's own 长生 yang forward and yin backward, and the stages of an
+ * element) that is earth following fire, "wx2".
+ */
+function twelveStageMode(code: string): 'wx1' | 'wx2' {
+  if (code === 'tg') return 'wx2';
+  return oneOf(code, ['wx1', 'wx2'] as const, 'wx1');
+}
+
 export function readChartRequest(text: string): ChartRequest {
   const o = parseObject(text);
   const qkMethod = oneOf(intKey(o, 'qk_method', 0), [0, 1, 9] as const, 0);
@@ -128,7 +138,7 @@ export function readChartRequest(text: string): ChartRequest {
     yjDef: qkMethod === 9 ? (yjDef >= 1 && yjDef <= 12 ? yjDef : 1) : yjDef >= 0 && yjDef <= 12 ? yjDef : 0,
     ssSetTy: textKey(o, 'ss_set_ty', 'zmwy'),
     ssSetDy: textKey(o, 'ss_set_dy', 'zyqz'),
-    m12cs: oneOf(textKey(o, 'str_M12CS', 'wx1'), ['wx1', 'wx2'] as const, 'wx1'),
+    m12cs: twelveStageMode(textKey(o, 'str_M12CS', 'wx1')),
     calKtBf: oneOf(intKey(o, 'cal_kt_bf', 0), [0, 1, 2, 3] as const, 1),
     gender: intKey(o, 'gender', 1) === 2 ? 2 : 1,
     bornYear,

@@ -94,3 +94,18 @@ describe('shen-sha tables as the README states them', () => {
     expect(bad).toEqual([]);
   });
 });
+
+describe('the twelve-stage mode "str_M12CS"', () => {
+  // 长生: 戊 with water 申 or with fire 寅, 己 (yin, backward) 卯 or 酉; 学堂 the earth's 长生; 支墓 of an earth
+  // branch 辰 (with water) or 戌 (with fire). 十干长生 ("tg") sets 戊 with 丙 and 己 with 丁: earth with fire.
+  it.each([
+    ['wx1', '申卯申辰'],
+    ['wx2', '寅酉寅戌'],
+    ['tg', '寅酉寅戌'],
+    ['no-such', '申卯申辰'],
+  ])('%s: 戊辰 长生, 己巳 长生, 戊 学堂, 辰 支墓 %s', (mode, want) => {
+    const wu = shenShaValues(fullChart('戊辰', '子', '子', { extra: { str_M12CS: mode } }));
+    const ji = shenShaValues(fullChart('己巳', '子', '子', { extra: { str_M12CS: mode } }));
+    expect(wu.SS_RGS_CS + ji.SS_RGS_CS + wu.SS_RGS_XT + wu.SS_RZS_RM).toBe(want);
+  });
+});
