@@ -1,8 +1,9 @@
 /**
- * What the wheel sheets look like: the wheels of one sheet stand in one band, each faded to its own edges.
+ * What the sheets look like: the wheels of one sheet stand in one band, each faded to its own edges; the
+ * entries of an action sheet are a centred icon and label in one colour.
  */
 import { expect, test } from '@playwright/test';
-import { langText, optionRow, storeSettings } from './frame_helpers';
+import { langText, optionRow, shownPage, storeSettings } from './frame_helpers';
 
 for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
   test.describe(`at ${viewport.width}x${viewport.height}`, () => {
@@ -34,6 +35,34 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
       expect(Math.abs(m.middles[0] - m.middles[1])).toBeLessThan(1);
       // no hour option shows unfaded under the lower fade
       expect(Math.abs(m.fadeBottom - m.wheelBottom)).toBeLessThan(1);
+    });
+
+    test('the case list action sheet: every entry is its icon and label, centred, the icon in the label colour', async ({ page }) => {
+      await page.goto('/dataPage');
+      await shownPage(page).locator('.vorn-data-actions').click();
+      const buttons = page.locator('ion-action-sheet.vorn-data-sheet button.action-sheet-button');
+      await expect(buttons.first()).toBeVisible();
+      const rows = await buttons.evaluateAll((els) =>
+        els.map((b) => {
+          const box = b.getBoundingClientRect();
+          const icon = b.querySelector('.action-sheet-icon')!;
+          const range = document.createRange();
+          range.selectNodeContents(b.querySelector('.action-sheet-button-inner')!);
+          const content = range.getBoundingClientRect();
+          return {
+            text: (b.textContent ?? '').trim(),
+            offset: Math.abs(content.left + content.width / 2 - (box.left + box.width / 2)),
+            colours: [getComputedStyle(icon).color, getComputedStyle(b).color],
+          };
+        }),
+      );
+      expect(rows.map((r) => r.text)).toContain(langText('Hant', 'DATA_LIST_REFRESH'));
+      for (const r of rows) {
+        expect(r.offset, r.text).toBeLessThan(3);
+        expect(r.colours[0], r.text).toBe(r.colours[1]);
+      }
+      const colour = (key: string) => rows.find((r) => r.text === langText('Hant', key))?.colours[1];
+      expect(colour('DATA_LIST_CHK_IMP')).not.toBe(colour('DATA_LIST_REFRESH'));
     });
   });
 }
