@@ -51,6 +51,9 @@ export default defineConfig({
   resolve: {
     alias: {
       engine: fileURLToPath(new URL('./engine/src/index.ts', import.meta.url)),
+      // Ionic React defines <ion-icon> from the ionicons package, which brings a second Stencil runtime of its
+      // own; @ionic/core carries the same component built on the runtime the other components already load.
+      'ionicons/components/ion-icon.js': fileURLToPath(new URL('./node_modules/@ionic/core/components/ion-icon.js', import.meta.url)),
     },
   },
   build: {
