@@ -256,3 +256,30 @@ test('while a search is shown, a delete takes the row out for good and an edit k
   ]);
   expect(await storedNames(page)).toEqual(['问运', '问病', '问财一']);
 });
+
+test('cases saved in two tabs of the app are both kept', async ({ context }) => {
+  test.setTimeout(90_000);
+  const save = async (page: Page, name: string) => {
+    await page.getByTestId('cast-button').click();
+    await expect(resultPage(page)).toBeVisible();
+    await chooseTab(page, 4);
+    await activeTab(page).getByRole('textbox', { name: t('RESULT_NAME') }).fill(name);
+    await activeTab(page).getByRole('button', { name: t('RESULT_BUTTON_NEWSAVE') }).click();
+    await expect(shownAlert(page)).toContainText(t('ADDED_TEMPLATE'));
+    await closeAlert(page);
+  };
+  // Both tabs start (and open the case file) before either saves.
+  const a = await context.newPage();
+  const b = await context.newPage();
+  for (const page of [a, b]) {
+    await page.goto('/dataPage');
+    await expect(page.getByTestId('records-total')).toHaveText('0');
+    await page.goto('/');
+  }
+  await save(a, '甲页之案');
+  await save(b, '乙页之案');
+  await save(a, '甲页再存');
+  expect(await storedNames(a)).toEqual(['甲页再存', '乙页之案', '甲页之案']);
+  await b.goto('/dataPage');
+  await expect(listRows(b)).toHaveCount(3);
+});

@@ -4,6 +4,11 @@
  * store in one put, before the statement's future completes. A write whose file cannot be saved fails, and the
  * connection goes back to the bytes last saved, so memory never runs ahead of the stored file.
  *
+ * Another tab of the app (or an import) may have saved the file since this connection last read or wrote it.
+ * Before a write outside a transaction the connection therefore compares the stored file with the one it knows
+ * and, when it changed, takes the stored one first: a write never puts back an older file over cases saved
+ * elsewhere.
+ *
  * The sql.js module comes in as a parameter: Node tests load it from node_modules, the browser from the wasm
  * URL that the PWA precaches (sqlite_default.ts).
  */
@@ -75,6 +80,14 @@ export function queryRows(db: Database, sql: string, args?: readonly SqlValue[])
   }
 }
 
+/** A fingerprint of a file's bytes (length and FNV-1a), or "none" for no file. */
+export function fileStamp(bytes: Uint8Array | undefined): string {
+  if (!bytes) return 'none';
+  let h = 0x811c9dc5;
+  for (let i = 0; i < bytes.length; i++) h = Math.imul(h ^ bytes[i], 0x01000193);
+  return `${bytes.length}:${(h >>> 0).toString(16)}`;
+}
+
 class SqlJsDatabase implements SqliteDatabase {
   private readonly _queue = new SerialQueue();
   private _open = true;
@@ -94,6 +107,8 @@ class SqlJsDatabase implements SqliteDatabase {
     private readonly _store: ByteStore | undefined,
     private readonly _readOnly: boolean,
     private readonly _onClose: () => void,
+    /** The stamp of the stored file this connection holds (as read at the open, or as last saved). */
+    private _stamp: string = 'none',
   ) {}
 
   get isOpen(): boolean {
@@ -113,20 +128,39 @@ class SqlJsDatabase implements SqliteDatabase {
   async save(): Promise<void> {
     if (!this._store || this._readOnly || this._inTransaction) return;
     try {
-      await this._store.put(this.path, this._db.export());
+      const bytes = this._db.export();
+      await this._store.put(this.path, bytes);
+      this._stamp = fileStamp(bytes);
     } catch (err) {
       const saved = await this._store.get(this.path).catch(() => undefined);
       this._rows.clear();
       this._db.close();
       this._db = new this._SQL.Database(saved);
+      this._stamp = fileStamp(saved);
       throw err;
     }
   }
 
+  /** Before a write: takes the stored file when it is no longer the one this connection holds. */
+  private async _catchUp(): Promise<void> {
+    if (!this._store || this._readOnly || this._inTransaction) return;
+    const stored = await this._store.get(this.path);
+    // A file that is gone is written again from memory by the next save.
+    if (!stored) return;
+    const stamp = fileStamp(stored);
+    if (stamp === this._stamp) return;
+    this._rows.clear();
+    this._db.close();
+    this._db = new this._SQL.Database(stored);
+    this._stamp = stamp;
+  }
+
   execute(sql: string, args?: readonly SqlValue[]): Promise<void> {
     return this._queue.run(async () => {
-      const db = this._live();
+      this._live();
       this._checkWritable();
+      await this._catchUp();
+      const db = this._live();
       this._rows.clear();
       db.run(sql, bind(args));
       if (/^\s*(BEGIN|SAVEPOINT)\b/i.test(sql)) this._inTransaction = true;
@@ -156,8 +190,10 @@ class SqlJsDatabase implements SqliteDatabase {
 
   private _change(sql: string, args: readonly SqlValue[], answer: (db: Database) => number): Promise<number> {
     return this._queue.run(async () => {
-      const db = this._live();
+      this._live();
       this._checkWritable();
+      await this._catchUp();
+      const db = this._live();
       this._rows.clear();
       db.run(sql, bind(args));
       const result = answer(db);
@@ -204,9 +240,17 @@ export function createSqlJsClient(SQL: SqlJsStatic, store: ByteStore, databasesP
     const bytes = await store.get(path);
     const readOnly = options.readOnly === true;
     if (readOnly && !bytes) throw new Error(`unable to open database file: ${path}`);
-    const handle = new SqlJsDatabase(path, new SQL.Database(bytes), SQL, store, readOnly, () => {
-      if (!readOnly) opens.forget(path);
-    });
+    const handle = new SqlJsDatabase(
+      path,
+      new SQL.Database(bytes),
+      SQL,
+      store,
+      readOnly,
+      () => {
+        if (!readOnly) opens.forget(path);
+      },
+      fileStamp(bytes),
+    );
     if (readOnly) {
       // Reading the header now makes a file that is no database fail at the open, as a native open would.
       await handle.getVersion();
