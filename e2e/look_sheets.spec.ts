@@ -9,7 +9,7 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
   test.describe(`at ${viewport.width}x${viewport.height}`, () => {
     test.use({ viewport });
 
-    test('the date-and-hour sheet: the hour wheel lines up with the date wheels and is faded to its bottom', async ({ page }) => {
+    test('the date-and-hour sheet: the hour wheel lines up with the date wheels, is faded to its bottom, items in size 16', async ({ page }) => {
       await storeSettings(page, { selDateStyle: 'dateAndTime2Hour' });
       await page.goto('/');
       await optionRow(page, langText('Hant', 'INPUT_DATE')).click();
@@ -27,12 +27,18 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
           middles: [dates.top + dates.height / 2, wheel.top + wheel.height / 2],
           wheelBottom: wheel.bottom,
           fadeBottom: box(picker.shadowRoot?.querySelector('.picker-after')).bottom,
+          itemSizes: [
+            ...el.querySelector('.vorn-date-hour ion-datetime')!.shadowRoot!.querySelectorAll('ion-picker-column-option'),
+            ...picker.querySelectorAll('ion-picker-column-option'),
+          ].map((o) => getComputedStyle(o).fontSize),
         };
       });
       // a title bar 44 high over a wheel area 210 high
       expect(Math.round(m.sheet)).toBe(254);
       expect(Math.round(m.area)).toBe(210);
       expect(Math.abs(m.middles[0] - m.middles[1])).toBeLessThan(1);
+      // the items of all four wheels in the picker's text size
+      expect(new Set(m.itemSizes)).toEqual(new Set(['16px']));
       // no hour option shows unfaded under the lower fade
       expect(Math.abs(m.fadeBottom - m.wheelBottom)).toBeLessThan(1);
     });
