@@ -1,6 +1,7 @@
 package com.vorn.quenda;
 
 import android.content.SharedPreferences;
+import android.content.pm.ActivityInfo;
 import android.os.Bundle;
 import android.webkit.WebView;
 import com.getcapacitor.BridgeActivity;
@@ -14,6 +15,17 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         super.onCreate(savedInstanceState);
         applyTextScale();
+        lockPortraitOnPhones();
+    }
+
+    /**
+     * A phone (narrower than 720 dp in portrait, the app's phone rule) keeps the screen upright, either way up;
+     * a tablet turns freely. Android's web view may refuse the page's own orientation lock, so it is asked here.
+     */
+    private void lockPortraitOnPhones() {
+        if (getResources().getConfiguration().smallestScreenWidthDp < 720) {
+            setRequestedOrientation(ActivityInfo.SCREEN_ORIENTATION_SENSOR_PORTRAIT);
+        }
     }
 
     /**
