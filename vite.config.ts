@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { ionicMdStyles } from './scripts/ionic_md_styles.js';
+import { ionicReactPure } from './scripts/ionic_react_pure.js';
 
 /**
  * Vite keeps one lock per project and command, so a second `vite preview` of the same tree refuses to start.
@@ -21,6 +22,7 @@ export default defineConfig({
   plugins: [
     react(),
     ionicMdStyles(),
+    ionicReactPure(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'auto',
