@@ -12,6 +12,9 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // Sweeps over thousands of charts run for seconds, longer on a loaded machine: a slow run is not a failure
+    // (speed is measured by the benchmarks).
+    testTimeout: 60_000,
     setupFiles: [],
   },
 });
