@@ -280,6 +280,9 @@ test('cases saved in two tabs of the app are both kept', async ({ context }) => 
   await save(b, '乙页之案');
   await save(a, '甲页再存');
   expect(await storedNames(a)).toEqual(['甲页再存', '乙页之案', '甲页之案']);
-  await b.goto('/dataPage');
+  // The second tab's list, opened from its menu (tablet width: the menu stands beside the page) without a
+  // reload, shows all three, the first tab's last save too.
+  await b.locator('ion-menu [data-route="/dataPage"]').click();
   await expect(listRows(b)).toHaveCount(3);
+  await expect(listRows(b).first()).toContainText('甲页再存');
 });

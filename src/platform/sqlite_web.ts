@@ -5,9 +5,9 @@
  * connection goes back to the bytes last saved, so memory never runs ahead of the stored file.
  *
  * Another tab of the app (or an import) may have saved the file since this connection last read or wrote it.
- * Before a write outside a transaction the connection therefore compares the stored file with the one it knows
- * and, when it changed, takes the stored one first: a write never puts back an older file over cases saved
- * elsewhere.
+ * Before a statement outside a transaction the connection therefore compares the stored file with the one it
+ * knows and, when it changed, takes the stored one first: a write never puts back an older file over cases
+ * saved elsewhere, and a read shows them.
  *
  * The sql.js module comes in as a parameter: Node tests load it from node_modules, the browser from the wasm
  * URL that the PWA precaches (sqlite_default.ts).
@@ -141,7 +141,7 @@ class SqlJsDatabase implements SqliteDatabase {
     }
   }
 
-  /** Before a write: takes the stored file when it is no longer the one this connection holds. */
+  /** Before a statement: takes the stored file when it is no longer the one this connection holds. */
   private async _catchUp(): Promise<void> {
     if (!this._store || this._readOnly || this._inTransaction) return;
     const stored = await this._store.get(this.path);
@@ -170,7 +170,9 @@ class SqlJsDatabase implements SqliteDatabase {
   }
 
   rawQuery(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this._queue.run(() => {
+    return this._queue.run(async () => {
+      this._live();
+      await this._catchUp();
       const db = this._live();
       if (!/^\s*SELECT\b/i.test(sql)) return queryRows(db, sql, args);
       const key = `${sql}\u0000${JSON.stringify(args ?? [])}`;

@@ -1,6 +1,7 @@
 /**
  * Two tabs of the app in one browser: two web SQLite clients over one byte store (one IndexedDB). A write in
- * either keeps what the other saved, and a file put in place by an import is written on, not over.
+ * either keeps what the other saved, a read shows it, and a file put in place by an import is written on, not
+ * over.
  */
 import initSqlJs from 'sql.js';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -38,7 +39,10 @@ describe('two tabs over one stored file', () => {
   it('each write keeps the cases the other tab saved, whatever kind of write it is', async () => {
     const a = await tab();
     const b = await tab();
+    expect(await names(b)).toEqual([]);
     await insert(a, 'A1');
+    // A read that was answered before the other tab's save is not answered again from memory.
+    expect(await names(b)).toEqual(['A1']);
     await insert(b, 'B1');
     expect(await storedNames()).toEqual(['A1', 'B1']);
     await a.rawUpdate('UPDATE T SET name = ? WHERE name = ?', ['A1*', 'A1']);
@@ -50,8 +54,8 @@ describe('two tabs over one stored file', () => {
     await insert(a, 'A3');
     await a.execute('COMMIT');
     expect(await storedNames()).toEqual(['B1', 'A2', 'A3']);
-    // Each tab reads the file as it took it at its last write; the ids the other tab gave are not given again.
-    expect(await names(a)).toEqual(['B1', 'A2', 'A3']);
+    // The ids the other tab gave are not given again.
+    expect(await names(b)).toEqual(['B1', 'A2', 'A3']);
     expect(await insert(b, 'B2')).toBe(5);
     expect(await names(b)).toEqual(['B1', 'A2', 'A3', 'B2']);
   });
