@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { capacitorDeviceOnly } from './scripts/capacitor_device_only.js';
 import { ionicMdStyles } from './scripts/ionic_md_styles.js';
 import { ionicReactPure } from './scripts/ionic_react_pure.js';
 
@@ -23,6 +24,7 @@ export default defineConfig({
     react(),
     ionicMdStyles(),
     ionicReactPure(),
+    capacitorDeviceOnly(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'auto',
