@@ -4,6 +4,7 @@
  */
 import { expect, test } from '@playwright/test';
 import { langText, optionRow, shownPage, storeSettings } from './frame_helpers';
+import { openStoredCase, resultPage } from './result_helpers';
 
 for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
   test.describe(`at ${viewport.width}x${viewport.height}`, () => {
@@ -69,6 +70,36 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
       }
       const colour = (key: string) => rows.find((r) => r.text === langText('Hant', key))?.colours[1];
       expect(colour('DATA_LIST_CHK_IMP')).not.toBe(colour('DATA_LIST_REFRESH'));
+    });
+
+    test('the shift sheet of the plate tab: each row is its blue icon and label, centred', async ({ page }) => {
+      await storeSettings(page, { isQuickButton: false });
+      await openStoredCase(page, { id: 1, guaName: '求職' });
+      await resultPage(page).locator('.vorn-shift-sheet-button').click();
+      const buttons = page.locator('ion-action-sheet.vorn-shift-sheet button.action-sheet-button');
+      await expect(buttons).toHaveCount(3);
+      await expect(buttons.first()).toBeVisible();
+      const rows = await buttons.evaluateAll((els) =>
+        els.map((b) => {
+          const box = b.getBoundingClientRect();
+          const icon = b.querySelector('.action-sheet-icon');
+          const range = document.createRange();
+          range.selectNodeContents(b.querySelector('.action-sheet-button-inner')!);
+          const content = range.getBoundingClientRect();
+          return {
+            text: (b.textContent ?? '').trim(),
+            offset: Math.round(Math.abs(content.left + content.width / 2 - (box.left + box.width / 2))),
+            icon: icon ? [getComputedStyle(icon).color, Math.round(icon.getBoundingClientRect().height)] : null,
+          };
+        }),
+      );
+      const blue = 'rgb(68, 138, 255)';
+      expect(rows).toEqual([
+        { text: langText('Hant', 'PRE_PAN'), offset: expect.any(Number), icon: [blue, 40] },
+        { text: langText('Hant', 'RET_PAN'), offset: expect.any(Number), icon: [blue, 28] },
+        { text: langText('Hant', 'NXT_PAN'), offset: expect.any(Number), icon: [blue, 40] },
+      ]);
+      for (const r of rows) expect(r.offset, r.text).toBeLessThan(3);
     });
   });
 }

@@ -2,7 +2,7 @@
  * What the bars look like: a screen's title stands in the middle of its bar whatever buttons it has beside it.
  */
 import { expect, test, type Page } from '@playwright/test';
-import { langText } from './frame_helpers';
+import { langText, storeSettings } from './frame_helpers';
 import { caseRecord, makeCasesDb, seedDatabase } from './records_helpers';
 import { chartRequests, chooseTab, openStoredCase } from './result_helpers';
 
@@ -60,6 +60,17 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
       const sent = chartRequests(page);
       await bar.locator('.vorn-shift-nxt').click();
       await expect.poll(() => sent.length).toBe(1);
+    });
+
+    test('the plate tab with the shift sheet button has its title in the middle of its bar', async ({ page }) => {
+      await storeSettings(page, { isQuickButton: false });
+      await openStoredCase(page, { id: 1, guaName: '求職' });
+      const button = page.locator('.ion-page[data-page="vornResultTabsPage"]:not(.ion-page-hidden) .vorn-shift-sheet-button');
+      await expect(button).toBeVisible();
+      expect(await titleOffset(page, 'vornResultTabsPage')).toBeLessThan(3);
+      // the button beside the title's box still answers
+      await button.click();
+      await expect(page.locator('ion-action-sheet.vorn-shift-sheet')).toBeVisible();
     });
   });
 }

@@ -100,8 +100,9 @@ function ResultTabsScreen({ invokePageAd, getFacadeResult }: VornResultTabsPageP
   };
 
   const popUpActionSheet = () => {
-    const row = (role: string, text: string, n: -1 | 0 | 1) => ({
+    const row = (role: string, text: string, n: -1 | 0 | 1, icon: string) => ({
       text,
+      icon,
       cssClass: `vorn-shift-sheet-${role}`,
       handler: () => {
         addJS(n);
@@ -111,7 +112,7 @@ function ResultTabsScreen({ invokePageAd, getFacadeResult }: VornResultTabsPageP
     });
     void presentSheet({
       cssClass: 'vorn-shift-sheet',
-      buttons: [row('pre', t('PRE_PAN'), -1), row('ret', t('RET_PAN'), 0), row('nxt', t('NXT_PAN'), 1)],
+      buttons: [row('pre', t('PRE_PAN'), -1, arrowBack), row('ret', t('RET_PAN'), 0, refresh), row('nxt', t('NXT_PAN'), 1, arrowForward)],
     });
   };
 
@@ -135,7 +136,7 @@ function ResultTabsScreen({ invokePageAd, getFacadeResult }: VornResultTabsPageP
               <IonIcon icon={chevronBack} style={{ fontSize: 40 }} />
             </IonButton>
           </IonButtons>
-          <IonTitle className={showShift ? 'ion-text-center vorn-result-title-shift' : 'ion-text-center vorn-result-title-mid'}>{t(TAB_TITLES[tabIndex] ?? 'HEAD_PAN_RESULT')}</IonTitle>
+          <IonTitle className={showShift && quick ? 'ion-text-center vorn-result-title-shift' : 'ion-text-center vorn-result-title-mid'}>{t(TAB_TITLES[tabIndex] ?? 'HEAD_PAN_RESULT')}</IonTitle>
           <IonButtons slot="end">
             {showShift && quick ? (
               <>
