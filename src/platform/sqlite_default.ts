@@ -12,13 +12,23 @@ import { createSqlJsClient } from './sqlite_web';
 let _sqlJs: Promise<SqlJsStatic> | undefined;
 let _webStore: ByteStore | undefined;
 
-/** The sql.js module, its wasm loaded from the URL that the offline app precaches. */
-export function loadSqlJs(): Promise<SqlJsStatic> {
-  _sqlJs ??= initSqlJs({ locateFile: () => wasmUrl });
+/**
+ * The sql.js module, its wasm loaded from the URL that the offline app precaches. sql.js keeps the first
+ * start it was asked for, failed or not, so the wasm is fetched here first: a failed fetch (offline before
+ * the first full load, a dropped connection) rejects this call only, and the next call fetches again.
+ */
+export function loadSqlJs(fetchWasm: (url: string) => Promise<ArrayBuffer> = fetchBytes): Promise<SqlJsStatic> {
+  _sqlJs ??= fetchWasm(wasmUrl).then((wasmBinary) => initSqlJs({ wasmBinary }));
   _sqlJs.catch(() => {
     _sqlJs = undefined;
   });
   return _sqlJs;
+}
+
+async function fetchBytes(url: string): Promise<ArrayBuffer> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
+  return response.arrayBuffer();
 }
 
 /** The browser's file store: the live database, its backups and exports, in one IndexedDB database. */
