@@ -235,7 +235,7 @@ function ModifyDataScreen() {
           ) : (
             <>
               <VornZd4Z zd4z={items.pillars} fontSizeContent={rowSize} fontSizeTitle={titleSize} />
-              <div style={{ color: '#f44336', fontSize: 0.7 * rowSize, padding: '0 8px' }}>{getLocaleStr(loc, 'TIPS_ZD_SZ')}</div>
+              <div style={{ color: '#f44336', fontSize: 0.7 * rowSize, padding: '0 12px' }}>{getLocaleStr(loc, 'TIPS_ZD_SZ')}</div>
               <Divider />
               <VornSelection itemValue={items.yjPillars} fontSize={rowSize} selType={yjStyle} />
             </>
