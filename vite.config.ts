@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { capacitorDeviceOnly } from './scripts/capacitor_device_only.js';
 import { ionicMdStyles } from './scripts/ionic_md_styles.js';
 import { ionicReactPure } from './scripts/ionic_react_pure.js';
+import { ionicUnusedCode } from './scripts/ionic_unused_code.js';
 
 /**
  * Vite keeps one lock per project and command, so a second `vite preview` of the same tree refuses to start.
@@ -24,6 +25,7 @@ export default defineConfig({
     react(),
     ionicMdStyles(),
     ionicReactPure(),
+    ionicUnusedCode(),
     capacitorDeviceOnly(),
     VitePWA({
       registerType: 'autoUpdate',
@@ -65,10 +67,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
       treeshake: {
-        // @ionic/core ships one module per component and declares no `sideEffects`, so every component that
-        // @ionic/react imports (all of them) would stay in the bundle. A component module only declares its
-        // element class and a `defineCustomElement` function, so one that nothing uses can be left out.
-        moduleSideEffects: [{ test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false }],
+        // @ionic/core ships one module per component (ion-*.js) and shared modules (p-*.js) that it declares no
+        // `sideEffects` for, so every component that @ionic/react imports (all of them) would stay in the bundle,
+        // and every shared module with them. A component module only declares its element class and a
+        // `defineCustomElement` function, and a shared module only declares what it exports, so one that
+        // nothing uses can be left out.
+        moduleSideEffects: [{ test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/](ion|p)-[\w-]+\.js$/, sideEffects: false }],
         // @ionic/react wraps components in these factories at module level without marking the calls pure, which
         // keeps wrappers that nothing renders (tabs, back button, nav) and the components under them.
         manualPureFunctions: ['createForwardRef', 'createReactComponent'],
