@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { capacitorDeviceOnly } from './scripts/capacitor_device_only.js';
+import { appChunkGroupName } from './scripts/chunk_groups.js';
 import { ionicMdStyles } from './scripts/ionic_md_styles.js';
 import { ionicReactPure } from './scripts/ionic_react_pure.js';
 import { ionicUnusedCode } from './scripts/ionic_unused_code.js';
@@ -66,6 +67,10 @@ export default defineConfig({
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
+      output: {
+        // A chunk per moment of loading (start-up, the input screen, the later pages, device code): see scripts/chunk_groups.ts.
+        codeSplitting: { groups: [{ name: appChunkGroupName(fileURLToPath(new URL('.', import.meta.url))), includeDependenciesRecursively: false }] },
+      },
       treeshake: {
         // @ionic/core ships one module per component (ion-*.js) and shared modules (p-*.js) that it declares no
         // `sideEffects` for, so every component that @ionic/react imports (all of them) would stay in the bundle,
