@@ -43,15 +43,18 @@ export default defineConfig({
           { src: '/assets/images/icon-512.png', sizes: '512x512', type: 'image/png' },
         ],
       },
-      workbox: {
+      // The service worker is our own (src/sw.ts): the build writes the precache manifest into it.
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectManifest: {
         globPatterns: ['**/*.{js,css,html,wasm,json,png,svg,ico,webmanifest}'],
         // Only the build's own hashed files in assets/ may be cached by name alone. The language assets and
         // images of public/assets/ keep their names across builds, so they need a revision: without one an
-        // update would keep serving the old texts, and an entry listed twice with two revisions makes the
-        // precache fail as a whole (the app then never works offline).
+        // update would keep serving the old texts.
         dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        navigateFallback: '/index.html',
+        rollupFormat: 'iife',
       },
     }),
   ],
