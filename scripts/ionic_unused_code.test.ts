@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseAst } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { cutIosTransition, dropInnerElement } from './ionic_unused_code';
+import { cutIosTransition, dropInnerElement, findModeLookup, inlineMdMode, type ModeLookup } from './ionic_unused_code';
 
 const COMPONENTS = join(process.cwd(), 'node_modules/@ionic/core/components');
 const component = (f: string) => readFileSync(join(COMPONENTS, f), 'utf8');
@@ -69,5 +69,62 @@ describe('the popover of <ion-datetime> cut from the build', () => {
     const presentations = appSources().flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/presentation=["{'`]+([\w-]+)/g)].map((m) => m[1]));
     expect(presentations.length).toBeGreaterThan(0);
     expect(presentations.filter((p) => p !== 'date' && p !== 'time')).toEqual([]);
+  });
+});
+
+describe('the mode lookup answered by "md" in the build', () => {
+  const lookup: ModeLookup = { file: 'p-mode.js', exported: 'b' };
+  const inline = (code: string) => inlineMdMode(code, lookup, parseAst);
+
+  it('replaces the calls on `this` or a name, and leaves the others and a local of the same name', () => {
+    const code = [
+      'import{a as q,b as H}from"./p-mode.js";',
+      'const s="中文";',
+      'class X{render(){const m=H(this);return"ios"===m?1:2}get k(){return H(this.el)}}',
+      'const f=e=>H(e);',
+      'const g=(H)=>H(this);',
+      'function k(){const H=()=>"x";return H(this)}',
+      'const two=H(a,b);',
+    ].join('');
+    expect(inline(code)).toBe(
+      [
+        'import{a as q,b as H}from"./p-mode.js";',
+        'const s="中文";',
+        'class X{render(){const m="md";return"ios"===m?1:2}get k(){return H(this.el)}}',
+        'const f=e=>"md";',
+        'const g=(H)=>H(this);',
+        'function k(){const H=()=>"x";return H(this)}',
+        'const two=H(a,b);',
+      ].join(''),
+    );
+  });
+
+  it.each([
+    ['no import of the lookup', 'import{a as H}from"./p-mode.js";H(this);'],
+    ['the lookup from another module', 'import{b as H}from"./p-other.js";H(this);'],
+    ['the name declared again in a block of the module', 'import{b as H}from"./p-mode.js";{let H=1}H(this);'],
+    ['no call to replace', 'import{b as H}from"./p-mode.js";export{H};'],
+  ])('leaves a module with %s as it stands', (_, code) => {
+    expect(inline(code)).toBeNull();
+  });
+
+  it('relies on no Ionic element of the app choosing a mode of its own', () => {
+    const own = appSources().flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/<Ion\w+\b[^>]*?\smode=/g)].map((m) => `${f}: ${m[0]}`));
+    expect(own).toEqual([]);
+  });
+
+  it('finds the one lookup of the installed Ionic, and every component that calls it still parses', () => {
+    const files = readdirSync(COMPONENTS).filter((f) => f.endsWith('.js'));
+    const found = findModeLookup(files.map((file) => ({ file, code: component(file) })));
+    expect(found).not.toBeNull();
+    expect(component(found?.file ?? '')).toContain('.get("mode",');
+    let replaced = 0;
+    for (const f of files) {
+      const out = inlineMdMode(component(f), found as ModeLookup, parseAst);
+      if (out === null) continue;
+      replaced++;
+      expect(() => parseAst(out), f).not.toThrow();
+    }
+    expect(replaced).toBeGreaterThan(50);
   });
 });
