@@ -14,10 +14,9 @@ import { parseAst, type Plugin } from 'vite';
  *   "time-date" presentations; the app's pickers use "date" and "time" alone. The datetime's definition of its
  *   inner elements defines "ion-popover" too, which keeps the whole popover in the build; this step drops that
  *   one element from the list.
- *
  * - The branches of the other modes. Each component asks the mode lookup (`getIonMode`) for its mode and
- *   picks its looks and animations by it; with the mode always "md", the lookup's calls become "md" and the
- *   minifier drops what the other modes would have run (see `inlineMdMode`).
+ *   picks its looks and animations by it; with the mode always "md" (no element of the app picks a mode of
+ *   its own), the lookup's calls become "md" and the minifier drops what the other modes would have run.
  *
  * Each cut applies only where the code reads exactly as expected; anything else is left as it stands.
  */
