@@ -30,7 +30,8 @@ export default defineConfig({
     capacitorDeviceOnly(),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'auto',
+      // Registered by the app itself (src/quenda/offline_worker.ts): in a browser only, never in the device app.
+      injectRegister: false,
       manifest: {
         name: '大六壬',
         short_name: '大六壬',

@@ -12,6 +12,7 @@ import { loadFacadeDispatcher } from './facade_loader';
 import { afterFirstScreen } from './first_screen';
 import { preloadPages } from './home_pages';
 import { openRecordStore } from './record_store_start';
+import { registerOfflineWorker } from './offline_worker';
 
 /**
  * Start-up: the preferences into memory first, then the root. The record store opens in the background
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
     loadFacadeDispatcher().catch((e: unknown) => console.log(`[main] engine load failed: ${String(e)}`));
     import('../quendacom/services/vorn_facade').catch(() => undefined);
     void preloadPages();
+    void registerOfflineWorker();
   });
   if (root) createRoot(root).render(<VornAdApp />);
 }
