@@ -26,20 +26,24 @@ const asset = JSON.parse(readFileSync(join(process.cwd(), 'public/assets/lang/zh
 const text = (key: string) => asset[key] as string;
 const newLoc = () => VornLocalizations.fromObject(LOCALE_ZH_HANT, asset);
 
-/** An engine that answers `good` until `failing` is set, then raises, answers no JSON or its error object. */
+/**
+ * An engine that answers `good` until `failing` is set, then raises, answers no JSON, its error object, or
+ * an answer with a value of the wrong kind.
+ */
 function switchableEngine(good: unknown) {
-  const state = { failing: null as null | 'raise' | 'text' | 'refuse', calls: [] as FacadeResultType[] };
+  const state = { failing: null as null | 'raise' | 'text' | 'refuse' | 'kind', calls: [] as FacadeResultType[] };
   const dispatch: FacadeDispatcher = (type) => {
     state.calls.push(type);
     if (state.failing === 'raise') throw new Error('engine down');
     if (state.failing === 'text') return 'not json';
     if (state.failing === 'refuse') return JSON.stringify({ i_error: 3, str_error: 'refused' });
+    if (state.failing === 'kind') return JSON.stringify({ i_xs: '36', mainYS: 3, str_title: 7, str_content: [], str_fx_jz_tp_name: 5 });
     return JSON.stringify(good);
   };
   return { state, dispatch };
 }
 
-const FAILURES = ['raise', 'text', 'refuse'] as const;
+const FAILURES = ['raise', 'text', 'refuse', 'kind'] as const;
 
 beforeEach(() => {
   resetAppValues();
@@ -102,6 +106,8 @@ describe.each(FAILURES)('after a good answer, a request whose engine fails (%s)'
     expect(engine.state.calls).toHaveLength(2);
     expect(alerted()).toEqual([text('MSG_AUX_FAILED')]);
     expect(screen.queryByText(/先前之/)).toBeNull();
+    // nor the sample answer
+    expect(screen.queryByText(/大六壬說約/)).toBeNull();
     expect(screen.getByText(text('RESULT_FLZ_GJZX') + '【0】')).toBeTruthy();
   });
 
