@@ -1,7 +1,7 @@
 /**
  * Writing the chart answer: every key of the chart answer in reading order, integers as JSON integers.
  */
-import { dayNumber, lunarDateText, termText } from './calendar.js';
+import { lunarDateText, pillarDayOf, termText } from './calendar.js';
 import type { Chart, SubRule } from './chart.js';
 import { SHEN_SHA_CODES, chartExtras } from './extras/index.js';
 import { SHEN_SHA_SLOTS } from './shensha/index.js';
@@ -135,7 +135,7 @@ function pillarText(c: Chart): string {
 function calendarText(c: Chart): string {
   const lang = c.options.lang;
   const m = c.moment;
-  const pillarDay = m ? dayNumber(m.year, m.month, m.day) + (c.options.wzGetian === 1 && m.hour >= 23 ? 1 : 0) : 0;
+  const pillarDay = m ? pillarDayOf(m, c.options.wzGetian === 1) : 0;
   return (
     ',"str_n_cal":' + q(m ? `${m.year}-${two(m.month)}-${two(m.day)} ${two(m.hour)}:${two(m.minute)}` : '') +
     ',"str_l_cal":' + q(m ? localize(`${lunarDateText(pillarDay, m.year)} ${B[c.hour.branch]}时`, lang) : '') +

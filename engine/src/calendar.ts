@@ -32,6 +32,14 @@ export function dayNumber(year: number, month: number, day: number): number {
   return Date.UTC(year, month - 1, day) / 86_400_000;
 }
 
+/**
+ * Days since 1970-01-01 of the day that gives a moment's day pillar: its civil day, or the next one from 23:00
+ * when `lateZiNextDay` is set (晚子时隔天).
+ */
+export function pillarDayOf(m: Moment, lateZiNextDay: boolean): number {
+  return dayNumber(m.year, m.month, m.day) + (lateZiNextDay && m.hour >= 23 ? 1 : 0);
+}
+
 /** True when the civil date exists. */
 export function isValidDate(year: number, month: number, day: number): boolean {
   if (month < 1 || month > 12 || day < 1) return false;
@@ -147,8 +155,7 @@ export function momentCalendar(m: Moment, lateZiNextDay: boolean): MomentCalenda
   // 五虎遁: 甲己之年丙作首; months counted from 寅.
   const monthStem = stem((yearStem % 5) * 2 + 2 + branch(monthBranch - 2));
 
-  let pillarDay = dayNumber(m.year, m.month, m.day);
-  if (lateZiNextDay && m.hour >= 23) pillarDay += 1;
+  const pillarDay = pillarDayOf(m, lateZiNextDay);
   const dayIdx = (((pillarDay + 17) % 60) + 60) % 60;
   const dayStem = stem(dayIdx);
   const dayBranch = branch(dayIdx);

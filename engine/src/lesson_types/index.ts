@@ -3,7 +3,7 @@
  * type of the nine methods that raised the initial transmission (元首 .. 返吟); the others are read off the
  * plate, the lessons and the transmissions. Each match carries a short note (often empty).
  */
-import { dayNumber, termOnDay } from '../calendar.js';
+import { pillarDayOf, termOnDay } from '../calendar.js';
 import type { ChartView } from '../extras/context.js';
 import { GOOD_GENERALS, STAGE } from '../extras/context.js';
 import type { Branch } from '../types.js';
@@ -131,8 +131,7 @@ const TESTS: ReadonlyArray<readonly [number, Test]> = [
     // The day of a 四立, the whole day (before the term's instant too), the day the day pillar names.
     const m = v.c.moment;
     if (!m) return null;
-    const day = dayNumber(m.year, m.month, m.day) + (v.c.options.wzGetian === 1 && m.hour >= 23 ? 1 : 0);
-    if (![3, 9, 15, 21].includes(termOnDay(day))) return null;
+    if (![3, 9, 15, 21].includes(termOnDay(pillarDayOf(m, v.c.options.wzGetian === 1)))) return null;
     return v.c.heaven[v.b] === branch(v.b - 1) ? yes : null;
   }],
   [46, (v) => (v.t[0] === v.stageOfStem(STAGE.mu) && v.weak(v.t[0]) ? yes : null)],
