@@ -155,12 +155,17 @@ class SqlJsDatabase implements SqliteDatabase {
     this._stamp = stamp;
   }
 
+  /** The database a statement runs on: the connection open (and writable for a write), a newer stored file taken. */
+  private async _ready(write: boolean): Promise<Database> {
+    this._live();
+    if (write) this._checkWritable();
+    await this._catchUp();
+    return this._live();
+  }
+
   execute(sql: string, args?: readonly SqlValue[]): Promise<void> {
     return this._queue.run(async () => {
-      this._live();
-      this._checkWritable();
-      await this._catchUp();
-      const db = this._live();
+      const db = await this._ready(true);
       this._rows.clear();
       db.run(sql, bind(args));
       if (/^\s*(BEGIN|SAVEPOINT)\b/i.test(sql)) this._inTransaction = true;
@@ -171,9 +176,7 @@ class SqlJsDatabase implements SqliteDatabase {
 
   rawQuery(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]> {
     return this._queue.run(async () => {
-      this._live();
-      await this._catchUp();
-      const db = this._live();
+      const db = await this._ready(false);
       if (!/^\s*SELECT\b/i.test(sql)) return queryRows(db, sql, args);
       const key = `${sql}\u0000${JSON.stringify(args ?? [])}`;
       let rows = this._rows.get(key);
@@ -192,10 +195,7 @@ class SqlJsDatabase implements SqliteDatabase {
 
   private _change(sql: string, args: readonly SqlValue[], answer: (db: Database) => number): Promise<number> {
     return this._queue.run(async () => {
-      this._live();
-      this._checkWritable();
-      await this._catchUp();
-      const db = this._live();
+      const db = await this._ready(true);
       this._rows.clear();
       db.run(sql, bind(args));
       const result = answer(db);
