@@ -4,7 +4,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 import { chooseOption, langOption, langText, shownPage } from './frame_helpers';
-import { caseRecord, makeCasesDb, seedDatabase } from './records_helpers';
+import { caseRecord, makeCasesDb, pressRowAction, seedDatabase } from './records_helpers';
 
 /** The colours of the open alert's message and buttons. */
 async function alertColours(page: Page): Promise<{ message: string; buttons: string[] }> {
@@ -27,7 +27,7 @@ test('the delete question of the case list has the colours of the kit alert of t
   await seedDatabase(page, await makeCasesDb([caseRecord({ guaName: '求職' })]));
   await page.goto('/dataPage');
   const row = shownPage(page).locator('.vorn-data-row').first();
-  await row.locator('ion-item-option').filter({ hasText: langText('Hant', 'DATALIST_DEL') }).evaluate((el) => (el as HTMLElement).click());
+  await pressRowAction(row, 'DATALIST_DEL');
   const question = await alertColours(page);
   expect(question.buttons).toHaveLength(2);
   expect(question).toEqual({ message: kit.message, buttons: [kit.buttons[0], kit.buttons[0]] });

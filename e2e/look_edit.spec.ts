@@ -3,7 +3,7 @@
  */
 import { expect, test, type Locator } from '@playwright/test';
 import { langText } from './frame_helpers';
-import { caseRecord, makeCasesDb, seedDatabase } from './records_helpers';
+import { caseRecord, makeCasesDb, pressRowAction, seedDatabase } from './records_helpers';
 
 /** Where the text of an element starts. */
 function textLeft(l: Locator): Promise<number> {
@@ -20,7 +20,7 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
     await seedDatabase(page, await makeCasesDb([caseRecord({ guaName: '求職' })]));
     await page.goto('/dataPage');
     const row = page.locator('.ion-page[data-page="dataPage"] .vorn-data-row').first();
-    await row.locator('ion-item-option').filter({ hasText: langText('Hant', 'DATALIST_EDIT') }).evaluate((el) => (el as HTMLElement).click());
+    await pressRowAction(row, 'DATALIST_EDIT');
     const screen = page.locator('.ion-page[data-page="vornModifyData"]:not(.ion-page-hidden)');
     const method = screen.locator('.vorn-modify-method > span').first();
     await expect(method).toHaveText(langText('Hant', 'QK_METHOD'));
@@ -37,7 +37,7 @@ test('the pillar hint of a specified-pillars case starts where the row titles st
   await seedDatabase(page, await makeCasesDb([caseRecord({ guaName: '四柱案', iReserved2: 9, iReserved1: 3, strReserved1: pillars })]));
   await page.goto('/dataPage');
   const row = page.locator('.ion-page[data-page="dataPage"] .vorn-data-row').first();
-  await row.locator('ion-item-option').filter({ hasText: langText('Hant', 'DATALIST_EDIT') }).evaluate((el) => (el as HTMLElement).click());
+  await pressRowAction(row, 'DATALIST_EDIT');
   const screen = page.locator('.ion-page[data-page="vornModifyData"]:not(.ion-page-hidden)');
   const hint = screen.getByText(langText('Hant', 'TIPS_ZD_SZ'), { exact: true });
   const bornTitle = screen.locator('.vorn-row .vorn-row-title').filter({ hasText: langText('Hant', 'INPUT_BORN_YEAR') });

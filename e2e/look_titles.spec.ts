@@ -2,8 +2,8 @@
  * What the bars look like: a screen's title stands in the middle of its bar whatever buttons it has beside it.
  */
 import { expect, test, type Page } from '@playwright/test';
-import { langText, storeSettings } from './frame_helpers';
-import { caseRecord, makeCasesDb, seedDatabase } from './records_helpers';
+import { storeSettings } from './frame_helpers';
+import { caseRecord, makeCasesDb, pressRowAction, seedDatabase } from './records_helpers';
 import { chartRequests, chooseTab, openStoredCase } from './result_helpers';
 
 /** How far the middle of the title's text stands from the middle of its bar, in pixels. */
@@ -28,7 +28,7 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
       await seedDatabase(page, await makeCasesDb([caseRecord({ guaName: '求職' })]));
       await page.goto('/dataPage');
       const row = page.locator('.ion-page[data-page="dataPage"] .vorn-data-row').first();
-      await row.locator('ion-item-option').filter({ hasText: langText('Hant', 'DATALIST_EDIT') }).evaluate((el) => (el as HTMLElement).click());
+      await pressRowAction(row, 'DATALIST_EDIT');
       expect(await titleOffset(page, 'vornModifyData')).toBeLessThan(3);
       // the back button under the title's box still answers
       await page.locator('.ion-page[data-page="vornModifyData"]:not(.ion-page-hidden) ion-header ion-button').first().click();

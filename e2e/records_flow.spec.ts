@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors, langText } from './frame_helpers';
-import { caseNames, listRows, listTotal, readStoredFile } from './records_helpers';
+import { caseNames, listRows, listTotal, pressRowAction, readStoredFile } from './records_helpers';
 
 const t = (key: string) => langText('Hant', key);
 const shown = (page: Page) => page.locator('.ion-page[data-page]:not(.ion-page-hidden)').last();
@@ -26,11 +26,7 @@ async function chartFacts(page: Page) {
 }
 
 async function slideAction(page: Page, row: number, labelKey: string) {
-  await listRows(page)
-    .nth(row)
-    .locator('ion-item-option')
-    .filter({ hasText: t(labelKey) })
-    .evaluate((el) => (el as HTMLElement).click());
+  await pressRowAction(listRows(page).nth(row), labelKey);
 }
 
 test('a case saved on the data tab is listed, found, reopened as the same chart, edited and deleted', async ({ page }) => {

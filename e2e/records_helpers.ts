@@ -3,9 +3,10 @@
  * (and read back from) the browser's IndexedDB store where the app keeps its live database.
  */
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DbData, DB_DATA_COLUMNS } from '../src/quendacom/models/db_objs';
 import { SQL_CREATE, SQL_INSERT } from '../src/quendacom/services/vorn_db';
+import { langText } from './frame_helpers';
 
 export const LIVE_PATH = '/databases/quenda.db';
 
@@ -120,6 +121,11 @@ export async function storedKeys(page: Page, prefix: string): Promise<string[]> 
 /** The rows of the case list on screen, top first, as their four lines joined by " | ". */
 export function listRows(page: Page) {
   return page.locator('.ion-page[data-page="dataPage"] .vorn-data-row');
+}
+
+/** Presses a slide-out action of a case-list row (edit, delete) by its label's key, the row left closed. */
+export async function pressRowAction(row: Locator, labelKey: string): Promise<void> {
+  await row.locator('ion-item-option').filter({ hasText: langText('Hant', labelKey) }).evaluate((el) => (el as HTMLElement).click());
 }
 
 export function listTotal(page: Page) {

@@ -5,7 +5,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors, langText, shownPage } from './frame_helpers';
-import { caseNames, caseRecord, listRows, makeCasesDb, readStoredFile, seedDatabase } from './records_helpers';
+import { caseNames, caseRecord, listRows, makeCasesDb, pressRowAction, readStoredFile, seedDatabase } from './records_helpers';
 import { activeTab, chooseTab, closeAlert, resultPage, shownAlert } from './result_helpers';
 
 const t = (key: string) => langText('Hant', key);
@@ -98,7 +98,7 @@ test('an edit the browser cannot store is reported; the list row keeps the store
   await seedDatabase(page, await makeCasesDb([caseRecord({ guaName: '原来的名字', guaReason: '原来的问题', bornYear: 1970 })]));
   await page.goto('/dataPage');
   await expect(listRows(page).first()).toContainText('原来的名字');
-  await listRows(page).first().locator('ion-item-option').filter({ hasText: t('DATALIST_EDIT') }).evaluate((el) => (el as HTMLElement).click());
+  await pressRowAction(listRows(page).first(), 'DATALIST_EDIT');
   const edit = page.locator('.ion-page[data-page="vornModifyData"]:not(.ion-page-hidden)');
   const name = edit.getByRole('textbox', { name: t('RESULT_NAME') });
   await expect(name).toHaveValue('原来的名字');
@@ -120,7 +120,7 @@ test('an edit the browser cannot store is reported; the list row keeps the store
 
   // Opened again, the edit screen starts from the stored values; with storing back, the save goes through.
   await storageBack(page);
-  await listRows(page).first().locator('ion-item-option').filter({ hasText: t('DATALIST_EDIT') }).evaluate((el) => (el as HTMLElement).click());
+  await pressRowAction(listRows(page).first(), 'DATALIST_EDIT');
   await expect(name).toHaveValue('原来的名字');
   await name.fill('保存了的名字');
   await save.click();
@@ -137,8 +137,7 @@ test('edits left by the back button are not kept: the same case opens again with
   await page.goto('/dataPage');
   const edit = page.locator('.ion-page[data-page="vornModifyData"]:not(.ion-page-hidden)');
   const name = edit.getByRole('textbox', { name: t('RESULT_NAME') });
-  const openEdit = (row: number) =>
-    listRows(page).nth(row).locator('ion-item-option').filter({ hasText: t('DATALIST_EDIT') }).evaluate((el) => (el as HTMLElement).click());
+  const openEdit = (row: number) => pressRowAction(listRows(page).nth(row), 'DATALIST_EDIT');
   for (const row of [0, 0, 1]) {
     await openEdit(row);
     await expect(name).toHaveValue(row === 0 ? '乙案' : '甲案');
@@ -222,8 +221,7 @@ test('while a search is shown, a delete takes the row out for good and an edit k
   await expect(total).toHaveText('3');
 
   // A cancelled delete changes nothing; a confirmed one takes the row out of the results.
-  const del = (row: number) =>
-    listRows(page).nth(row).locator('ion-item-option').filter({ hasText: t('DATALIST_DEL') }).evaluate((el) => (el as HTMLElement).click());
+  const del = (row: number) => pressRowAction(listRows(page).nth(row), 'DATALIST_DEL');
   await del(0);
   await shownAlert(page).getByRole('button', { name: t('QUIT_CANCEL_TEXT') }).click();
   await expect(shownAlert(page)).toHaveCount(0);
@@ -235,7 +233,7 @@ test('while a search is shown, a delete takes the row out for good and an edit k
   await expect(listRows(page)).not.toContainText(['问财三']);
 
   // An edit that makes a row no longer match keeps it in the shown results, with its new values.
-  await listRows(page).nth(0).locator('ion-item-option').filter({ hasText: t('DATALIST_EDIT') }).evaluate((el) => (el as HTMLElement).click());
+  await pressRowAction(listRows(page).nth(0), 'DATALIST_EDIT');
   const edit = page.locator('.ion-page[data-page="vornModifyData"]:not(.ion-page-hidden)');
   await edit.getByRole('textbox', { name: t('RESULT_NAME') }).fill('问运');
   await edit.getByRole('button', { name: t('RESULT_BUTTON_MODIFY') }).click();
