@@ -2,6 +2,9 @@ import fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { SHEN_SHA_DEFS } from '../src/data/shensha_defs.js';
 import { TOPICS } from '../src/data/topics.js';
+import { BRANCH_SPIRITS } from '../src/data/branches.js';
+import type { Branch } from '../src/types.js';
+import { BRANCH_CHARS, sixHarmony } from '../src/types.js';
 import { onlyAllowedHtml } from '../src/texts/html.js';
 import { CONVERTED_CHARS, toTraditional } from '../src/texts/zh_convert.js';
 import { allSimplifiedTexts, engineTexts } from './texts_corpus.js';
@@ -16,7 +19,7 @@ const SAME_IN_BOTH = '一丁七三上下不丑且丙中主乃久之乘乙九乞�
 /** Traditional forms that must never appear in simplified texts. */
 const TRADITIONAL_ONLY = new Set([...toTraditional([...CONVERTED_CHARS].join(''))].filter((c) => !CONVERTED_CHARS.has(c) && !SAME_IN_BOTH.includes(c)));
 /** Words of traditional texts that keep a character of the table on purpose. */
-const KEPT_WORDS = /天后|后妃|后合/g;
+const KEPT_WORDS = /天后|后妃|后合|游江/g;
 
 const HANS = engineTexts('zh-Hans');
 const HANT = engineTexts('zh-Hant');
@@ -50,8 +53,20 @@ describe('scripts', () => {
     ['散发、结发与发用', '散髮、結髮與發用'],
     ['后合占婚岂用媒', '后合占婚豈用媒'],
     ['冲破课', '沖破課'],
+    ['青龙居亥曰「游江」，游子课', '青龍居亥曰「游江」，遊子課'],
+    ['勾陈居丑曰「受钺」', '勾陳居丑曰「受鉞」'],
   ])('%s reads %s', (s, t) => {
     expect(toTraditional(s)).toBe(t);
+  });
+});
+
+describe('the twelve spirits', () => {
+  // The general of each 中气 is the 六合 of that month's branch: 大寒 子, 冬至 丑, 小雪 寅 .. 雨水 亥.
+  const QI_OF_MONTH = ['冬至', '大寒', '雨水', '春分', '谷雨', '小满', '夏至', '大暑', '处暑', '秋分', '霜降', '小雪'];
+  it.each(BRANCH_SPIRITS.map((s, x) => [BRANCH_CHARS[x], s] as const))('%s is the general after the 中气 of the month it joins in 六合', (_b, s) => {
+    const x = BRANCH_SPIRITS.indexOf(s) as Branch;
+    expect(s.nature).toContain(`${QI_OF_MONTH[sixHarmony(x)]}后为月将`);
+    expect(s.nature.match(/(..)后为月将/g)).toHaveLength(1);
   });
 });
 
