@@ -34,8 +34,8 @@ const SUB_RULE_TEXT: Readonly<Record<string, string>> = {
   yaoke_xia: '四课无克，取日干所遥克之神发用，为遥克（弹射）。',
   maoxing_yang: '四课无克亦无遥克，阳日取地盘酉上之神发用，为昴星（虎视）。',
   maoxing_yin: '四课无克亦无遥克，阴日取天盘酉下之神发用，为昴星（冬蛇掩目）。',
-  biezhe_yang: '四课不备而无克，阳日取干合之上神发用，为别责。',
-  biezhe_yin: '四课不备而无克，阴日取支前三合之神发用，为别责。',
+  biezhe_yang: '四课不备而无克，阳日取干合之干寄宫上神发用，为别责。',
+  biezhe_yin: '四课不备而无克，阴日取日支三合中前一位之神发用，为别责。',
   bazhuan_yang: '八专日无克，阳日从干上顺数三位发用。',
   bazhuan_yin: '八专日无克，阴日从第四课上神（支阴）逆数三位发用。',
   fuyin_ke: '伏吟课中有克，取克者发用。',
@@ -43,7 +43,7 @@ const SUB_RULE_TEXT: Readonly<Record<string, string>> = {
   zixin: '伏吟无克，阴日取支上神发用，为自信。',
   duchuan: '伏吟初传自刑，刑无可传：初传为干上神者取支上神、为支上神者取干上神为中传，为杜传。',
   fanyin_ke: '返吟课中有克，取克者发用。',
-  jinglan: '返吟无克，取驿马发用，为井栏射。',
+  jinglan: '返吟无克，取日支驿马发用，为井栏射。',
 };
 
 const KIN_MEANING = [
