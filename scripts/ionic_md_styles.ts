@@ -11,7 +11,8 @@ import type { Plugin } from 'vite';
 export const KEPT_MODE = 'md';
 
 const STYLE_GETTER = 'static get style(){return{';
-const IONIC_COMPONENT = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
+/** A module of @ionic/core/components (a component, or a module the components share). */
+export const IONIC_COMPONENT = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
 
 /** End (one past the closing quote) of the string literal that opens at `start`, or -1 if there is none. */
 function stringEnd(code: string, start: number): number {

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { createRequire } from 'node:module';
 import { parseAst, type Plugin } from 'vite';
+import { IONIC_COMPONENT } from './ionic_md_styles.js';
 
 /**
  * Ionic code that this app can never run, cut from the build:
@@ -21,7 +22,6 @@ import { parseAst, type Plugin } from 'vite';
  * Each cut applies only where the code reads exactly as expected; anything else is left as it stands.
  */
 
-const IONIC_COMPONENT = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
 const IOS_TRANSITION = /"ios"===[\w$]+\.mode\?\(await import\("\.\/[\w-]+\.js"\)\)\.iosTransitionAnimation:/;
 
 /** The transition step with its iOS branch cut; null when it does not read as expected. */
@@ -29,8 +29,9 @@ export function cutIosTransition(code: string): string | null {
   return IOS_TRANSITION.test(code) ? code.replace(IOS_TRANSITION, '') : null;
 }
 
+/** `s` as a literal part of a regular expression. */
 function escape(s: string): string {
-  return s.replace(/[$]/g, '\\$');
+  return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 /**
@@ -200,7 +201,7 @@ function callsOfModuleBinding(ast: Node, name: string): Node[] {
  * again, in the module or in a function around the call, so that every such call is the lookup. Null when there is nothing to replace.
  */
 export function inlineMdMode(code: string, lookup: ModeLookup, parse: (code: string) => unknown): string | null {
-  const imp = new RegExp(`import\\{([^}]*)\\}from"\\./${lookup.file.replace(/[.$]/g, '\\$&')}"`).exec(code);
+  const imp = new RegExp(`import\\{([^}]*)\\}from"\\./${escape(lookup.file)}"`).exec(code);
   if (!imp) return null;
   const spec = imp[1].split(',').map((s) => s.split(' as ')).find(([name]) => name === lookup.exported);
   if (!spec) return null;
