@@ -23,9 +23,9 @@ const HARM: readonly Branch[] = [7, 6, 5, 4, 3, 2, 1, 0, 11, 10, 9, 8];
 const BREAK: readonly Branch[] = [9, 4, 11, 6, 1, 8, 3, 10, 5, 0, 7, 2];
 
 const SUB_RULE_TEXT: Readonly<Record<string, string>> = {
-  yuanshou: '四课中只有一课上克下，取其上神发用，为元首。',
-  chongshen: '四课中只有一课下贼上，取其上神发用，为重审。',
-  biyong: '四课克有数处，取与日干阴阳相比者发用，为知一（比用）。',
+  yuanshou: '四课中只有一课上克下，别无下贼上，取其上神发用，为元首。',
+  chongshen: '四课中只有一课下贼上，取其上神发用，为重审（有贼先取贼）。',
+  biyong: '四课同类之克有数处，取与日干阴阳相比者发用，为知一（比用）。',
   shehai_meng: '克有数处而与日俱比或俱不比，取临孟之神发用，为涉害。',
   shehai_zhong: '克有数处而与日俱比或俱不比，孟上无之，取临仲之神发用，为涉害。',
   shehai_deep: '克有数处而与日俱比或俱不比，计其归家所涉克数，取最深者发用，为涉害。',
