@@ -117,6 +117,18 @@ export async function pinClock(page: Page, moment: Date): Promise<void> {
   }, moment.getTime());
 }
 
+/** A place of the four-pillar editor on the screen shown, by its id: YG (year stem) .. HZ (hour branch). */
+export function pillarPlace(page: Page, id: string): Locator {
+  return shownPage(page).locator(`[data-place="${id}"] .vorn-row`);
+}
+
+/** Chooses the character of a place of the four-pillar editor in its dialog, and waits until the dialog is gone. */
+export async function choosePillar(page: Page, id: string, text: string): Promise<void> {
+  await pillarPlace(page, id).click();
+  await page.locator('ion-modal.vorn-dialog').getByRole('option', { name: text, exact: true }).click();
+  await expect(page.locator('ion-modal.vorn-dialog')).toHaveCount(0);
+}
+
 /**
  * Closes the overlay on top with the Escape key and waits until it is gone. An overlay ignores the key
  * while it is still presenting, so the key is pressed again until the overlay has left the page.

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { quendaAd } from 'engine';
-import { chooseOption, collectCastRequests, collectErrors, langOption, langText, optionRow, pinClock, shownPage } from './frame_helpers';
+import { chooseOption, choosePillar, collectCastRequests, collectErrors, langOption, langText, optionRow, pillarPlace, pinClock, shownPage } from './frame_helpers';
 
 /** 2024-03-05 10:30 in Beijing (the tests' time zone is Asia/Shanghai). */
 const MOMENT = new Date('2024-03-05T10:30:00+08:00');
@@ -83,12 +83,8 @@ test.describe('casting on the case input screen', () => {
     const requests = collectCastRequests(page);
     await page.goto('/');
     await chooseOption(page, langText('Hant', 'QK_METHOD'), langOption('Hant', 'QKFs', '9'));
-    const place = (id: string) => shownPage(page).locator(`[data-place="${id}"] .vorn-row`);
-    const pick = async (id: string, text: string) => {
-      await place(id).click();
-      await page.locator('ion-modal.vorn-dialog').getByRole('option', { name: text, exact: true }).click();
-      await expect(page.locator('ion-modal.vorn-dialog')).toHaveCount(0);
-    };
+    const place = (id: string) => pillarPlace(page, id);
+    const pick = (id: string, text: string) => choosePillar(page, id, text);
     await pick('DG', '乙');
     await expect(place('DZ')).toHaveText('丑');
     await pick('DZ', '卯');

@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { argbToCss } from '../src/virevid/services/vorn_canvas';
 import { getWXColor } from '../src/virevid/services/vorn_draw_com';
-import { chooseOption, langOption, langText, pinClock, shownPage } from './frame_helpers';
+import { chooseOption, choosePillar, langOption, langText, pinClock, shownPage } from './frame_helpers';
 import { activeTab, chooseTab, resultPage } from './result_helpers';
 
 const t = (key: string) => langText('Hant', key);
@@ -13,21 +13,15 @@ async function gridTexts(grid: Locator): Promise<string[][]> {
   return [await texts(1), await texts(2)];
 }
 
-async function pick(page: Page, id: string, text: string) {
-  await shownPage(page).locator(`[data-place="${id}"] .vorn-row`).click();
-  await page.locator('ion-modal.vorn-dialog').getByRole('option', { name: text, exact: true }).click();
-  await expect(page.locator('ion-modal.vorn-dialog')).toHaveCount(0);
-}
-
 test('the data tab of a chart from given pillars shows them read-only, as cast, in their five-phase colours', async ({ page }) => {
   await pinClock(page, new Date('2024-03-05T10:30:00+08:00'));
   await page.goto('/');
   await chooseOption(page, t('QK_METHOD'), langOption('Hant', 'QKFs', '9'));
-  await pick(page, 'YG', '庚');
-  await pick(page, 'YZ', '午');
-  await pick(page, 'DG', '乙');
-  await pick(page, 'DZ', '卯');
-  await pick(page, 'HG', '壬');
+  await choosePillar(page, 'YG', '庚');
+  await choosePillar(page, 'YZ', '午');
+  await choosePillar(page, 'DG', '乙');
+  await choosePillar(page, 'DZ', '卯');
+  await choosePillar(page, 'HG', '壬');
   const entered = await gridTexts(shownPage(page).getByTestId('zd4z'));
   await page.getByTestId('cast-button').click();
   await expect(resultPage(page)).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chooseOption, closeWithEscape, collectCastRequests, langOption, langText, optionRow, pinClock, readAlertAndClose, shownPage } from './frame_helpers';
+import { chooseOption, choosePillar, closeWithEscape, collectCastRequests, langOption, langText, optionRow, pillarPlace, pinClock, readAlertAndClose, shownPage } from './frame_helpers';
 
 const at = (iso: string) => new Date(`${iso}+08:00`);
 
@@ -129,7 +129,7 @@ test.describe('the four-pillar editor', () => {
   test('offers branches of the stem parity and pairs a branch a stem change leaves alone', async ({ page }) => {
     await page.goto('/');
     await chooseOption(page, langText('Hant', 'QK_METHOD'), langOption('Hant', 'QKFs', '9'));
-    const place = (id: string) => shownPage(page).locator(`[data-place="${id}"] .vorn-row`);
+    const place = (id: string) => pillarPlace(page, id);
     const options = async (id: string) => {
       await place(id).click();
       const dialog = page.locator('ion-modal.vorn-dialog');
@@ -138,11 +138,7 @@ test.describe('the four-pillar editor', () => {
       await closeWithEscape(page, dialog);
       return texts.map((t) => t.trim());
     };
-    const pick = async (id: string, text: string) => {
-      await place(id).click();
-      await page.locator('ion-modal.vorn-dialog').getByRole('option', { name: text, exact: true }).click();
-      await expect(page.locator('ion-modal.vorn-dialog')).toHaveCount(0);
-    };
+    const pick = (id: string, text: string) => choosePillar(page, id, text);
     // The default pillars: stems " ", " ", 甲, " "; branches " ", 子, 子, 子.
     await expect(place('DG')).toHaveText('甲');
     await expect(place('MZ')).toHaveText('子');
