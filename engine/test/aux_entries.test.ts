@@ -57,7 +57,7 @@ describe('getDpTipsInfoAd', () => {
     expect(a.str_fx_jz_dp_name).toBe('六合居丑曰「妝嚴」');
     expect(a.str_fx_jz_tp_name).toBe('六合居卯曰「入室」');
     expect(a.str_dp_zs_desc).toContain('大吉（丑）');
-    expect(a.str_tp_zs_desc).toContain('太沖（卯）');
+    expect(a.str_tp_zs_desc).toContain('太衝（卯）');
     expect(a.str_zgr_tj_desc).toContain('勾陳（晝貴）');
     expect(a.str_ygr_tj_desc).toContain('六合（夜貴）');
     expect(a.str_gr_tj_l12s).toContain('<b>丑：「妝嚴」</b>');

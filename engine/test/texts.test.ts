@@ -19,7 +19,7 @@ const SAME_IN_BOTH = '一丁七三上下不丑且丙中主乃久之乘乙九乞�
 /** Traditional forms that must never appear in simplified texts. */
 const TRADITIONAL_ONLY = new Set([...toTraditional([...CONVERTED_CHARS].join(''))].filter((c) => !CONVERTED_CHARS.has(c) && !SAME_IN_BOTH.includes(c)));
 /** Words of traditional texts that keep a character of the table on purpose. */
-const KEPT_WORDS = /天后|后妃|后合|游江/g;
+const KEPT_WORDS = /天后|神后|后妃|后合|游江/g;
 
 const HANS = engineTexts('zh-Hans');
 const HANT = engineTexts('zh-Hant');
@@ -55,6 +55,7 @@ describe('scripts', () => {
     ['冲破课', '沖破課'],
     ['青龙居亥曰「游江」，游子课', '青龍居亥曰「游江」，遊子課'],
     ['勾陈居丑曰「受钺」', '勾陳居丑曰「受鉞」'],
+    ['子为神后，卯为太冲，事多反复', '子為神后，卯為太衝，事多反覆'],
   ])('%s reads %s', (s, t) => {
     expect(toTraditional(s)).toBe(t);
   });

@@ -2,7 +2,7 @@
  * Simplified to traditional script for the engine's own texts. The character table covers every character
  * the texts use that differs between the scripts (a test holds every text to it); a few words whose
  * characters take another traditional form than the table's are listed as phrases and replaced first.
- * 干 stays 干 (天干, 干支), 后 becomes 後 except in 天后, 丑 stays 丑 except in 九丑, 游 becomes 遊 except in
+ * 干 stays 干 (天干, 干支), 后 becomes 後 except in 天后 and 神后, 冲 becomes 沖 except in the name 太衝, 丑 stays 丑 except in 九丑, 游 becomes 遊 except in
  * 游江 (青龙 swimming in the river).
  */
 
@@ -29,6 +29,9 @@ const PHRASES: ReadonlyArray<readonly [string, string]> = [
   ['所托', '所託'],
   ['情欲', '情慾'],
   ['游江', '游江'],
+  ['神后', '神后'],
+  ['太冲', '太衝'],
+  ['反复', '反覆'],
 ];
 
 const BASE = 0x4e00;
