@@ -29,7 +29,6 @@ export default defineConfig({
     ionicUnusedCode(),
     capacitorDeviceOnly(),
     VitePWA({
-      registerType: 'autoUpdate',
       // Registered by the app itself (src/quenda/offline_worker.ts): in a browser only, never in the device app.
       injectRegister: false,
       manifest: {
