@@ -31,6 +31,8 @@ export default defineConfig({
     VitePWA({
       // Registered by the app itself (src/quenda/offline_worker.ts): in a browser only, never in the device app.
       injectRegister: false,
+      // The icons are build files that the precache pattern below lists already.
+      includeManifestIcons: false,
       manifest: {
         name: '大六壬',
         short_name: '大六壬',
@@ -48,7 +50,8 @@ export default defineConfig({
       srcDir: 'src',
       filename: 'sw.ts',
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,wasm,json,png,svg,ico,webmanifest}'],
+        // Every file of the build but the web manifest, which the plugin lists itself with its revision.
+        globPatterns: ['**/*.{js,css,html,wasm,json,png,svg,ico}'],
         // Only the build's own hashed files in assets/ may be cached by name alone. The language assets and
         // images of public/assets/ keep their names across builds, so they need a revision: without one an
         // update would keep serving the old texts.
