@@ -58,3 +58,13 @@ test('offline, a reload starts the app, casts a chart and opens the case list', 
   await expect(page.getByText(langText('Hant', 'DATA_LIST_INIT_ERR'))).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('the worker lists each file of the build once, so its install fetches each once', async ({ page }) => {
+  const sw = await (await page.request.get('/sw.js')).text();
+  // The build writes the precache list into the worker as a JSON array of flat entries.
+  const list = /\[\{"revision"[\s\S]*?\}\]/.exec(sw);
+  expect(list, 'precache list in sw.js').not.toBeNull();
+  const urls = (JSON.parse(list![0]) as Array<{ url: string }>).map((e) => e.url);
+  expect(urls).toEqual(expect.arrayContaining(['index.html', 'manifest.webmanifest', 'assets/images/icon-192.png', 'assets/lang/zh_Hant.json']));
+  expect(urls.filter((u, i) => urls.indexOf(u) !== i)).toEqual([]);
+});
