@@ -2,9 +2,31 @@
  * What the sheets look like: the wheels of one sheet stand in one band, each faded to its own edges; the
  * entries of an action sheet are a centred icon and label in one colour.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { langText, optionRow, shownPage, storeSettings } from './frame_helpers';
 import { openStoredCase, resultPage } from './result_helpers';
+
+/**
+ * The entries of an action sheet: each one's text and colour, how far its icon and label together stand from
+ * the middle of the button, and its icon's colour and height.
+ */
+function sheetEntries(buttons: Locator) {
+  return buttons.evaluateAll((els) =>
+    els.map((b) => {
+      const box = b.getBoundingClientRect();
+      const icon = b.querySelector('.action-sheet-icon');
+      const range = document.createRange();
+      range.selectNodeContents(b.querySelector('.action-sheet-button-inner')!);
+      const content = range.getBoundingClientRect();
+      return {
+        text: (b.textContent ?? '').trim(),
+        colour: getComputedStyle(b).color,
+        offset: Math.abs(content.left + content.width / 2 - (box.left + box.width / 2)),
+        icon: icon ? { colour: getComputedStyle(icon).color, height: icon.getBoundingClientRect().height } : null,
+      };
+    }),
+  );
+}
 
 for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
   test.describe(`at ${viewport.width}x${viewport.height}`, () => {
@@ -49,26 +71,13 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
       await shownPage(page).locator('.vorn-data-actions').click();
       const buttons = page.locator('ion-action-sheet.vorn-data-sheet button.action-sheet-button');
       await expect(buttons.first()).toBeVisible();
-      const rows = await buttons.evaluateAll((els) =>
-        els.map((b) => {
-          const box = b.getBoundingClientRect();
-          const icon = b.querySelector('.action-sheet-icon')!;
-          const range = document.createRange();
-          range.selectNodeContents(b.querySelector('.action-sheet-button-inner')!);
-          const content = range.getBoundingClientRect();
-          return {
-            text: (b.textContent ?? '').trim(),
-            offset: Math.abs(content.left + content.width / 2 - (box.left + box.width / 2)),
-            colours: [getComputedStyle(icon).color, getComputedStyle(b).color],
-          };
-        }),
-      );
+      const rows = await sheetEntries(buttons);
       expect(rows.map((r) => r.text)).toContain(langText('Hant', 'DATA_LIST_REFRESH'));
       for (const r of rows) {
         expect(r.offset, r.text).toBeLessThan(3);
-        expect(r.colours[0], r.text).toBe(r.colours[1]);
+        expect(r.icon?.colour, r.text).toBe(r.colour);
       }
-      const colour = (key: string) => rows.find((r) => r.text === langText('Hant', key))?.colours[1];
+      const colour = (key: string) => rows.find((r) => r.text === langText('Hant', key))?.colour;
       expect(colour('DATA_LIST_CHK_IMP')).not.toBe(colour('DATA_LIST_REFRESH'));
     });
 
@@ -79,20 +88,11 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
       const buttons = page.locator('ion-action-sheet.vorn-shift-sheet button.action-sheet-button');
       await expect(buttons).toHaveCount(3);
       await expect(buttons.first()).toBeVisible();
-      const rows = await buttons.evaluateAll((els) =>
-        els.map((b) => {
-          const box = b.getBoundingClientRect();
-          const icon = b.querySelector('.action-sheet-icon');
-          const range = document.createRange();
-          range.selectNodeContents(b.querySelector('.action-sheet-button-inner')!);
-          const content = range.getBoundingClientRect();
-          return {
-            text: (b.textContent ?? '').trim(),
-            offset: Math.round(Math.abs(content.left + content.width / 2 - (box.left + box.width / 2))),
-            icon: icon ? [getComputedStyle(icon).color, Math.round(icon.getBoundingClientRect().height)] : null,
-          };
-        }),
-      );
+      const rows = (await sheetEntries(buttons)).map((r) => ({
+        text: r.text,
+        offset: Math.round(r.offset),
+        icon: r.icon ? [r.icon.colour, Math.round(r.icon.height)] : null,
+      }));
       const blue = 'rgb(68, 138, 255)';
       expect(rows).toEqual([
         { text: langText('Hant', 'PRE_PAN'), offset: expect.any(Number), icon: [blue, 40] },
