@@ -85,15 +85,18 @@ describe('HTML', () => {
 
 describe('language assets', () => {
   const asset = (name: string) => JSON.parse(fs.readFileSync(new URL(`../../public/assets/lang/${name}.json`, import.meta.url), 'utf8'));
-  it.each([['zh_Hans', false], ['zh_Hant', true]])('%s: "SS6ren" names the 133 shen-sha as the engine does, with a class', (file, hant) => {
+  it.each([['zh_Hans', false], ['zh_Hant', true]])('%s: "SS6ren" names, describes and colours the 133 shen-sha as the engine does', (file, hant) => {
     const ss = asset(file).SS6ren as Record<string, { name: string; desc: string; jx_color: string }>;
     const ids = [...new Set(SHEN_SHA_DEFS.map((d) => d.id))];
     expect(Object.keys(ss).sort()).toEqual([...ids].sort());
-    for (const d of SHEN_SHA_DEFS) {
+    // A shen-sha with two values has two rows; the first carries its description.
+    const firstRows = new Map<string, (typeof SHEN_SHA_DEFS)[number]>();
+    for (const d of SHEN_SHA_DEFS) if (!firstRows.has(d.id)) firstRows.set(d.id, d);
+    for (const d of firstRows.values()) {
       const e = ss[d.id];
       expect(e.name).toBe(hant ? toTraditional(d.name) : d.name);
-      expect(['red', 'blue', 'black']).toContain(e.jx_color);
-      expect(e.desc.length).toBeGreaterThan(0);
+      expect(e.jx_color).toBe(d.jx);
+      expect(e.desc).toBe(hant ? toTraditional(d.desc) : d.desc);
     }
   });
 
