@@ -81,7 +81,7 @@ export class DpTipsOutDatas {
   strDpZsDesc: string | null = `${H('類神')}丑為大吉，陰土，為田宅、橋樑、園圃，為貴人之本家。`;
   strDpZsLs: string | null = `${H('類象')}為長者、農夫、腹、脾；為牛、蟹、龜鱉之屬。`;
   strDpZsZhlx: string | null = `${H('組合類象')}丑加卯為棺槨入墓之象；乘六合為婚禮將成。`;
-  strTpZsDesc: string | null = `${H('類神')}卯為太沖，陰木，為門戶、舟車、林木，為日出之方。`;
+  strTpZsDesc: string | null = `${H('類神')}卯為太衝，陰木，為門戶、舟車、林木，為日出之方。`;
   strTpZsLs: string | null = `${H('類象')}為兄弟、長男、手、肝；為兔、狐、木器之屬。`;
   strTpZsZhlx: string | null = `${H('組合類象')}卯加丑為車輿入田、木剋土之象。`;
   strGrTjDesc: string | null = `${H('六合')}六合屬木，家在卯，為和合之神。`;
