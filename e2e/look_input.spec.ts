@@ -24,6 +24,8 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
     expect([b.x, b.width, Math.round(b.y + b.height)]).toEqual([p.x, p.width, viewport.height]);
     const d = (await done.boundingBox())!;
     expect(d.height).toBeGreaterThanOrEqual(36);
+    // the label reads "Done" as written, not in capitals
+    expect(await done.evaluate((el) => getComputedStyle(el).textTransform)).toBe('none');
     expect(d.x + d.width).toBeLessThanOrEqual(viewport.width);
     await done.click();
     await expect(field).not.toBeFocused();
