@@ -130,12 +130,22 @@ export async function choosePillar(page: Page, id: string, text: string): Promis
 }
 
 /**
- * Closes the overlay on top with the Escape key and waits until it is gone. An overlay ignores the key
- * while it is still presenting, so the key is pressed again until the overlay has left the page.
+ * Closes the overlay on top and waits until it is gone. An overlay ignores a key or a tap while it is still
+ * presenting, so the gesture is made again until the overlay has left the page.
  */
-export async function closeWithEscape(page: Page, overlay: Locator): Promise<void> {
+async function closeOverlay(overlay: Locator, gesture: () => Promise<void>): Promise<void> {
   await expect(async () => {
-    await page.keyboard.press('Escape');
+    await gesture();
     await expect(overlay).toHaveCount(0, { timeout: 1_000 });
   }).toPass({ timeout: 10_000 });
+}
+
+/** Closes the overlay on top with the Escape key. */
+export function closeWithEscape(page: Page, overlay: Locator): Promise<void> {
+  return closeOverlay(overlay, () => page.keyboard.press('Escape'));
+}
+
+/** Closes the overlay on top with a tap on the dimmed area above it (the top left corner of the page). */
+export function closeWithTapOutside(page: Page, overlay: Locator): Promise<void> {
+  return closeOverlay(overlay, () => page.mouse.click(5, 5));
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openKit } from './kit_harness/kit_server';
+import { closeWithTapOutside } from './frame_helpers';
 
 // Browser tests of the screen kit's input rows, dialogs, alerts and links on the kit harness page.
 
@@ -74,8 +75,7 @@ test.describe('option row', () => {
   test('a dialog dismissed by a tap outside changes nothing and calls nothing', async ({ page }) => {
     await page.getByTestId('sel0').getByRole('button').click();
     await expect(page.locator('ion-modal.vorn-dialog').getByRole('option')).toHaveCount(5);
-    await tapOutside(page);
-    await expect(page.locator('ion-modal.vorn-dialog')).toHaveCount(0);
+    await closeWithTapOutside(page, page.locator('ion-modal.vorn-dialog'));
     expect(await kit(page, '[k.sel0.strCode, k.sel0.strDesc]')).toEqual(['auto', '']);
     expect(await calls(page)).toEqual([]);
   });
@@ -103,8 +103,7 @@ test.describe('option row', () => {
       await expect(page.getByTestId('sel1')).toContainText(year);
       await settle(page);
     }
-    await tapOutside(page);
-    await expect(sheet).toHaveCount(0);
+    await closeWithTapOutside(page, sheet);
     expect(await kit(page, '[k.sel1.strCode, k.sel1.strDesc]')).toEqual(['1983', '1983']);
     expect(await calls(page)).toEqual([]);
   });
@@ -227,8 +226,7 @@ test.describe('date and time row', () => {
     await expect(row).toContainText('2020-03-07');
     await wheelRestsOn(days, '7日');
     await expect(dt).toHaveJSProperty('max', '2200-12-31');
-    await tapOutside(page);
-    await expect(dt).toHaveCount(0);
+    await closeWithTapOutside(page, dt);
     expect(await calls(page)).toEqual(['date:date4iOS:2020-03-06 22:10', 'date:date4iOS:2020-03-07 22:10']);
   });
 
