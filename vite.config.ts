@@ -29,7 +29,7 @@ export default defineConfig({
     ionicUnusedCode(),
     capacitorDeviceOnly(),
     VitePWA({
-      // Registered by the app itself (src/quenda/offline_worker.ts): in a browser only, never in the device app.
+      // Registered by the app itself (src/app/offline_worker.ts): in a browser only, never in the device app.
       injectRegister: false,
       // The icons are build files that the precache pattern below lists already.
       includeManifestIcons: false,
@@ -45,9 +45,9 @@ export default defineConfig({
           { src: '/assets/images/icon-512.png', sizes: '512x512', type: 'image/png' },
         ],
       },
-      // The service worker is our own (src/sw.ts): the build writes the precache manifest into it.
+      // The service worker is our own (src/app/sw.ts): the build writes the precache manifest into it.
       strategies: 'injectManifest',
-      srcDir: 'src',
+      srcDir: 'src/app',
       filename: 'sw.ts',
       injectManifest: {
         // Every file of the build but the web manifest, which the plugin lists itself with its revision.

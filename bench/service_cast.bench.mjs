@@ -22,13 +22,13 @@ const server = await createServer({
 
 try {
   const load = (path) => server.ssrLoadModule(path);
-  const { getResult } = await load('/src/quendacom/services/vorn_facade.ts');
-  const { getFacadeResult } = await load('/src/quenda/get_facade_result.ts');
-  const { getAppValues, setAppValues } = await load('/src/quendacom/app_values.ts');
-  const { InputData } = await load('/src/quendacom/models/input_data.ts');
+  const { getResult } = await load('/src/chart/chart_service.ts');
+  const { getFacadeResult } = await load('/src/engine_link/engine_dispatcher.ts');
+  const { getAppValues, setAppValues } = await load('/src/state/app_values.ts');
+  const { InputData } = await load('/src/models/chart_request.ts');
   const { registerNativeLibrary } = await load('/src/platform/native_library.ts');
-  const { createSampleEngineLibrary, testLocale, TEST_LOCALE_VALUES } = await load('/src/quendacom/services/vorn_facade_testing.ts');
-  const { resetNativeBinding } = await load('/src/vornfacade/index.ts');
+  const { createSampleEngineLibrary, testLocale, TEST_LOCALE_VALUES } = await load('/src/chart/chart_service_testing.ts');
+  const { resetNativeBinding } = await load('/src/engine_link/engine_library.ts');
 
   const asset = `${root}public/assets/lang/zh_Hant.json`;
   const loc = testLocale(existsSync(asset) ? JSON.parse(readFileSync(asset, 'utf8')) : TEST_LOCALE_VALUES);

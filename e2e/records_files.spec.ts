@@ -5,7 +5,7 @@ import { closeWithEscape, langText } from './frame_helpers';
 import { caseNames, caseRecord, listRows, listTotal, makeCasesDb, readStoredFile, seedDatabase, storedKeys } from './records_helpers';
 
 const t = (key: string) => langText('Hant', key);
-const fixture = (name: string) => join(process.cwd(), 'src/virevid/services/__fixtures__', name);
+const fixture = (name: string) => join(process.cwd(), 'src/records/__fixtures__', name);
 
 async function sheetEntry(page: Page, key: string) {
   const sheet = page.locator('ion-action-sheet');

@@ -4,8 +4,8 @@
  */
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import type { Locator, Page } from '@playwright/test';
-import { DbData, DB_DATA_COLUMNS } from '../src/quendacom/models/db_objs';
-import { SQL_CREATE, SQL_INSERT } from '../src/quendacom/services/vorn_db';
+import { DbData, DB_DATA_COLUMNS } from '../src/models/case_record';
+import { SQL_CREATE, SQL_INSERT } from '../src/records/record_store';
 import { langText } from './frame_helpers';
 
 export const LIVE_PATH = '/databases/quenda.db';

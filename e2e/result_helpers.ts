@@ -5,7 +5,7 @@
 import { expect, type Page } from '@playwright/test';
 import { langText, shownPage } from './frame_helpers';
 import { caseRecord, makeCasesDb, seedDatabase } from './records_helpers';
-import type { DbData } from '../src/quendacom/models/db_objs';
+import type { DbData } from '../src/models/case_record';
 
 /** The result screen. */
 export function resultPage(page: Page) {
@@ -75,7 +75,7 @@ export async function panelImage(page: Page, kind: string): Promise<string> {
 export async function tapPlate(page: Page, index: number): Promise<void> {
   const host = activeTab(page).locator('.vorn-zhupan[data-pan-unit]');
   const u = Number(await host.getAttribute('data-pan-unit'));
-  const { getGongPoints } = await import('../src/quendacom/services/vorn_canvas_com');
+  const { getGongPoints } = await import('../src/plate/palace_grid');
   const p = index === 99 ? { x: 1.5 * u, y: 1.5 * u } : getGongPoints(u)[index];
   await host.locator('.vorn-zhupan-tap').click({ position: { x: p.x + u / 2, y: p.y + u / 2 } });
 }

@@ -13,21 +13,21 @@ function graph(edges: Record<string, string[]>): GetModuleInfo {
 }
 
 const APP = graph({
-  'src/quenda/main.tsx': ['src/quenda/home_page.tsx', 'node_modules/react/index.js'],
-  'src/quenda/home_page.tsx': ['src/virevid/shared_by_all.ts'],
-  'src/virevid/shared_by_all.ts': [],
+  'src/app/main.tsx': ['src/app/home_frame.tsx', 'node_modules/react/index.js'],
+  'src/app/home_frame.tsx': ['src/kit/shared_by_all.ts'],
+  'src/kit/shared_by_all.ts': [],
   'node_modules/react/index.js': [],
-  'src/quendacom/pages/vorn_result_page.tsx': ['src/virevid/input_row.tsx', 'src/virevid/shared_by_all.ts', 'src/quendacom/services/vorn_service_common.ts'],
-  'src/virevid/input_row.tsx': ['node_modules/react/index.js'],
-  'src/quendacom/services/vorn_service_common.ts': [],
-  'src/quendacom/pages/vorn_result_tabs_page.tsx': ['src/quendacom/services/vorn_service_common.ts', 'src/quendacom/services/painter.ts', 'src/vornfacade/vornfacade.ts'],
-  'src/quendacom/services/painter.ts': [],
-  'src/vornfacade/vornfacade.ts': ['engine/src/index.ts', 'src/platform/native_library.ts'],
+  'src/casting/input_screen.tsx': ['src/kit/input_row.tsx', 'src/kit/shared_by_all.ts', 'src/chart/chart_text_helpers.ts'],
+  'src/kit/input_row.tsx': ['node_modules/react/index.js'],
+  'src/chart/chart_text_helpers.ts': [],
+  'src/result/result_screen.tsx': ['src/chart/chart_text_helpers.ts', 'src/plate/painter.ts', 'src/engine_link/engine_library.ts'],
+  'src/plate/painter.ts': [],
+  'src/engine_link/engine_library.ts': ['engine/src/index.ts', 'src/platform/native_library.ts'],
   'engine/src/index.ts': ['node_modules/tyme4ts/dist/lib/index.mjs'],
   'node_modules/tyme4ts/dist/lib/index.mjs': [],
   'src/platform/native_library.ts': [],
-  'src/quendacom/pages/data_list.tsx': ['src/quendacom/services/vorn_db.ts'],
-  'src/quendacom/services/vorn_db.ts': [],
+  'src/records/case_list.tsx': ['src/records/record_store.ts'],
+  'src/records/record_store.ts': [],
   'src/platform/sqlite_device.ts': ['node_modules/@capacitor-community/sqlite/dist/esm/index.js'],
   'node_modules/@capacitor-community/sqlite/dist/esm/index.js': [],
 });
@@ -36,16 +36,16 @@ describe('grouping the app into a chunk per moment of loading', () => {
   const name = chunkGroupNamer(ROOT, APP);
 
   it.each([
-    ['src/quenda/main.tsx', 'start'],
-    ['src/virevid/shared_by_all.ts', 'start'],
+    ['src/app/main.tsx', 'start'],
+    ['src/kit/shared_by_all.ts', 'start'],
     ['node_modules/react/index.js', 'start'],
-    ['src/quendacom/pages/vorn_result_page.tsx', 'vorn_result_page'],
-    ['src/virevid/input_row.tsx', 'vorn_result_page'],
+    ['src/casting/input_screen.tsx', 'vorn_result_page'],
+    ['src/kit/input_row.tsx', 'vorn_result_page'],
     // Shared by the input screen and a later page: it comes with the first.
-    ['src/quendacom/services/vorn_service_common.ts', 'vorn_result_page'],
-    ['src/quendacom/pages/vorn_result_tabs_page.tsx', 'pages'],
-    ['src/quendacom/services/painter.ts', 'pages'],
-    ['src/quendacom/services/vorn_db.ts', 'pages'],
+    ['src/chart/chart_text_helpers.ts', 'vorn_result_page'],
+    ['src/result/result_screen.tsx', 'pages'],
+    ['src/plate/painter.ts', 'pages'],
+    ['src/records/record_store.ts', 'pages'],
     ['src/platform/sqlite_device.ts', 'device'],
     ['node_modules/@capacitor-community/sqlite/dist/esm/index.js', 'device'],
   ])('%s goes to %s', (id, group) => {
@@ -53,20 +53,20 @@ describe('grouping the app into a chunk per moment of loading', () => {
   });
 
   it('leaves the engine, its calendar library and what only the engine imports to a chunk of their own', () => {
-    for (const id of ['src/vornfacade/vornfacade.ts', 'engine/src/index.ts', 'node_modules/tyme4ts/dist/lib/index.mjs', 'src/platform/native_library.ts']) {
+    for (const id of ['src/engine_link/engine_library.ts', 'engine/src/index.ts', 'node_modules/tyme4ts/dist/lib/index.mjs', 'src/platform/native_library.ts']) {
       expect(name(p(id)), id).toBeNull();
     }
   });
 
   it('places a module it has not met, or a group whose start is missing, nowhere', () => {
     expect(name(p('src/elsewhere.ts'))).toBeNull();
-    const noInput = chunkGroupNamer(ROOT, (id) => (id.endsWith('vorn_result_page.tsx') ? null : APP(id)));
-    expect(noInput(p('src/virevid/input_row.tsx'))).toBeNull();
-    expect(noInput(p('src/quendacom/services/vorn_service_common.ts'))).toBe('pages');
+    const noInput = chunkGroupNamer(ROOT, (id) => (id.endsWith('input_screen.tsx') ? null : APP(id)));
+    expect(noInput(p('src/kit/input_row.tsx'))).toBeNull();
+    expect(noInput(p('src/chart/chart_text_helpers.ts'))).toBe('pages');
   });
 
   it('reads module ids with either kind of slash', () => {
-    expect(chunkGroupNamer('C:\\app', (id) => APP(id.replace('C:/app', ROOT)))('C:\\app\\src\\quendacom\\pages\\data_list.tsx')).toBe('pages');
+    expect(chunkGroupNamer('C:\\app', (id) => APP(id.replace('C:/app', ROOT)))('C:\\app\\src\\records\\case_list.tsx')).toBe('pages');
   });
 
   it('builds the grouping once per chunking pass and again for a new one', () => {
@@ -74,11 +74,11 @@ describe('grouping the app into a chunk per moment of loading', () => {
     const counting: GetModuleInfo = (id) => (reads++, APP(id));
     const group = appChunkGroupName(ROOT);
     const ctx = { getModuleInfo: counting };
-    expect(group(p('src/quendacom/services/painter.ts'), ctx)).toBe('pages');
+    expect(group(p('src/plate/painter.ts'), ctx)).toBe('pages');
     const once = reads;
-    expect(group(p('src/quenda/main.tsx'), ctx)).toBe('start');
+    expect(group(p('src/app/main.tsx'), ctx)).toBe('start');
     expect(reads).toBe(once);
-    const next = { getModuleInfo: graph({ 'src/quendacom/pages/data_list.tsx': [] }) };
-    expect(group(p('src/quendacom/services/painter.ts'), next)).toBeNull();
+    const next = { getModuleInfo: graph({ 'src/records/case_list.tsx': [] }) };
+    expect(group(p('src/plate/painter.ts'), next)).toBeNull();
   });
 });

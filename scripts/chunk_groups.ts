@@ -22,18 +22,18 @@ export type GetModuleInfo = (id: string) => ChunkModuleInfo | null;
 
 /** Where each group starts, as paths under the project root; a group holds what its starts import statically. */
 export const CHUNK_GROUPS: ReadonlyArray<{ name: string; roots: readonly string[] }> = [
-  { name: 'vorn_result_page', roots: ['src/quendacom/pages/vorn_result_page.tsx'] },
+  { name: 'vorn_result_page', roots: ['src/casting/input_screen.tsx'] },
   {
     name: 'pages',
-    roots: ['src/quendacom/pages/vorn_result_tabs_page.tsx', 'src/quendacom/pages/data_list.tsx', 'src/quendacom/pages/modify_data.tsx', 'src/quendacom/services/vorn_facade.ts', 'src/platform/files_default.ts'],
+    roots: ['src/result/result_screen.tsx', 'src/records/case_list.tsx', 'src/records/case_edit.tsx', 'src/chart/chart_service.ts', 'src/platform/files_default.ts'],
   },
   { name: 'device', roots: ['src/platform/sqlite_device.ts', 'src/platform/files_device.ts'] },
 ];
 
 /** Code that keeps a chunk of its own wherever it is imported from. */
-const OWN_CHUNK = /[\\/](engine|src[\\/]vornfacade)[\\/]|[\\/]node_modules[\\/](tyme4ts|sql\.js)[\\/]/;
+const OWN_CHUNK = /[\\/]engine[\\/]|[\\/]src[\\/]engine_link[\\/]engine_library\.ts$|[\\/]node_modules[\\/](tyme4ts|sql\.js)[\\/]/;
 
-const ENTRY = 'src/quenda/main.tsx';
+const ENTRY = 'src/app/main.tsx';
 
 const norm = (id: string) => id.replace(/\\/g, '/');
 

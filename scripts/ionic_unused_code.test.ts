@@ -36,7 +36,7 @@ describe('the iOS page transition cut from the build', () => {
   });
 
   it('relies on the app starting Ionic in its material mode', () => {
-    expect(readFileSync(join(process.cwd(), 'src/quenda/main.tsx'), 'utf8')).toMatch(/setupIonicReact\(\{[^}]*mode: 'md'/);
+    expect(readFileSync(join(process.cwd(), 'src/app/main.tsx'), 'utf8')).toMatch(/setupIonicReact\(\{[^}]*mode: 'md'/);
   });
 });
 

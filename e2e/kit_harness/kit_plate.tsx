@@ -7,14 +7,14 @@
 import { useEffect, useState } from 'react';
 import { quendaAd } from 'engine';
 import { createMemoryPreferences } from '../../src/platform/preferences';
-import { getAppValues, setAppValues, updateAppInfo, useAppValues } from '../../src/quendacom/app_values';
-import { InputData } from '../../src/quendacom/models/input_data';
-import { makeResultAndShow } from '../../src/quendacom/services/vorn_facade';
-import { convInputData2JStr, convJStr2OutData } from '../../src/quendacom/services/vorn_obj_json';
-import { D6renPanType, RukD6renPan, RukD6renPanPainter, panHeightForWidth } from '../../src/quendacom/services/vorn_zhupan';
-import { prepareVornCanvas } from '../../src/virevid/services/vorn_canvas_2d';
-import { useVornLocalizations } from '../../src/virevid/localization/vorn_localizations_provider';
-import type { VornLocalizations } from '../../src/virevid/localization/vorn_localizations';
+import { getAppValues, setAppValues, updateAppInfo, useAppValues } from '../../src/state/app_values';
+import { InputData } from '../../src/models/chart_request';
+import { makeResultAndShow } from '../../src/chart/chart_service';
+import { convInputData2JStr, convJStr2OutData } from '../../src/chart/json_readers';
+import { D6renPanType, RukD6renPan, RukD6renPanPainter, panHeightForWidth } from '../../src/plate/plate_host';
+import { prepareVornCanvas } from '../../src/kit/canvas_2d';
+import { useVornLocalizations } from '../../src/kit/localization_provider';
+import type { VornLocalizations } from '../../src/kit/localization';
 
 export const TOP = [D6renPanType.zhuTop];
 export const LEFT = [D6renPanType.zhuLeftBM, D6renPanType.zhuLeftYJ, D6renPanType.zhuLeftTS, D6renPanType.zhuLeftSS];

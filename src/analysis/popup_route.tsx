@@ -1,0 +1,186 @@
+/**
+ * The modal popup route of the result screen: a box inset from the screen edges (top 0.2, bottom 0.1 of the
+ * height, left and right 0.05 of the width, computed once at its first build), sliding up from the bottom
+ * edge in 200 ms over a barrier of black at opacity 0.5. A tap on the barrier closes a dismissible popup; a
+ * tap inside the box only hides the soft keyboard.
+ *
+ * Popups live in a small stack of their own, drawn into one root on the document body. Their body reads the
+ * localization in force (that of the app's provider, else the opener's) and re-renders when it changes.
+ */
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { VornLocalizationsContext, useActiveLocalizations } from '../kit/localization_provider';
+import type { VornLocalizations } from '../kit/localization';
+import './popup_route.css';
+
+/** Duration of the slide and the barrier fade, both ways. */
+export const POPUP_TRANSITION_MS = 200;
+/** The barrier: black with opacity 0.5 (alpha 128 of 255). */
+export const POPUP_BARRIER_COLOR = 'rgba(0, 0, 0, 0.502)';
+
+export interface PopupMargins {
+  top?: number;
+  bottom?: number;
+  left?: number;
+  right?: number;
+}
+
+/** The four margins of the box: the given ones, the empty ones filled from the screen size. */
+export function popupMargins(width: number, height: number, given: PopupMargins = {}): Required<PopupMargins> {
+  return {
+    top: given.top ?? 0.2 * height,
+    bottom: given.bottom ?? 0.1 * height,
+    left: given.left ?? 0.05 * width,
+    right: given.right ?? 0.05 * width,
+  };
+}
+
+interface PopupEntry {
+  id: number;
+  child: ReactNode;
+  dismissible: boolean;
+  margins: PopupMargins;
+  /** The opener's localization, used when no provider is mounted. */
+  context: VornLocalizations | null;
+  closing: boolean;
+}
+
+let entries: readonly PopupEntry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+let root: Root | null = null;
+
+function publish(next: readonly PopupEntry[]): void {
+  entries = next;
+  for (const l of [...listeners]) l();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function ensureRoot(): void {
+  if (root !== null || typeof document === 'undefined') return;
+  const host = document.createElement('div');
+  host.className = 'vorn-popup-root';
+  document.body.appendChild(host);
+  root = createRoot(host);
+  root.render(<PopupStack />);
+}
+
+export interface PopupOptions {
+  dismissible?: boolean;
+  margins?: PopupMargins;
+  context?: VornLocalizations | null;
+}
+
+/**
+ * Pushes a popup route holding `child` (a `PopupContent`); returns at once. The answer is the route's id,
+ * which `closePopup` takes.
+ */
+export function pushPopupRoute(child: ReactNode, options: PopupOptions = {}): number {
+  ensureRoot();
+  const id = nextId++;
+  publish([...entries, { id, child, dismissible: options.dismissible ?? true, margins: options.margins ?? {}, context: options.context ?? null, closing: false }]);
+  return id;
+}
+
+/** Closes the popup `id` (the slide runs backwards, then the route is discarded). */
+export function closePopup(id: number): void {
+  if (!entries.some((e) => e.id === id && !e.closing)) return;
+  publish(entries.map((e) => (e.id === id ? { ...e, closing: true } : e)));
+  setTimeout(() => publish(entries.filter((e) => e.id !== id)), POPUP_TRANSITION_MS);
+}
+
+/** Closes the top popup, as the body's close button does. */
+export function popTopPopup(): void {
+  const open = entries.filter((e) => !e.closing);
+  if (open.length > 0) closePopup(open[open.length - 1].id);
+}
+
+/** Discards every popup at once (tests; leaving the result screen). */
+export function closeAllPopups(): void {
+  publish([]);
+}
+
+/** The number of popups open (closing ones excluded). */
+export function openPopupCount(): number {
+  return entries.filter((e) => !e.closing).length;
+}
+
+const PopupRouteContext = createContext<(() => void) | null>(null);
+
+/** The close operation of the popup a body is shown in (pops the top route outside a popup). */
+export function usePopupClose(): () => void {
+  return useContext(PopupRouteContext) ?? popTopPopup;
+}
+
+function PopupStack() {
+  const list = useSyncExternalStore(subscribe, () => entries, () => entries);
+  const active = useActiveLocalizations();
+  useEffect(() => {
+    // A navigation (the back key, the browser's back) leaves the result screen: its popups go with it.
+    const onPop = () => closeAllPopups();
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, []);
+  return (
+    <>
+      {list.map((e) => {
+        const loc = active ?? e.context;
+        const layout = <PopupLayout key={e.id} entry={e} />;
+        return loc ? (
+          <VornLocalizationsContext.Provider key={e.id} value={loc}>
+            {layout}
+          </VornLocalizationsContext.Provider>
+        ) : (
+          layout
+        );
+      })}
+    </>
+  );
+}
+
+function hideKeyboard(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement && (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' || el.isContentEditable)) el.blur();
+}
+
+/** The route's page: barrier, sliding box with its margins (fixed at the first build) and the content. */
+export function PopupLayout({ entry }: { entry: PopupEntry }) {
+  const [margins] = useState(() => popupMargins(window.innerWidth, window.innerHeight, entry.margins));
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const visible = shown && !entry.closing;
+  const close = () => closePopup(entry.id);
+  const boxStyle: CSSProperties = {
+    top: `calc(${margins.top}px + env(safe-area-inset-top, 0px))`,
+    bottom: `calc(${margins.bottom}px + env(safe-area-inset-bottom, 0px))`,
+    left: `calc(${margins.left}px + env(safe-area-inset-left, 0px))`,
+    right: `calc(${margins.right}px + env(safe-area-inset-right, 0px))`,
+    transform: visible ? 'translateY(0)' : 'translateY(100vh)',
+    transition: `transform ${POPUP_TRANSITION_MS}ms linear`,
+  };
+  return (
+    <div className="vorn-popup" data-testid="vorn-popup" role="dialog" aria-modal="true">
+      <div
+        className="vorn-popup-barrier"
+        data-testid="vorn-popup-barrier"
+        style={{ background: POPUP_BARRIER_COLOR, opacity: visible ? 1 : 0, transition: `opacity ${POPUP_TRANSITION_MS}ms linear` }}
+        onClick={() => entry.dismissible && close()}
+      />
+      <div className="vorn-popup-box" data-testid="vorn-popup-box" style={boxStyle} onClick={hideKeyboard}>
+        <PopupRouteContext.Provider value={close}>{entry.child}</PopupRouteContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+/** The thin wrapper around a popup body. */
+export function PopupContent({ child }: { child: ReactNode }) {
+  return <div className="vorn-popup-content">{child}</div>;
+}

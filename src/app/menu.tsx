@@ -1,0 +1,81 @@
+import { IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { fontSize4MenuItem } from '../state/font_sizes';
+import { getAppValues } from '../state/app_values';
+import { getLocaleStr } from '../kit/text_lookups';
+import { useVornLocalizations } from '../kit/localization_provider';
+import { renewShownPage } from './page_generation';
+import { menuTitleKey, PageIndex } from './page_index';
+import './menu.css';
+
+/** The credit line of the menu's footer. */
+export const MENU_CREDIT = '大六壬 · Da Liu Ren';
+
+/** Rows of the menu: 0 a thin divider, 99 a wide band between groups, any other kind a screen to open. */
+const MENU_ROWS: ReadonlyArray<readonly [number, PageIndex?, string?]> = [
+  [1, PageIndex.vornPage, '/vornPage'],
+  [0],
+  [2, PageIndex.dataPage, '/dataPage'],
+  [0],
+  [3, PageIndex.sysPage, '/sysPage'],
+  [99],
+  [4, PageIndex.ugPage, '/ugPage'],
+  [0],
+  [5, PageIndex.aboutPage, '/aboutPage'],
+  [0],
+  [99],
+];
+
+export interface VornMenuProps {
+  /** The menu-row font ratio; the menu is rebuilt when it changes. */
+  ratio4MenuItem: number;
+}
+
+/** The menu: a header, the eleven rows and the credit line. A choice replaces the current screen. */
+export function VornMenu({ ratio4MenuItem }: VornMenuProps) {
+  const loc = useVornLocalizations();
+  const router = useIonRouter();
+  const fontSize = fontSize4MenuItem * ratio4MenuItem;
+
+  const open = async (route: string) => {
+    if (getAppValues().appInfo.isPhone) await document.querySelector<HTMLIonMenuElement>('ion-menu')?.close();
+    if (router.routeInfo.pathname === route) renewShownPage();
+    else router.push(route, 'root', 'replace');
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle className="ion-text-center vorn-frame-title">{getLocaleStr(loc, 'HEAD_MENU')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonList className="vorn-menu-list" lines="none">
+          {MENU_ROWS.map(([kind, page, route], i) => {
+            if (kind === 0) return <div key={i} className="vorn-menu-divider" />;
+            if (kind === 99) return <div key={i} className="vorn-menu-band" />;
+            return (
+              <IonItem
+                key={i}
+                button
+                detail={false}
+                className={kind === 1 ? 'vorn-menu-row vorn-menu-first' : 'vorn-menu-row'}
+                data-route={route}
+                onClick={() => void open(route!)}
+              >
+                <IonLabel style={{ fontSize, fontWeight: 500 }}>{getLocaleStr(loc, menuTitleKey(page!))}</IonLabel>
+                <IonIcon icon={chevronForward} slot="end" />
+              </IonItem>
+            );
+          })}
+        </IonList>
+      </IonContent>
+      <IonFooter>
+        <div className="vorn-menu-footer" style={{ fontSize }}>
+          {MENU_CREDIT}
+        </div>
+      </IonFooter>
+    </>
+  );
+}

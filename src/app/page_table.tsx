@@ -1,0 +1,56 @@
+/**
+ * The page table of the home frame: which page each screen shows inside its frame.
+ *
+ * One line per screen. A screen whose page is not here yet shows the frame over an empty page. Add a page
+ * with a lazy import so that its code loads when the screen first opens, for example:
+ *
+ *   const DataListPage = lazyPage(() => import('../records/case_list'), 'DataListPage');
+ *   [PageIndex.dataPage]: (p) => <DataListPage getFacadeResult={p.getFacadeResult} />,
+ */
+import type { ReactNode } from 'react';
+import { lazyPage } from '../kit/lazy_pages';
+import type { FacadeDispatcher } from '../engine_link/engine_library';
+import type { VornLocale } from '../kit/localization';
+import { PageIndex } from './page_index';
+
+/** The engine dispatcher: a request text for one entry point in, its answer text out. */
+export type GetFacadeResult = FacadeDispatcher;
+
+/** What the frame hands its page; each page takes the operations it needs. */
+export interface FramePageProps {
+  getFacadeResult: GetFacadeResult;
+  invokePageAd: () => void;
+  onChangeLocale: (locale: VornLocale) => void;
+  onChangeMenuFontSize: (ratio: number) => void;
+}
+
+type PageBuilder = (props: FramePageProps) => ReactNode;
+
+const VornResultPage = lazyPage<{ getFacadeResult: GetFacadeResult }>(() => import('../casting/input_screen'), 'VornResultPage');
+const DataListPage = lazyPage<{ getFacadeResult: GetFacadeResult }>(() => import('../records/case_list'), 'DataListPage');
+const ModifyData = lazyPage<object>(() => import('../records/case_edit'), 'ModifyData');
+const VornResultTabsPage = lazyPage<{ invokePageAd: () => void; getFacadeResult: GetFacadeResult }>(() => import('../result/result_screen'), 'VornResultTabsPage');
+
+/** Screens that show no page by design: the frame's background alone. */
+export const PAGES_WITHOUT_CONTENT: ReadonlySet<PageIndex> = new Set([PageIndex.vornSearchPage, PageIndex.vornResultPage]);
+
+export const HOME_PAGES: Partial<Record<PageIndex, PageBuilder>> = {
+  [PageIndex.vornPage]: (p) => <VornResultPage getFacadeResult={p.getFacadeResult} />,
+  [PageIndex.dataPage]: (p) => <DataListPage getFacadeResult={p.getFacadeResult} />,
+  [PageIndex.sysPage]: undefined,
+  [PageIndex.ugPage]: undefined,
+  [PageIndex.aboutPage]: undefined,
+  [PageIndex.vornResultTabsPage]: (p) => <VornResultTabsPage invokePageAd={p.invokePageAd} getFacadeResult={p.getFacadeResult} />,
+  [PageIndex.ugUpgradePage]: undefined,
+  [PageIndex.ugDetailPage]: undefined,
+  [PageIndex.ugIntroducePage]: undefined,
+  [PageIndex.ugOldBook]: undefined,
+  [PageIndex.ugBff100]: undefined,
+  [PageIndex.ugKT64]: undefined,
+  [PageIndex.vornModifyData]: () => <ModifyData />,
+  [PageIndex.ugIOSBackupPage]: undefined,
+  [PageIndex.ssDefSetting]: undefined,
+  [PageIndex.asPanSetting]: undefined,
+  [PageIndex.ssSetting]: undefined,
+  [PageIndex.pmSettingPage]: undefined,
+};

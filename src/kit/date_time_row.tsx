@@ -1,0 +1,331 @@
+/**
+ * The date and time row `VornSelDateAndTime`: a title and the current value; a tap opens the picker of its
+ * style. The row has no item: the screen hands the value in and receives each picked value through
+ * `onChanged`; the row writes nothing and keeps no value.
+ *
+ * - `date4iOS` / `time4iOS`: date or 24-hour time wheels in a bottom sheet; every turn reports at once,
+ *   closing reports nothing.
+ * - `date4Android` / `time4Android`: the calendar or clock picker with cancel and confirm; only a
+ *   confirmed pick is reported (the time keeps the row's date).
+ * - `dateAndTime2Hour`: year, month, day and hour wheels with cancel and confirm; every turn reports,
+ *   and confirm reports the value once more.
+ */
+import { useRef, useState } from 'react';
+import { IonDatetime, IonIcon, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { calendar, time } from 'ionicons/icons';
+import { getLocaleStr } from './text_lookups';
+import { useVornLocalizations } from './localization_provider';
+import { date2Str, dateTime2Hour2Str, int2DigStr, time2Str } from './drawing';
+import './rows.css';
+
+export enum VornSelDateStyle {
+  date4iOS = 'date4iOS',
+  time4iOS = 'time4iOS',
+  date4Android = 'date4Android',
+  time4Android = 'time4Android',
+  dateAndTime2Hour = 'dateAndTime2Hour',
+}
+
+/** The style named by a settings text; `fallback` for a text that names none. */
+export function toVornSelDateStyle(name: string, fallback: VornSelDateStyle): VornSelDateStyle {
+  return (Object.values(VornSelDateStyle) as string[]).includes(name) ? (name as VornSelDateStyle) : fallback;
+}
+
+/** Range of the date wheel: wide enough for any year a case can use. */
+export const DATE_WHEEL_MIN = '1800-01-01';
+export const DATE_WHEEL_MAX = '2200-12-31';
+/** Range of the calendar picker. */
+export const CALENDAR_MIN = '1900-01-01';
+export const CALENDAR_MAX = '2100-12-31';
+/** Range of the date-and-hour wheels: the casting years 1901..2100. */
+export const DATE_HOUR_MIN = '1901-01-01T00:00';
+export const DATE_HOUR_MAX = '2100-12-31T23:59';
+
+/** ISO-8601 local text (no zone) of a date-time, to the minute. */
+export function toLocalIso(d: Date): string {
+  const y = d.getFullYear();
+  const year = y >= 0 && y < 10000 ? String(y).padStart(4, '0') : String(y);
+  return `${year}-${int2DigStr(d.getMonth() + 1)}-${int2DigStr(d.getDate())}T${int2DigStr(d.getHours())}:${int2DigStr(d.getMinutes())}`;
+}
+
+/** The local date-time of an ISO-8601 text as a picker reports it ("2020-03-04T07:05[:00]"), or null. */
+export function fromLocalIso(text: string | string[] | null | undefined): Date | null {
+  const t = Array.isArray(text) ? text[0] : text;
+  if (!t) return null;
+  const m = /^(\d{4,})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}))?/.exec(t);
+  if (m) {
+    const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), 0, 0);
+    d.setFullYear(Number(m[1]));
+    return d;
+  }
+  const tm = /^(\d{2}):(\d{2})/.exec(t);
+  if (tm) return new Date(2000, 0, 1, Number(tm[1]), Number(tm[2]));
+  return null;
+}
+
+/** `base`'s date with the hour and minute of `t`, seconds 0. */
+export function withTimeOf(base: Date, t: Date): Date {
+  return new Date(base.getFullYear(), base.getMonth(), base.getDate(), t.getHours(), t.getMinutes(), 0, 0);
+}
+
+function _clampIso(iso: string, min: string, max: string): string {
+  const day = iso.substring(0, min.length);
+  if (day < min) return min + iso.substring(min.length);
+  if (day > max) return max + iso.substring(max.length);
+  return iso;
+}
+
+export interface VornSelDateAndTimeProps {
+  dateStyle: VornSelDateStyle;
+  /** Already localized ("INPUT_DATE" or "INPUT_TIME"). */
+  strTitle: string;
+  dateTime: Date;
+  onChanged: (value: Date) => void;
+  fontSize: number;
+}
+
+type OpenPicker = 'dateWheel' | 'timeWheel' | 'calendar' | 'clock' | 'dateHour' | null;
+
+export function VornSelDateAndTime({ dateStyle, strTitle, dateTime, onChanged, fontSize }: VornSelDateAndTimeProps) {
+  const loc = useVornLocalizations();
+  const [open, setOpen] = useState<OpenPicker>(null);
+  // An open picker keeps working from the value it started with.
+  const [startIso, setStartIso] = useState(() => toLocalIso(dateTime));
+
+  const show = (which: Exclude<OpenPicker, null>) => {
+    setStartIso(toLocalIso(dateTime));
+    setOpen(which);
+  };
+  const close = () => setOpen(null);
+
+  const isDate = dateStyle === VornSelDateStyle.date4iOS || dateStyle === VornSelDateStyle.date4Android;
+  const isTime = dateStyle === VornSelDateStyle.time4iOS || dateStyle === VornSelDateStyle.time4Android;
+  const cancelText = getLocaleStr(loc, 'QUIT_CANCEL_TEXT');
+  const okText = getLocaleStr(loc, 'QUIT_OK_TEXT');
+  // The pickers name months and weekdays in the app's language, not in the browser's.
+  const dtLocale = loc.locale.scriptCode ? `${loc.locale.languageCode}-${loc.locale.scriptCode}` : loc.locale.languageCode;
+
+  let valueText: string;
+  let onTap: () => void;
+  let titleFlex = 1;
+  let valueFlex = 1;
+  if (isDate) {
+    valueText = date2Str(dateTime);
+    onTap = () => show(dateStyle === VornSelDateStyle.date4iOS ? 'dateWheel' : 'calendar');
+  } else if (isTime) {
+    valueText = time2Str(dateTime);
+    onTap = () => show(dateStyle === VornSelDateStyle.time4iOS ? 'timeWheel' : 'clock');
+  } else {
+    valueText = dateTime2Hour2Str(loc, dateTime);
+    onTap = () => show('dateHour');
+    titleFlex = 1;
+    valueFlex = 6;
+  }
+
+  const report = (value: string | string[] | null | undefined, keepDate: boolean) => {
+    const picked = fromLocalIso(value);
+    if (!picked) return;
+    onChanged(keepDate ? withTimeOf(dateTime, picked) : picked);
+  };
+
+  return (
+    <>
+      <div className="vorn-row" role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()} style={{ fontSize }}>
+        <span className="vorn-row-title" style={{ flexGrow: titleFlex }}>
+          {strTitle}
+        </span>
+        <span className="vorn-row-value" style={{ flexGrow: valueFlex }}>
+          {valueText}
+        </span>
+        <IonIcon className="vorn-row-icon" icon={isDate ? calendar : time} aria-hidden="true" />
+      </div>
+
+      {open === 'dateWheel' || open === 'timeWheel' ? (
+        <WheelSheet mode={open === 'dateWheel' ? 'date' : 'time'} locale={dtLocale} startIso={startIso} onTurn={(v) => report(v, open === 'timeWheel')} onClosed={close} />
+      ) : null}
+      {open === 'calendar' || open === 'clock' ? (
+        <PickerDialog
+          mode={open === 'calendar' ? 'date' : 'time'}
+          locale={dtLocale}
+          startIso={startIso}
+          cancelText={cancelText}
+          okText={okText}
+          onConfirm={(v) => report(v, open === 'clock')}
+          onClosed={close}
+        />
+      ) : null}
+      {open === 'dateHour' ? <DateHourSheet locale={dtLocale} startIso={startIso} cancelText={cancelText} okText={okText} onReport={onChanged} onClosed={close} /> : null}
+    </>
+  );
+}
+
+interface WheelSheetProps {
+  mode: 'date' | 'time';
+  locale: string;
+  startIso: string;
+  onTurn: (value: string | string[] | null | undefined) => void;
+  onClosed: () => void;
+}
+
+/**
+ * Date (year, month, day) or 24-hour time wheels in a bottom sheet without buttons. The wheels are handed
+ * their last turn: every render sets the picker's value again, and the opening value would turn the wheel
+ * back (and report the days it passes on the way).
+ */
+function WheelSheet({ mode, locale, startIso, onTurn, onClosed }: WheelSheetProps) {
+  const [shown, setShown] = useState(startIso);
+  const turn = (value: string | string[] | null | undefined) => {
+    if (typeof value === 'string') setShown(value);
+    onTurn(value);
+  };
+  return (
+    <IonModal className="vorn-bottom-sheet" isOpen onDidDismiss={onClosed}>
+      {mode === 'date' ? (
+        <IonDatetime
+          className="vorn-sheet-datetime"
+          locale={locale}
+          presentation="date"
+          preferWheel
+          value={shown}
+          min={DATE_WHEEL_MIN}
+          max={DATE_WHEEL_MAX}
+          onIonChange={(e) => turn(e.detail.value)}
+        />
+      ) : (
+        <IonDatetime className="vorn-sheet-datetime" locale={locale} presentation="time" preferWheel hourCycle="h23" value={shown} onIonChange={(e) => turn(e.detail.value)} />
+      )}
+    </IonModal>
+  );
+}
+
+interface PickerDialogProps {
+  mode: 'date' | 'time';
+  locale: string;
+  startIso: string;
+  cancelText: string;
+  okText: string;
+  /** The confirmed value; never called on cancel. */
+  onConfirm: (value: string | string[] | null | undefined) => void;
+  onClosed: () => void;
+}
+
+/** The calendar date picker (1900-01-01 to 2100-12-31) or the clock time picker, with cancel and confirm. */
+function PickerDialog({ mode, locale, startIso, cancelText, okText, onConfirm, onClosed }: PickerDialogProps) {
+  // With its buttons shown, the picker reports a value only when confirm is pressed.
+  return (
+    <IonModal className="vorn-dialog" isOpen onDidDismiss={onClosed}>
+      {mode === 'date' ? (
+        <IonDatetime
+          locale={locale}
+          presentation="date"
+          showDefaultButtons
+          cancelText={cancelText}
+          doneText={okText}
+          value={_clampIso(startIso, CALENDAR_MIN, CALENDAR_MAX)}
+          min={CALENDAR_MIN}
+          max={CALENDAR_MAX}
+          onIonChange={(e) => onConfirm(e.detail.value)}
+        />
+      ) : (
+        <IonDatetime
+          locale={locale}
+          presentation="time"
+          hourCycle="h23"
+          showDefaultButtons
+          cancelText={cancelText}
+          doneText={okText}
+          value={startIso}
+          onIonChange={(e) => onConfirm(e.detail.value)}
+        />
+      )}
+    </IonModal>
+  );
+}
+
+interface DateHourSheetProps {
+  locale: string;
+  startIso: string;
+  cancelText: string;
+  okText: string;
+  onReport: (value: Date) => void;
+  onClosed: () => void;
+}
+
+/**
+ * Year, month, day and hour wheels (1901-01-01 00 to 2100-12-31 23) under a bar with cancel and confirm:
+ * every turn reports, confirm reports the value once more and closes, cancel closes. The date wheels and
+ * the hour wheel are two pickers side by side, so that no wheel lists every day of two centuries.
+ */
+function DateHourSheet({ locale, startIso, cancelText, okText, onReport, onClosed }: DateHourSheetProps) {
+  const sheet = useRef<HTMLIonModalElement>(null);
+  const [start] = useState(() => {
+    const d = fromLocalIso(_clampIso(startIso, DATE_HOUR_MIN, DATE_HOUR_MAX)) ?? new Date(2000, 0, 1);
+    d.setMinutes(0, 0, 0);
+    return d;
+  });
+  const picked = useRef<Date>(start);
+  // What the wheels show: their last turn (a render sets their values again; see the wheel sheet above).
+  const [shown, setShown] = useState(start);
+  const closed = useRef(false);
+  const dismiss = () => {
+    closed.current = true;
+    void sheet.current?.dismiss();
+  };
+  const turn = (next: Date) => {
+    if (closed.current) return;
+    picked.current = next;
+    setShown(next);
+    onReport(next);
+  };
+  return (
+    <IonModal ref={sheet} className="vorn-bottom-sheet" isOpen onDidDismiss={onClosed}>
+      <div className="vorn-sheet-bar">
+        <button type="button" className="vorn-sheet-cancel" onClick={dismiss}>
+          {cancelText}
+        </button>
+        <button
+          type="button"
+          className="vorn-sheet-confirm"
+          onClick={() => {
+            if (!closed.current) onReport(picked.current);
+            dismiss();
+          }}
+        >
+          {okText}
+        </button>
+      </div>
+      <div className="vorn-date-hour">
+        <IonDatetime
+          className="vorn-sheet-datetime"
+          locale={locale}
+          presentation="date"
+          preferWheel
+          value={toLocalIso(shown)}
+          min={DATE_HOUR_MIN.substring(0, 10)}
+          max={DATE_HOUR_MAX.substring(0, 10)}
+          onIonChange={(e) => {
+            const d = fromLocalIso(e.detail.value);
+            const p = picked.current;
+            if (d) turn(new Date(d.getFullYear(), d.getMonth(), d.getDate(), p.getHours(), 0, 0, 0));
+          }}
+        />
+        <IonPicker className="vorn-hour-wheel">
+          <IonPickerColumn
+            aria-label="hour"
+            value={String(shown.getHours())}
+            onIonChange={(e) => {
+              const p = picked.current;
+              turn(new Date(p.getFullYear(), p.getMonth(), p.getDate(), Number(e.detail.value), 0, 0, 0));
+            }}
+          >
+            {Array.from({ length: 24 }, (_, h) => (
+              <IonPickerColumnOption key={h} value={String(h)}>
+                {int2DigStr(h)}
+              </IonPickerColumnOption>
+            ))}
+          </IonPickerColumn>
+        </IonPicker>
+      </div>
+    </IonModal>
+  );
+}

@@ -1,0 +1,143 @@
+/**
+ * The three transmissions (a table of three rows, the title column on the right) and the four lessons (four
+ * columns, the first lesson on the right), both read from right to left.
+ */
+import { drawFillRect, drawText, drawTitleText, vornLightGrey, type VornCanvas } from '../kit/drawing';
+import type { VornLocalizations } from '../kit/localization';
+import type { OutData } from '../models/chart_answer';
+import { drawKuangByPoints, type VornKuangLine } from './palace_grid';
+import { getGRColor2 } from '../chart/chart_text_helpers';
+import { PAN_BLACK, PAN_BLUE, PAN_DARK_BAND, PAN_RED, PAN_WHITE, _markKW, _markWithLine, at, grName, hasBad, hasKW, hasRYJ, locStr } from './panel_common';
+
+/** One transmission row. The mark keys may be left out (rows of the flowing-hour panel). */
+export interface TransmissionRow {
+  title: string;
+  s_gr: string;
+  c_s_gr: number;
+  s_3z: string;
+  c_s_3z: number;
+  m_3z_kw?: string;
+  m_3z_ryj?: string;
+  m_3z_bad?: string;
+  s_dg: string;
+  c_s_dg: number;
+  s_6q: string;
+  gr_xf: string;
+  i_zg: number;
+  i_yg: number;
+}
+
+/** One lesson column. */
+export interface LessonColumn {
+  title: string;
+  s_gr: string;
+  c_s_gr: number;
+  s_k1: string;
+  c_s_k1: number;
+  s_k2: string;
+  c_s_k2: number;
+  gr_xf: string;
+  i_zg: number;
+  i_yg: number;
+}
+
+const TRANSMISSION_TITLES = ['RESULT_CHU', 'RESULT_ZHONG', 'RESULT_MO'];
+const LESSON_TITLES = ['RESULT_1K', 'RESULT_2K', 'RESULT_3K', 'RESULT_4K'];
+
+/** Light-grey vertical lines at x = a, 2a, 3a, 4a from y = 1 to y = bottom. */
+function _columnLines(a: number, bottom: number): VornKuangLine[] {
+  return [1, 2, 3, 4].map((k) => ({ x1: k * a, y1: 1, x2: k * a, y2: bottom }));
+}
+
+/** The three transmission rows of a chart. */
+export function transmissionRows(outData: OutData, loc: VornLocalizations): TransmissionRow[] {
+  return [0, 1, 2].map((i) => ({
+    title: locStr(loc, TRANSMISSION_TITLES[i]),
+    s_gr: at(outData.lstS3zGr, i) ?? '',
+    c_s_gr: at(outData.cLstS3zGr, i) ?? PAN_BLACK,
+    s_3z: at(outData.lstS3z, i) ?? '',
+    c_s_3z: at(outData.cLstS3z, i) ?? PAN_BLACK,
+    m_3z_kw: at(outData.lstM3zKw, i) ?? '',
+    m_3z_ryj: at(outData.lstM3zRyj, i) ?? '',
+    m_3z_bad: at(outData.lstM3zBad, i) ?? '',
+    s_dg: at(outData.lstS3zDg, i) ?? '',
+    c_s_dg: at(outData.cLstS3zDg, i) ?? PAN_BLACK,
+    s_6q: at(outData.lstS3z6q, i) ?? '',
+    gr_xf: outData.grXf,
+    i_zg: at(outData.lstI3zZG, i) ?? 0,
+    i_yg: at(outData.lstI3zYG, i) ?? 0,
+  }));
+}
+
+/** The transmission table of a chart; a = W'/5, b = W'/15. */
+export function _draw3ZPanResult(canvas: VornCanvas, a: number, b: number, outData: OutData, loc: VornLocalizations): void {
+  draw3ZPanWhole(loc, canvas, a, b, transmissionRows(outData, loc));
+}
+
+/** The transmission table for three rows: column width a, text unit b. */
+export function draw3ZPanWhole(loc: VornLocalizations, canvas: VornCanvas, a: number, b: number, rows: readonly TransmissionRow[]): void {
+  const b1 = 1.3 * b;
+  const H = 3 * (b1 + 4);
+  drawKuangByPoints(canvas, _columnLines(a, H), 0);
+  drawFillRect(canvas, 4 * a - 1, 2, a - 2, H + 1, PAN_DARK_BAND);
+  drawFillRect(canvas, 2 * a - 1, 2, a - 2, H + 1, vornLightGrey);
+  rows.slice(0, 3).forEach((row, i) => _draw3ZPanRow(canvas, a, b1, (b1 + 4) / 2 + i * (b1 + 4), row, loc));
+}
+
+/** One transmission row centred on the line y; b1 is the row's text unit. */
+export function _draw3ZPanRow(canvas: VornCanvas, a: number, b1: number, y: number, row: TransmissionRow, loc: VornLocalizations): void {
+  drawTitleText(canvas, 4.5 * a, y, row.title, 0.6 * b1, PAN_WHITE);
+  const d = 0.8 * b1;
+  if (row.gr_xf === 'all') {
+    drawText(canvas, 3.5 * a - d / 2 - 2, y, grName(loc, row.i_zg), d, getGRColor2(row.i_zg, 1));
+    drawText(canvas, 3.5 * a + d / 2 + 2, y, grName(loc, row.i_yg), d, getGRColor2(row.i_yg, 2));
+  } else {
+    drawText(canvas, 3.5 * a, y, row.s_gr, d, row.c_s_gr);
+  }
+  drawTitleText(canvas, 2.5 * a, y, row.s_3z, b1, row.c_s_3z);
+  if (hasKW(row.m_3z_kw)) _markKW(canvas, 2.5 * a, y + b1 / 2 + 3, 0.85 * b1);
+  if (hasRYJ(row.m_3z_ryj)) _markWithLine(canvas, 2.5 * a, y + b1 / 2 + 3, b1, PAN_RED);
+  if (hasBad(row.m_3z_bad)) _markWithLine(canvas, 2.5 * a, y + b1 / 2, b1, PAN_BLUE);
+  drawText(canvas, 1.5 * a, y, row.s_dg, 0.9 * b1, row.c_s_dg);
+  drawText(canvas, 0.5 * a, y, row.s_6q, 0.9 * b1, PAN_BLACK);
+}
+
+/** The four lesson columns of a chart, lesson 1 first. */
+export function lessonColumns(outData: OutData, loc: VornLocalizations): LessonColumn[] {
+  return [0, 1, 2, 3].map((i) => ({
+    title: locStr(loc, LESSON_TITLES[i]),
+    s_gr: at(outData.lstSKGr, i) ?? '',
+    c_s_gr: at(outData.cLstSKGr, i) ?? PAN_BLACK,
+    s_k1: at(outData.lstSK, 2 * i + 1) ?? '',
+    c_s_k1: at(outData.cLstSK, 2 * i + 1) ?? PAN_BLACK,
+    s_k2: at(outData.lstSK, 2 * i) ?? '',
+    c_s_k2: at(outData.cLstSK, 2 * i) ?? PAN_BLACK,
+    gr_xf: outData.grXf,
+    i_zg: at(outData.lstIKZG, i) ?? 0,
+    i_yg: at(outData.lstIKYG, i) ?? 0,
+  }));
+}
+
+/** The lesson table; a = W'/4, b = W'/12. Column j shows lesson 4 − j. */
+export function _draw4KPanResult(canvas: VornCanvas, a: number, b: number, outData: OutData, loc: VornLocalizations): void {
+  const b1 = 1.3 * b;
+  drawKuangByPoints(canvas, _columnLines(a, 3 * (b1 + 4)), 0);
+  const cols = lessonColumns(outData, loc);
+  for (let j = 0; j < 4; j++) _draw4KPanCol(canvas, a, b1, j * a, cols[3 - j], loc);
+}
+
+/** One lesson column whose left edge is x0. */
+export function _draw4KPanCol(canvas: VornCanvas, a: number, b1: number, x0: number, col: LessonColumn, loc: VornLocalizations): void {
+  drawFillRect(canvas, x0 - 1, 2, a - 1, 0.6 * b1, PAN_DARK_BAND);
+  drawTitleText(canvas, x0 + a / 2, 0.3 * b1, col.title, 0.5 * b1, PAN_WHITE);
+  const f = 0.7 * b1;
+  const y = 0.6 * b1 + 4 + f / 2;
+  if (col.gr_xf === 'all') {
+    drawText(canvas, x0 + a / 2 - f / 2 - 2, y, grName(loc, col.i_zg), f, getGRColor2(col.i_zg, 1));
+    drawText(canvas, x0 + a / 2 + f / 2 + 2, y, grName(loc, col.i_yg), f, getGRColor2(col.i_yg, 2));
+  } else {
+    drawText(canvas, x0 + a / 2, y, col.s_gr, f, col.c_s_gr);
+  }
+  drawTitleText(canvas, x0 + a / 2, y + b1, col.s_k1, 0.9 * b1, col.c_s_k1);
+  drawTitleText(canvas, x0 + a / 2, y + 2 * b1, col.s_k2, 0.9 * b1, col.c_s_k2);
+}

@@ -1,0 +1,114 @@
+/** The five-phase strength row of the chart's month and the twelve stages of the day stem. */
+import { drawText, drawTextCB, getCS12G, getWXColor, type VornCanvas } from '../kit/drawing';
+import type { VornLocalizations } from '../kit/localization';
+import type { OutData } from '../models/chart_answer';
+import { drawKuangByPoints, type VornKuangLine } from './palace_grid';
+import { PAN_BLACK, PAN_BLUE, PAN_GREY, PAN_RED, locStr } from './panel_common';
+
+/** The five states wang, xiang, xiu, qiu, si with their colours, in cell order. */
+const STATES: ReadonlyArray<readonly [string, number]> = [
+  ['RESULT_WANG', PAN_RED],
+  ['RESULT_XIANG', PAN_BLACK],
+  ['RESULT_XIU', PAN_BLACK],
+  ['RESULT_QIU', PAN_BLACK],
+  ['RESULT_SI', PAN_BLUE],
+];
+
+const WATER = 'RESULT_SHUI';
+const WOOD = 'RESULT_MU';
+const METAL = 'RESULT_JIN';
+const EARTH = 'RESULT_TU';
+const FIRE = 'RESULT_HUO';
+
+/** The element keys in state order for each month branch, palace order from 子. */
+const WX_BY_MONTH: ReadonlyArray<readonly string[]> = [
+  [WATER, WOOD, METAL, EARTH, FIRE], // 子
+  [EARTH, METAL, FIRE, WOOD, WATER], // 丑
+  [WOOD, FIRE, WATER, METAL, EARTH], // 寅
+  [WOOD, FIRE, WATER, METAL, EARTH], // 卯
+  [EARTH, METAL, FIRE, WOOD, WATER], // 辰
+  [FIRE, EARTH, WOOD, WATER, METAL], // 巳
+  [FIRE, EARTH, WOOD, WATER, METAL], // 午
+  [EARTH, METAL, FIRE, WOOD, WATER], // 未
+  [METAL, WATER, EARTH, FIRE, WOOD], // 申
+  [METAL, WATER, EARTH, FIRE, WOOD], // 酉
+  [EARTH, METAL, FIRE, WOOD, WATER], // 戌
+  [WATER, WOOD, METAL, EARTH, FIRE], // 亥
+];
+
+/** The five localized element names in state order for a month branch index; [] outside 0..11. */
+export function _getWX4WXXQS(monthBranch: number | null | undefined, loc: VornLocalizations): string[] {
+  const row = monthBranch != null && Number.isInteger(monthBranch) ? WX_BY_MONTH[monthBranch] : undefined;
+  return row ? row.map((key) => locStr(loc, key)) : [];
+}
+
+/** The strength row; a = W'/5, b = W'/15. A month outside 0..11 shows the states without elements. */
+export function _drawWXXQS(canvas: VornCanvas, a: number, b: number, outData: OutData, loc: VornLocalizations): void {
+  const lines: VornKuangLine[] = [1, 2, 3, 4].map((k) => ({ x1: k * a, y1: 1, x2: k * a, y2: 1.2 * b }));
+  drawKuangByPoints(canvas, lines, 0);
+  const s = 0.7 * b;
+  const l = 0.7 * s;
+  const yb = 4 + 1.4 * s;
+  const elements = _getWX4WXXQS(outData.iMZ, loc);
+  STATES.forEach(([key, color], i) => {
+    const m = a / 2 + i * a;
+    const element = elements[i];
+    if (element) drawTextCB(canvas, m - l, yb, element, s, getWXColor(element));
+    drawTextCB(canvas, m + l, yb, locStr(loc, key), s, color);
+  });
+}
+
+/** The twelve stages in stage order with their colours. */
+const STAGES: ReadonlyArray<readonly [string, number]> = [
+  ['RESULT_12G_CS', PAN_RED],
+  ['RESULT_12G_MY', PAN_BLACK],
+  ['RESULT_12G_GD', PAN_RED],
+  ['RESULT_12G_LG', PAN_RED],
+  ['RESULT_12G_DW', PAN_RED],
+  ['RESULT_12G_S', PAN_BLACK],
+  ['RESULT_12G_B', PAN_BLACK],
+  ['RESULT_12G_SI', PAN_BLUE],
+  ['RESULT_12G_M', PAN_BLACK],
+  ['RESULT_12G_J', PAN_BLACK],
+  ['RESULT_12G_T', PAN_BLACK],
+  ['RESULT_12G_Y', PAN_BLACK],
+];
+
+/** (column, row) of stage cell k on the 5 × 3 ring, clockwise from the second cell of the bottom row. */
+export const CS12_CELLS: ReadonlyArray<readonly [number, number]> = [
+  [1, 2],
+  [0, 2],
+  [0, 1],
+  [0, 0],
+  [1, 0],
+  [2, 0],
+  [3, 0],
+  [4, 0],
+  [4, 1],
+  [4, 2],
+  [3, 2],
+  [2, 2],
+];
+
+/** The twelve stages of the day stem; a = W'/5, b = 0.1W'. */
+export function _draw12CSWithGPan(canvas: VornCanvas, a: number, b: number, outData: OutData, loc: VornLocalizations): void {
+  const lines: VornKuangLine[] = [
+    { x1: a, y1: 1, x2: a, y2: 3 * b },
+    { x1: 4 * a, y1: 1, x2: 4 * a, y2: 3 * b },
+    { x1: 2 * a, y1: 1, x2: 2 * a, y2: b },
+    { x1: 3 * a, y1: 1, x2: 3 * a, y2: b },
+    { x1: 2 * a, y1: 2 * b, x2: 2 * a, y2: 3 * b },
+    { x1: 3 * a, y1: 2 * b, x2: 3 * a, y2: 3 * b },
+    { x1: 1, y1: b, x2: 5 * a, y2: b },
+    { x1: 1, y1: 2 * b, x2: 5 * a, y2: 2 * b },
+  ];
+  drawKuangByPoints(canvas, lines, 0);
+  const branches = getCS12G(outData.iDG ?? -1);
+  STAGES.forEach(([key, color], k) => {
+    const [c, r] = CS12_CELLS[k];
+    const y = r * b + 0.5 * b;
+    drawText(canvas, c * a + 0.33 * a, y, locStr(loc, key), 0.6 * b, color);
+    drawText(canvas, c * a + 0.8 * a, y, branches[k], 0.6 * b, getWXColor(branches[k]));
+  });
+  drawText(canvas, 2.5 * a, 1.5 * b, locStr(loc, 'RESULT_LBL_12G_RG'), (a / 6 - 2) * 1.5, PAN_GREY);
+}

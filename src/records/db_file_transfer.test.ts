@@ -1,0 +1,268 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DbData } from '../models/case_record';
+import { VornDBUtil } from './record_store';
+import type { FilesSeam } from '../platform/files';
+import { createWebFilesSeam } from '../platform/files_web';
+import { installTestSqlite, type TestSqlite } from '../platform/sqlite_testing';
+import { checkDbFile } from './db_file_check';
+import {
+  checkImpData,
+  exportData,
+  importData,
+  initFolderAndroid,
+  listBackups,
+  type ImpExpContext,
+  type ImportCheckTexts,
+} from './db_file_transfer';
+
+const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, '__fixtures__', name)));
+
+const T = { title: '提示', ok: '确定' };
+const TEXTS: ImportCheckTexts = {
+  faults: {
+    empty: 'F:empty',
+    notSqlite: 'F:notSqlite',
+    broken: 'F:broken',
+    noTable: 'F:noTable',
+    missingColumns: 'F:missingColumns',
+    badRows: 'F:badRows',
+  },
+  confirm: 'sure?',
+  cancel: '取消',
+  backupLabel: 'backup: ',
+};
+
+let t: TestSqlite;
+let alerts: string[];
+let confirmAnswer: boolean;
+let picked: Uint8Array | undefined;
+let downloads: { name: string; bytes: Uint8Array }[];
+let now: Date;
+
+function makeCtx(kind: FilesSeam['kind']): ImpExpContext {
+  const web = createWebFilesSeam(t.store);
+  const files: FilesSeam = {
+    ...web,
+    kind,
+    pickFile: async () => (picked ? { name: 'up.db', bytes: picked } : undefined),
+    download: async (name, bytes) => void downloads.push({ name, bytes }),
+  };
+  return {
+    files,
+    sqlite: t.client,
+    loadSql: async () => t.SQL,
+    showMsg: async (_title, message) => void alerts.push(message),
+    showConfirm: async (_title, message) => {
+      alerts.push(message);
+      return confirmAnswer;
+    },
+    closeLiveDb: () => VornDBUtil.closeDb(),
+    openLiveDb: async () => void (await new VornDBUtil().db),
+    now: () => now,
+  };
+}
+
+async function addCases(...names: string[]) {
+  for (const n of names) {
+    const r = new DbData();
+    r.guaName = n;
+    await new VornDBUtil().addItem(r);
+  }
+}
+
+const names = async () => (await new VornDBUtil().getAll()).map((r) => r.guaName);
+
+function runImport(ctx: ImpExpContext, reload = vi.fn()) {
+  return importData(ctx, 'impErr', 'missing', 'impOk', 'folder: ', 'file: ', T, reload, 'chkOk', 'count: ', TEXTS);
+}
+
+beforeEach(async () => {
+  t = await installTestSqlite();
+  alerts = [];
+  confirmAnswer = true;
+  picked = undefined;
+  downloads = [];
+  now = new Date(2026, 11, 21, 9, 5);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await VornDBUtil.closeDb();
+  vi.restoreAllMocks();
+});
+
+describe('checkDbFile', () => {
+  it.each([
+    ['empty.db', 'empty'],
+    ['truncated.db', 'broken'],
+    ['random.db', 'notSqlite'],
+    ['no_table.db', 'noTable'],
+    ['missing_columns.db', 'missingColumns'],
+    ['wrong_types.db', 'badRows'],
+  ])('refuses %s as %s', (file, fault) => {
+    const check = checkDbFile(t.SQL, fixture(file));
+    expect(check).toMatchObject({ ok: false, fault });
+  });
+
+  it('names the missing columns and counts the rows of a good file', () => {
+    const miss = checkDbFile(t.SQL, fixture('missing_columns.db'));
+    expect(miss.ok === false && miss.detail).toContain('gua_result');
+    expect(checkDbFile(t.SQL, fixture('good.db'))).toEqual({ ok: true, count: 2 });
+  });
+});
+
+describe('importing a database file', () => {
+  it.each(['empty.db', 'truncated.db', 'random.db', 'no_table.db', 'missing_columns.db', 'wrong_types.db'])(
+    'refuses %s with an alert and leaves the live database byte for byte as it was',
+    async (file) => {
+      await addCases('留一', '留二');
+      const before = await t.store.get(t.livePath);
+      picked = fixture(file);
+      const reload = vi.fn();
+      expect(await runImport(makeCtx('web'), reload)).toBe(false);
+      expect(alerts).toHaveLength(1);
+      expect(alerts[0]).toMatch(/^missing\nF:/);
+      expect(await t.store.get(t.livePath)).toEqual(before);
+      expect(await t.store.keys('/external/backup/')).toEqual([]);
+      expect(reload).not.toHaveBeenCalled();
+      expect(await names()).toEqual(['留二', '留一']);
+    },
+  );
+
+  it('replaces the live file with the checked one, keeps a backup of the old one and reloads', async () => {
+    await addCases('旧');
+    const before = await t.store.get(t.livePath);
+    picked = fixture('good.db');
+    const reload = vi.fn();
+    expect(await runImport(makeCtx('web'), reload)).toBe(true);
+    expect(alerts[0]).toBe('chkOk\ncount: 2\n\nsure?');
+    expect(alerts[1]).toBe('impOk\nbackup: quenda.db.202612210905');
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(await t.store.get('/external/backup/quenda.db.202612210905')).toEqual(before);
+    expect(await names()).toEqual(['导入二', '导入一']);
+  });
+
+  it('never overwrites an earlier backup made in the same minute', async () => {
+    await addCases('第一');
+    picked = fixture('good.db');
+    await runImport(makeCtx('web'));
+    await addCases('第二');
+    const second = await t.store.get(t.livePath);
+    await runImport(makeCtx('web'));
+    expect(await listBackups(makeCtx('web'))).toEqual(['quenda.db.202612210905-2', 'quenda.db.202612210905']);
+    expect(await t.store.get('/external/backup/quenda.db.202612210905-2')).toEqual(second);
+  });
+
+  it('changes nothing when the user declines after seeing the count', async () => {
+    await addCases('不动');
+    const before = await t.store.get(t.livePath);
+    picked = fixture('good.db');
+    confirmAnswer = false;
+    expect(await runImport(makeCtx('web'))).toBe(false);
+    expect(await t.store.get(t.livePath)).toEqual(before);
+    expect(await t.store.keys('/external/backup/')).toEqual([]);
+  });
+
+  it('keeps the live file when the backup copy fails', async () => {
+    await addCases('保');
+    const before = await t.store.get(t.livePath);
+    picked = fixture('good.db');
+    const ctx = makeCtx('web');
+    ctx.files = { ...ctx.files, copy: async () => Promise.reject(new Error('disk full')) };
+    expect(await runImport(ctx)).toBe(false);
+    expect(alerts.at(-1)).toContain('SYS: disk full');
+    expect(await t.store.get(t.livePath)).toEqual(before);
+    expect(await names()).toEqual(['保']);
+  });
+
+  it('on Android reads import/quenda.db, and deletes it after a good import', async () => {
+    await addCases('安卓');
+    const ctx = makeCtx('android');
+    expect(await runImport(ctx)).toBe(false);
+    expect(alerts[0]).toBe('missing\nfolder: /external/import/\nfile: quenda.db\n');
+    await t.store.put('/external/import/quenda.db', fixture('good.db'));
+    expect(await runImport(ctx)).toBe(true);
+    expect(await t.store.get('/external/import/quenda.db')).toBeUndefined();
+    expect(await t.store.get(t.livePath)).toEqual(fixture('good.db'));
+    expect(await t.store.keys('/external/backup/')).toEqual(['/external/backup/quenda.db.202612210905']);
+  });
+});
+
+describe('import failures after the check', () => {
+  it('puts the former file back when the new one cannot be put in place', async () => {
+    await addCases('原样');
+    const before = await t.store.get(t.livePath);
+    await t.store.put('/external/import/quenda.db', fixture('good.db'));
+    const ctx = makeCtx('android');
+    const copy = ctx.files.copy;
+    ctx.files = {
+      ...ctx.files,
+      copy: async (from, to) => {
+        if (from.startsWith('/external/import/')) {
+          await t.store.put(to, new Uint8Array([1, 2, 3])); // a half-made copy
+          throw new Error('I/O error');
+        }
+        return copy(from, to);
+      },
+    };
+    expect(await runImport(ctx)).toBe(false);
+    expect(alerts.at(-1)).toBe(`impErr\n[Importing]\nfolder: ${t.livePath}\nSYS: I/O error`);
+    expect(await t.store.get(t.livePath)).toEqual(before);
+    expect(await names()).toEqual(['原样']);
+  });
+
+  it('reports an import file it cannot delete, with the imported cases in place', async () => {
+    await addCases('旧的');
+    await t.store.put('/external/import/quenda.db', fixture('good.db'));
+    const ctx = makeCtx('android');
+    ctx.files = { ...ctx.files, remove: async () => Promise.reject(new Error('EACCES')) };
+    expect(await runImport(ctx)).toBe(true);
+    expect(alerts.at(-1)).toBe('impErr[Deleting]\nfolder: /external/import/quenda.db\nSYS: EACCES');
+    expect(await names()).toEqual(['导入二', '导入一']);
+  });
+});
+
+describe('checking and exporting', () => {
+  it('shows the count of a good file and the reason for a bad one', async () => {
+    const check = (ctx: ImpExpContext) =>
+      checkImpData(ctx, 'missing', 'folder: ', 'file: ', T, 'chkOk', 'count: ', TEXTS);
+    picked = fixture('good.db');
+    await check(makeCtx('web'));
+    picked = fixture('no_table.db');
+    await check(makeCtx('web'));
+    expect(alerts).toEqual(['chkOk\ncount: 2', 'missing\nF:noTable\nno such table: T_QUENDA']);
+  });
+
+  it('downloads the live file under quenda.db.yyyyMMddHHmm, which imports back to the same rows', async () => {
+    await addCases('出一', '出二');
+    await exportData(makeCtx('web'), 'expOk', 'expErr', 'folder: ', 'file: ', T);
+    expect(downloads.map((d) => d.name)).toEqual(['quenda.db.202612210905']);
+    expect(alerts).toEqual(['expOk\nfile: quenda.db.202612210905']);
+    const exported = await new VornDBUtil().getAll();
+    await new VornDBUtil().delItem(exported[0]);
+    picked = downloads[0].bytes;
+    expect(await runImport(makeCtx('web'))).toBe(true);
+    expect(await new VornDBUtil().getAll()).toEqual(exported);
+  });
+
+  it('on Android copies to export/ and reports a failed copy with the system error', async () => {
+    await addCases('导出');
+    const ctx = makeCtx('android');
+    await exportData(ctx, 'expOk', 'expErr', 'folder: ', 'file: ', T);
+    expect(await t.store.get('/external/export/quenda.db.202612210905')).toEqual(await t.store.get(t.livePath));
+    ctx.files = { ...ctx.files, copy: async () => Promise.reject(new Error('ENOENT')) };
+    await exportData(ctx, 'expOk', 'expErr', 'folder: ', 'file: ', T);
+    expect(alerts[1]).toBe('expErr\nfolder: /external/export\nfile: quenda.db.202612210905 \nSYS: ENOENT');
+  });
+
+  it('makes the data folder, then its three folders', async () => {
+    const made: string[] = [];
+    const ctx = makeCtx('android');
+    ctx.files = { ...ctx.files, exists: async () => false, mkdirs: async (p) => void made.push(p) };
+    await initFolderAndroid(ctx, 'initErr', T);
+    expect(made).toEqual(['/external/', '/external/import', '/external/export', '/external/backup']);
+  });
+});

@@ -1,0 +1,334 @@
+/**
+ * Export, check, import and backup of the case database file.
+ *
+ * Android: three folders under the app's external storage folder: export copies the live file to
+ * export/quenda.db.<stamp>; check and import read import/quenda.db. Browser: export downloads
+ * "quenda.db.<stamp>", check and import take an uploaded file, and backups are kept in the browser's store
+ * beside the live database (backup/quenda.db.<stamp>), where they can be downloaded again.
+ *
+ * An import checks the file first (a whole SQLite file with `T_QUENDA`, every column, values of the right
+ * types), shows its case count and asks; only then does it back up the live file under a name that never
+ * replaces an earlier backup, close the connection, put the new file in place and let the list reload. A file
+ * that fails a check leaves the live database exactly as it was.
+ *
+ * The caller passes every message text, so nothing here looks up a localization key.
+ */
+import type { SqlJsStatic } from 'sql.js';
+import type { FilesSeam } from '../platform/files';
+import { joinPath, type SqliteClient } from '../platform/sqlite';
+import { DB_FILE_NAME } from './record_store';
+import { checkDbFile, type DbFileCheck, type DbFileFault } from './db_file_check';
+
+/** What the file operations need of the screen and the platform. */
+export interface ImpExpContext {
+  files: FilesSeam;
+  sqlite: SqliteClient;
+  loadSql(): Promise<SqlJsStatic>;
+  /** A modal one-button alert; completes when it is closed. */
+  showMsg(title: string, message: string, button: string): Promise<void>;
+  /** A modal two-button alert; answers true for OK. */
+  showConfirm(title: string, message: string, okText: string, cancelText: string): Promise<boolean>;
+  /** Closes the record store's connection (it reopens on the next operation). */
+  closeLiveDb(): Promise<void>;
+  /** Makes sure the live database file exists (opens the record store). */
+  openLiveDb(): Promise<void>;
+  now(): Date;
+}
+
+/** Alert title and button. */
+export interface AlertTexts {
+  title: string;
+  ok: string;
+}
+
+/** The texts of a check or import beyond the classic ones: why a file was refused, the question, the backup line. */
+export interface ImportCheckTexts {
+  faults: Record<DbFileFault, string>;
+  /** The question shown with the count before an import. */
+  confirm: string;
+  cancel: string;
+  /** Label before the backup file name in the success alert. */
+  backupLabel: string;
+}
+
+/** yyyyMMddHHmm of a local time. */
+export function timeStampOf(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}`;
+}
+
+function sysError(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+/** The folders and files of the operations. */
+export async function dbFilePaths(ctx: ImpExpContext) {
+  const dataFolder = `${await ctx.files.getExternalStoragePath()}/`;
+  const livePath = joinPath(await ctx.sqlite.getDatabasesPath(), DB_FILE_NAME);
+  return {
+    dataFolder,
+    importFolder: `${dataFolder}import`,
+    exportFolder: `${dataFolder}export`,
+    backupFolder: `${dataFolder}backup`,
+    importFile: `${dataFolder}import/${DB_FILE_NAME}`,
+    liveFile: ctx.sqlite.fileOf(livePath),
+  };
+}
+
+/** "quenda.db.<stamp>", or with "-2", "-3", … when a backup of that minute exists already. */
+export async function uniqueBackupName(ctx: ImpExpContext, backupFolder: string, stamp: string): Promise<string> {
+  const taken = new Set(await ctx.files.list(backupFolder).catch(() => [] as string[]));
+  const base = `${DB_FILE_NAME}.${stamp}`;
+  if (!taken.has(base)) return base;
+  let n = 2;
+  while (taken.has(`${base}-${n}`)) n++;
+  return `${base}-${n}`;
+}
+
+/** The browser's backups, newest first. */
+export async function listBackups(ctx: ImpExpContext): Promise<string[]> {
+  const { backupFolder } = await dbFilePaths(ctx);
+  const names = await ctx.files.list(backupFolder).catch(() => [] as string[]);
+  return names.filter((n) => n.startsWith(`${DB_FILE_NAME}.`)).reverse();
+}
+
+/** Downloads one backup file (browser). */
+export async function downloadBackup(ctx: ImpExpContext, name: string): Promise<void> {
+  const { backupFolder } = await dbFilePaths(ctx);
+  await ctx.files.download(name, await ctx.files.readBytes(`${backupFolder}/${name}`));
+}
+
+/** Makes sure one folder exists. */
+export async function chkDirAndCreate(ctx: ImpExpContext, folder: string, folderErrText: string, t: AlertTexts): Promise<void> {
+  if (await ctx.files.exists(folder)) return;
+  try {
+    await ctx.files.mkdirs(folder);
+    console.log(`[chkDirAndCreate] 1.created folder:: ${folder}`);
+  } catch (err) {
+    await ctx.showMsg(t.title, `${folderErrText}\n[${folder}]\n${sysError(err)}`, t.ok);
+    console.log(`[chkDirAndCreate] 2.Error when create dir: ${folder}`);
+  }
+}
+
+/** Makes sure the data folder and its import, export and backup folders exist. */
+export async function initFolderAndroid(ctx: ImpExpContext, folderErrText: string, t: AlertTexts): Promise<void> {
+  const { dataFolder } = await dbFilePaths(ctx);
+  console.log(`[initFolderAndroid] 0.check root data folder: ${dataFolder}`);
+  if (!(await ctx.files.exists(dataFolder))) {
+    try {
+      await ctx.files.mkdirs(dataFolder);
+      console.log(`[initFolderAndroid] 3.created folder: ${dataFolder}`);
+    } catch (err) {
+      await ctx.showMsg(t.title, `${folderErrText}\n[${dataFolder}]\n${sysError(err)}`, t.ok);
+      console.log(`[initFolderAndroid] 6.Error when create dir: ${dataFolder}`);
+      return;
+    }
+  }
+  await Promise.all(['import', 'export', 'backup'].map((f) => chkDirAndCreate(ctx, dataFolder + f, folderErrText, t)));
+}
+
+/** Copies the live file to a new export file (Android) or downloads it (browser). */
+export async function exportData(
+  ctx: ImpExpContext,
+  expOkText: string,
+  expErrText: string,
+  folderLabel: string,
+  fileLabel: string,
+  t: AlertTexts,
+): Promise<void> {
+  const name = `${DB_FILE_NAME}.${timeStampOf(ctx.now())}`;
+  const { exportFolder, liveFile } = await dbFilePaths(ctx);
+  const web = ctx.files.kind === 'web';
+  const where = web ? `${fileLabel}${name}` : `${folderLabel}${exportFolder}\n${fileLabel}${name}`;
+  const target = `${exportFolder}/${name}`;
+  console.log(`[exportData] srcDir: ${liveFile} => expDir: ${web ? name : target}`);
+  try {
+    if (web) {
+      await ctx.openLiveDb();
+      await ctx.files.download(name, await ctx.files.readBytes(liveFile));
+    } else {
+      await ctx.files.copy(liveFile, target);
+    }
+  } catch (err) {
+    await ctx.showMsg(t.title, `${expErrText}\n${where} \nSYS: ${sysError(err)}`, t.ok);
+    console.log(`[exportData] 2.There is error: ${sysError(err)}`);
+    return;
+  }
+  await ctx.showMsg(t.title, `${expOkText}\n${where}`, t.ok);
+  console.log('[exportData] 1.exported data...');
+}
+
+/** The file to check or import: the import folder's file (Android) or an upload (browser); undefined when none. */
+async function readImportFile(
+  ctx: ImpExpContext,
+  op: string,
+  missingText: string,
+  folderLabel: string,
+  fileLabel: string,
+  t: AlertTexts,
+): Promise<Uint8Array | undefined> {
+  if (ctx.files.kind === 'web') return (await ctx.files.pickFile())?.bytes;
+  const { importFolder, importFile } = await dbFilePaths(ctx);
+  const shown = `${importFolder}/`;
+  if (!(await ctx.files.exists(importFile))) {
+    console.log(`[${op}] 2. NO data file... path: ${shown}, file_name: ${DB_FILE_NAME}`);
+    await ctx.showMsg(t.title, `${missingText}\n${folderLabel}${shown}\n${fileLabel}${DB_FILE_NAME}\n`, t.ok);
+    console.log(`[${op}] 3.Error when check db file: ${importFile}`);
+    return undefined;
+  }
+  console.log(`[${op}] 1. HAS data file... db_file: ${importFile}`);
+  try {
+    return await ctx.files.readBytes(importFile);
+  } catch (err) {
+    await ctx.showMsg(t.title, `${missingText}\n${sysError(err)}`, t.ok);
+    console.log(`[${op}] 4. Error When open DB:: ${sysError(err)}`);
+    return undefined;
+  }
+}
+
+/** Checks the bytes of a database file and, when they fail, shows why; answers the check. */
+export async function checkDBisOK(
+  ctx: ImpExpContext,
+  bytes: Uint8Array,
+  missingText: string,
+  texts: ImportCheckTexts,
+  t: AlertTexts,
+): Promise<DbFileCheck> {
+  const check = checkDbFile(await ctx.loadSql(), bytes);
+  if (!check.ok) {
+    const detail = check.detail ? `\n${check.detail}` : '';
+    await ctx.showMsg(t.title, `${missingText}\n${texts.faults[check.fault]}${detail}`, t.ok);
+    console.log(`[checkDBisOK] 2.There is error:  ${check.fault}`);
+  }
+  return check;
+}
+
+/** Reports whether the import file is a case database that may be imported, and how many cases it holds. */
+export async function checkImpData(
+  ctx: ImpExpContext,
+  missingText: string,
+  folderLabel: string,
+  fileLabel: string,
+  t: AlertTexts,
+  chkOkText: string,
+  countLabel: string,
+  texts: ImportCheckTexts,
+): Promise<void> {
+  const bytes = await readImportFile(ctx, 'checkImpData', missingText, folderLabel, fileLabel, t);
+  if (!bytes) return;
+  const check = await checkDBisOK(ctx, bytes, missingText, texts, t);
+  if (!check.ok) return;
+  await ctx.showMsg(t.title, `${chkOkText}\n${countLabel}${check.count}`, t.ok);
+  console.log(`[checkDBisOK] 1.Count records. num is ${check.count}`);
+}
+
+let _importing = false;
+
+/**
+ * Imports a case database: check, count and ask; back up the live file; close the connection; put the new file
+ * in place; reload the list; delete the import file (Android); report. Answers true when the file was imported.
+ */
+export async function importData(
+  ctx: ImpExpContext,
+  impErrText: string,
+  missingText: string,
+  impOkText: string,
+  folderLabel: string,
+  fileLabel: string,
+  t: AlertTexts,
+  reload: () => void,
+  chkOkText: string,
+  countLabel: string,
+  texts: ImportCheckTexts,
+): Promise<boolean> {
+  if (_importing) return false;
+  _importing = true;
+  try {
+    const stamp = timeStampOf(ctx.now());
+    const bytes = await readImportFile(ctx, 'importData', missingText, folderLabel, fileLabel, t);
+    if (!bytes) return false;
+    const check = await checkDBisOK(ctx, bytes, missingText, texts, t);
+    if (!check.ok) return false;
+    const sure = await ctx.showConfirm(t.title, `${chkOkText}\n${countLabel}${check.count}\n\n${texts.confirm}`, t.ok, texts.cancel);
+    if (!sure) {
+      console.log('[importData] Cancel...');
+      return false;
+    }
+    return await replaceNewDb(ctx, bytes, stamp, impErrText, impOkText, folderLabel, fileLabel, t, reload, texts);
+  } finally {
+    _importing = false;
+  }
+}
+
+/** The replacing step of an import: backup, close, the new file in place, reload, then `removeImpDb`. */
+export async function replaceNewDb(
+  ctx: ImpExpContext,
+  bytes: Uint8Array,
+  stamp: string,
+  impErrText: string,
+  impOkText: string,
+  folderLabel: string,
+  fileLabel: string,
+  t: AlertTexts,
+  reload: () => void,
+  texts: ImportCheckTexts,
+): Promise<boolean> {
+  const web = ctx.files.kind === 'web';
+  const { backupFolder, liveFile, importFile } = await dbFilePaths(ctx);
+  await ctx.openLiveDb().catch(() => undefined);
+  await ctx.closeLiveDb();
+  const hasLive = await ctx.files.exists(liveFile);
+  let backupName = '';
+  if (hasLive) {
+    backupName = await uniqueBackupName(ctx, backupFolder, stamp);
+    const backupFile = `${backupFolder}/${backupName}`;
+    console.log(`[importData] 1. srcDir: ${liveFile} => bakDir: ${backupFile}`);
+    try {
+      if (!web) await ctx.files.mkdirs(backupFolder).catch(() => undefined);
+      await ctx.files.copy(liveFile, backupFile);
+    } catch (err) {
+      await ctx.showMsg(t.title, `${impErrText}\n${folderLabel}${backupFolder}\n${fileLabel}${backupName} \nSYS: ${sysError(err)}`, t.ok);
+      console.log(`[importData] 2.There is error: ${sysError(err)}`);
+      return false;
+    }
+    console.log(`[importData] 1.backuped data... ${backupFile}`);
+  }
+  try {
+    // The checked bytes go in whole; on the device the import file is those same bytes.
+    if (web) await ctx.files.writeBytes(liveFile, bytes);
+    else await ctx.files.copy(importFile, liveFile);
+  } catch (err) {
+    // Put the former file back, so that a half-made copy never stays the live database.
+    if (backupName) await ctx.files.copy(`${backupFolder}/${backupName}`, liveFile).catch(() => undefined);
+    await ctx.showMsg(t.title, `${impErrText}\n[Importing]\n${folderLabel}${liveFile}\nSYS: ${sysError(err)}`, t.ok);
+    console.log(`[replaceNewDB] 2.There is error: ${sysError(err)}`);
+    return false;
+  }
+  console.log('[replaceNewDB] 1. imporeted data...');
+  reload();
+  const backupLine = backupName ? `\n${texts.backupLabel}${backupName}` : '';
+  await removeImpDb(ctx, web ? undefined : importFile, impErrText, `${impOkText}${backupLine}`, folderLabel, t);
+  return true;
+}
+
+/** The last step of an import: the import file is deleted (Android; the browser has none), then the report. */
+export async function removeImpDb(
+  ctx: ImpExpContext,
+  importFile: string | undefined,
+  impErrText: string,
+  impOkText: string,
+  folderLabel: string,
+  t: AlertTexts,
+): Promise<void> {
+  if (importFile !== undefined) {
+    try {
+      await ctx.files.remove(importFile);
+    } catch (err) {
+      await ctx.showMsg(t.title, `${impErrText}[Deleting]\n${folderLabel}${importFile}\nSYS: ${sysError(err)}`, t.ok);
+      console.log(`[removeImpDb] 2.There is error: ${sysError(err)}`);
+      return;
+    }
+  }
+  await ctx.showMsg(t.title, impOkText, t.ok);
+  console.log('[removeImpDb] 1. It is finished...');
+}

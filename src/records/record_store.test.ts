@@ -1,0 +1,226 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DbData } from '../models/case_record';
+import { installTestSqlite, type TestSqlite } from '../platform/sqlite_testing';
+import { DB_DATA_COLUMNS } from '../models/case_record';
+import { SQL_CREATE, VornDBUtil, recordFromRow } from './record_store';
+
+let t: TestSqlite;
+let logs: string[];
+
+beforeEach(async () => {
+  t = await installTestSqlite();
+  logs = [];
+  vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.join(' ')));
+  vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => void logs.push(a.join(' ')));
+});
+
+afterEach(async () => {
+  await VornDBUtil.closeDb();
+  vi.restoreAllMocks();
+});
+
+function sample(name: string): DbData {
+  const r = new DbData();
+  r.id = -1;
+  r.guaName = name;
+  return r;
+}
+
+/** Opens the stored bytes on their own, as another program would read the file. */
+async function storedFile() {
+  const bytes = await t.store.get(t.livePath);
+  if (!bytes) throw new Error('no file stored');
+  return new t.SQL.Database(bytes);
+}
+
+describe('opening the record database', () => {
+  it('creates a new file with the table, schema version 1 and the journal off, logging in order', async () => {
+    const db = await new VornDBUtil().db;
+    expect(logs).toEqual(['[_onConfigure] Close journal_mode.', 'Create DB sucessfully.', '[initDb] Finished init DB.']);
+    expect(await db.getVersion()).toBe(1);
+    expect((await db.rawQuery('PRAGMA journal_mode'))[0].journal_mode).toBe('off');
+    const file = await storedFile();
+    expect(file.exec('PRAGMA user_version')[0].values[0][0]).toBe(1);
+    expect(file.exec("SELECT count(*) FROM sqlite_master WHERE name = 'T_QUENDA'")[0].values[0][0]).toBe(1);
+  });
+
+  it('opens an existing version-1 file without the create step and keeps its rows', async () => {
+    await new VornDBUtil().addItem(sample('甲'));
+    await VornDBUtil.closeDb();
+    logs.length = 0;
+    const all = await new VornDBUtil().getAll();
+    expect(all.map((r) => r.guaName)).toEqual(['甲']);
+    expect(logs).not.toContain('Create DB sucessfully.');
+    expect(logs).toContain('[initDb] Finished init DB.');
+  });
+
+  it('runs the create step on a file with the table but version 0 and changes no row', async () => {
+    const file = new t.SQL.Database();
+    file.run(SQL_CREATE);
+    file.run("INSERT INTO T_QUENDA (gua_name) VALUES ('外来')");
+    await t.store.put(t.livePath, file.export());
+    const all = await new VornDBUtil().getAll();
+    expect(all.map((r) => r.guaName)).toEqual(['外来']);
+    expect(logs).toContain('Create DB sucessfully.');
+    expect((await storedFile()).exec('PRAGMA user_version')[0].values[0][0]).toBe(1);
+  });
+
+  it('gives the start-up open and an early operation one connection', async () => {
+    const util = new VornDBUtil();
+    const [a, b] = await Promise.all([util.initDb(), util.db]);
+    expect(a).toBe(b);
+    expect(logs.filter((l) => l === 'Create DB sucessfully.')).toHaveLength(1);
+  });
+
+  it('leaves the slot empty after a failed open, so that the next call opens again', async () => {
+    await t.store.put(t.livePath, new TextEncoder().encode('not a database at all, just text'));
+    await expect(new VornDBUtil().getAll()).rejects.toThrow();
+    await t.store.remove(t.livePath);
+    await expect(new VornDBUtil().getAll()).resolves.toEqual([]);
+  });
+});
+
+describe('writing and reading cases', () => {
+  it('inserts under fresh ids, keeps the record id -1 and stamps both times alike', async () => {
+    const r = sample('一');
+    const before = Math.trunc(Date.now() / 1000);
+    const id = await new VornDBUtil().addItem(r);
+    expect(id).toBe(1);
+    expect(r.id).toBe(-1);
+    expect(r.createdTmp).toBe(r.modifiedTmp);
+    expect(r.createdTmp).toBeGreaterThanOrEqual(before);
+  });
+
+  it('reads the highest id first and never gives a deleted id again', async () => {
+    const util = new VornDBUtil();
+    for (const n of ['a', 'b', 'c']) await util.addItem(sample(n));
+    const [newest] = await util.getAll();
+    expect(await util.delItem(newest)).toBe(1);
+    const d = await util.addItem(sample('d'));
+    const e = await util.addItem(sample('e'));
+    expect([d, e]).toEqual([4, 5]);
+    expect((await util.getAll()).map((r) => `${r.id}${r.guaName}`)).toEqual(['5e', '4d', '2b', '1a']);
+  });
+
+  it('keeps every column through an insert and a read', async () => {
+    const r = new DbData();
+    const fields = r as unknown as Record<string, string | number | null>;
+    DB_DATA_COLUMNS.slice(1).forEach(([column, field], i) => {
+      fields[field] = typeof fields[field] === 'string' ? `${column}·值` : 1000 + i;
+    });
+    const id = await new VornDBUtil().addItem(r);
+    const [back] = await new VornDBUtil().getAll();
+    expect(back).toEqual({ ...r, id });
+    // And the bytes saved hold the same: a reload finds them.
+    await VornDBUtil.closeDb();
+    expect((await new VornDBUtil().getAll())[0]).toEqual({ ...r, id });
+  });
+
+  it('updates every column but id, keeping created_tmp as the record carries it', async () => {
+    const util = new VornDBUtil();
+    await util.addItem(sample('原'));
+    const [r] = await util.getAll();
+    r.guaName = '改';
+    r.bornYear = 1975;
+    r.createdTmp = 42;
+    r.modifiedTmp = 0;
+    expect(await util.updateItem(r)).toBe(1);
+    const [back] = await util.getAll();
+    expect(back.guaName).toBe('改');
+    expect(back.bornYear).toBe(1975);
+    expect(back.createdTmp).toBe(42);
+    expect(back.modifiedTmp).toBe(r.modifiedTmp);
+    expect(r.modifiedTmp).toBeGreaterThan(0);
+  });
+
+  it('answers 0 for an update or delete of an id not in the table', async () => {
+    const ghost = sample('无');
+    ghost.id = 999;
+    expect(await new VornDBUtil().updateItem(ghost)).toBe(0);
+    expect(await new VornDBUtil().delItem(ghost)).toBe(0);
+  });
+
+  it('answers an empty list on an empty table and logs the count', async () => {
+    expect(await new VornDBUtil().getAll()).toEqual([]);
+    expect(logs).toContain('[getAll] num: 0');
+  });
+
+  it('gives an absent field, not the default, for a NULL column', async () => {
+    const db = await new VornDBUtil().db;
+    await db.execute('INSERT INTO T_QUENDA (gua_name, born_year) VALUES (NULL, 1990)');
+    const [r] = await new VornDBUtil().getAll();
+    expect(r.guaName).toBeNull();
+    expect(r.gender).toBeNull();
+    expect(r.bornYear).toBe(1990);
+  });
+
+  it('skips a row of wrong types with a log line and keeps the others', async () => {
+    const db = await new VornDBUtil().db;
+    await new VornDBUtil().addItem(sample('好'));
+    await db.execute("INSERT INTO T_QUENDA (gua_name, born_year) VALUES ('坏', 'nineteen')");
+    await db.execute("INSERT INTO T_QUENDA (gua_name, gender) VALUES ('半', 1.5)");
+    await db.execute("INSERT INTO T_QUENDA (gua_name, gr_xf) VALUES ('块', x'00ff')");
+    const all = await new VornDBUtil().getAll();
+    expect(all.map((r) => r.guaName)).toEqual(['好']);
+    expect(logs).toContain('[getAll] skip row (id = 2): column born_year holds no integer');
+    expect(logs).toContain('[getAll] skip row (id = 4): column gr_xf holds no text');
+    expect(logs).toContain('[getAll] num: 1');
+  });
+
+  it('saves the whole file after every committed write', async () => {
+    const util = new VornDBUtil();
+    const id = await util.addItem(sample('存'));
+    expect((await storedFile()).exec('SELECT gua_name FROM T_QUENDA')[0].values).toEqual([['存']]);
+    const r = sample('删');
+    r.id = id;
+    await util.delItem(r);
+    expect((await storedFile()).exec('SELECT count(*) FROM T_QUENDA')[0].values[0][0]).toBe(0);
+  });
+
+  it('fails a write whose file cannot be saved and does not keep it in memory', async () => {
+    const util = new VornDBUtil();
+    await util.addItem(sample('旧'));
+    const put = vi.spyOn(t.store, 'put').mockRejectedValueOnce(new Error('quota exceeded'));
+    await expect(util.addItem(sample('新'))).rejects.toThrow('quota exceeded');
+    put.mockRestore();
+    expect((await util.getAll()).map((r) => r.guaName)).toEqual(['旧']);
+  });
+});
+
+describe('recordFromRow', () => {
+  it('takes a missing column as absent', () => {
+    const r = recordFromRow({ id: 3, gua_name: '名' });
+    expect(typeof r).toBe('object');
+    if (typeof r === 'string') return;
+    expect(r.id).toBe(3);
+    expect(r.guaReason).toBeNull();
+    expect(r.longitude).toBeNull();
+  });
+});
+
+describe('rows read ahead', () => {
+  it('answers what the table holds after every kind of write', async () => {
+    const util = new VornDBUtil();
+    const db = await util.db;
+    await db.rawQuery('SELECT * FROM T_QUENDA ORDER BY id DESC');
+    const id = await util.addItem(sample('一'));
+    expect((await util.getAll()).map((r) => r.guaName)).toEqual(['一']);
+    const [r] = await util.getAll();
+    r.guaName = '二';
+    await util.updateItem(r);
+    expect((await util.getAll()).map((x) => x.guaName)).toEqual(['二']);
+    await db.execute("UPDATE T_QUENDA SET gua_name = '三'");
+    expect((await util.getAll()).map((x) => x.guaName)).toEqual(['三']);
+    await util.delItem(Object.assign(sample('x'), { id }));
+    expect(await util.getAll()).toEqual([]);
+  });
+
+  it('gives every read its own records, so that changing one in place changes no other read', async () => {
+    const util = new VornDBUtil();
+    await util.addItem(sample('原'));
+    const [a] = await util.getAll();
+    a.guaName = '改了但没存';
+    const [b] = await util.getAll();
+    expect(b.guaName).toBe('原');
+  });
+});
