@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { PatchLedger } from './patch_ledger.js';
 
 /**
  * Each Capacitor plugin registers a browser implementation beside the native one, loaded on first use in a
@@ -24,16 +25,28 @@ export function dropWebLoader(code: string): string | null {
 
 /** Vite plugin: the device-only Capacitor plugins without their browser implementations. */
 export function capacitorDeviceOnly(): Plugin {
+  const patterns = Object.fromEntries(DEVICE_ONLY_PLUGINS.map((p) => [p, `the browser loader "web: () => import('./web')..." in ${p}/dist/esm/index.js`]));
+  let ledger = new PatchLedger('capacitor-device-only', patterns);
   return {
     name: 'capacitor-device-only',
     apply: 'build',
+    buildStart() {
+      ledger = new PatchLedger('capacitor-device-only', patterns);
+    },
     transform: {
       filter: { id: /[\\/]dist[\\/]esm[\\/]index\.js$/ },
       handler(code, id) {
-        if (!pluginOf(id)) return null;
+        const plugin = pluginOf(id);
+        if (!plugin) return null;
         const out = dropWebLoader(code);
-        return out === null ? null : { code: out, map: null };
+        if (out === null) return null;
+        ledger.hit(plugin);
+        return { code: out, map: null };
       },
+    },
+    buildEnd(error) {
+      const failure = error ? null : ledger.failure();
+      if (failure) this.error(failure);
     },
   };
 }

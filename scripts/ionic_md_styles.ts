@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { PatchLedger } from './patch_ledger.js';
 
 /**
  * The app draws its material look on every platform (Ionic's mode is "md" everywhere, set at start-up), so
@@ -73,18 +74,30 @@ export function keepMdStyles(code: string): { code: string; emptied: number } {
   return { code: emptied ? out + code.slice(from) : code, emptied };
 }
 
+const STYLE_PATTERNS = { [STYLE_GETTER]: 'a component\'s style getter "static get style(){return{ios:"...",md:"..."}}" in @ionic/core/components' };
+
 /** Vite plugin: the material style sheets only, in the Ionic component modules of the build. */
 export function ionicMdStyles(): Plugin {
+  let ledger = new PatchLedger('ionic-md-styles', STYLE_PATTERNS);
   return {
     name: 'ionic-md-styles',
     apply: 'build',
+    buildStart() {
+      ledger = new PatchLedger('ionic-md-styles', STYLE_PATTERNS);
+    },
     transform: {
       filter: { id: IONIC_COMPONENT },
       handler(code, id) {
         if (!IONIC_COMPONENT.test(id)) return null;
         const r = keepMdStyles(code);
-        return r.emptied ? { code: r.code, map: null } : null;
+        if (!r.emptied) return null;
+        ledger.hit(STYLE_GETTER);
+        return { code: r.code, map: null };
       },
+    },
+    buildEnd(error) {
+      const failure = error ? null : ledger.failure();
+      if (failure) this.error(failure);
     },
   };
 }

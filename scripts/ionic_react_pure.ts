@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { PatchLedger } from './patch_ledger.js';
 
 /**
  * @ionic/react declares its component classes and a few React objects at module level without telling the
@@ -20,9 +21,9 @@ const CLASS_START = /^class ([\w$]+) extends (React\.(?:Pure)?Component) \{\n/gm
 
 /** The module with its React objects and component classes marked pure, and how many it marked. */
 export function markIonicReactPure(code: string): { code: string; marked: number } {
-  let marked = 0;
+  let calls = 0;
   let out = code.replace(REACT_CALL, (_, head: string, call: string) => {
-    marked++;
+    calls++;
     return `${head}/*@__PURE__*/ ${call}`;
   });
   const parts: string[] = [];
@@ -38,24 +39,42 @@ export function markIonicReactPure(code: string): { code: string; marked: number
     const [, name, base] = m;
     parts.push(out.slice(from, start), `const ${name} = /*@__PURE__*/ (() => class ${name} extends ${base} {\n`, body, '})();');
     from = end + 2;
-    marked++;
   }
   if (parts.length) out = parts.join('') + out.slice(from);
-  return { code: out, marked };
+  return { code: out, marked: calls + parts.length / 4 };
 }
+
+const PURE_PATTERNS = {
+  'React object': `${REACT_CALL.source} in @ionic/react/dist/index.js`,
+  'component class': `${CLASS_START.source} in @ionic/react/dist/index.js`,
+};
 
 /** Vite plugin: the React objects and component classes of @ionic/react and its router marked pure in the build. */
 export function ionicReactPure(): Plugin {
+  let ledger = new PatchLedger('ionic-react-pure', PURE_PATTERNS);
   return {
     name: 'ionic-react-pure',
     apply: 'build',
+    buildStart() {
+      ledger = new PatchLedger('ionic-react-pure', PURE_PATTERNS);
+    },
     transform: {
       filter: { id: MODULE },
       handler(code, id) {
         if (!MODULE.test(id)) return null;
         const r = markIonicReactPure(code);
+        // The router's module has no component classes of its own: only @ionic/react itself is held to both.
+        if (!/react-router/.test(id)) {
+          const calls = code.match(REACT_CALL)?.length ?? 0;
+          if (calls) ledger.hit('React object');
+          if (r.marked > calls) ledger.hit('component class');
+        }
         return r.marked ? { code: r.code, map: null } : null;
       },
+    },
+    buildEnd(error) {
+      const failure = error ? null : ledger.failure();
+      if (failure) this.error(failure);
     },
   };
 }

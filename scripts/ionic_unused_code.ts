@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { createRequire } from 'node:module';
 import { parseAst, type Plugin } from 'vite';
 import { IONIC_COMPONENT } from './ionic_md_styles.js';
+import { PatchLedger } from './patch_ledger.js';
 
 /**
  * Ionic code that this app can never run, cut from the build:
@@ -62,15 +63,22 @@ function ionicComponentModules(): Array<{ file: string; code: string }> {
     .map((file) => ({ file, code: readFileSync(join(dir, file), 'utf8') }));
 }
 
+const UNUSED_PATTERNS = {
+  'iOS transition': `${IOS_TRANSITION.source} in the page transition module of @ionic/core/components`,
+  'datetime popover': 'the inner element "ion-popover" of ion-datetime.js (its case, list entry and import)',
+  'mode lookup': 'the function "const v=o=>o&&getMode(o)||mode" exported by the module that reads config "mode", and its calls',
+};
+
 /** Vite plugin: the iOS page transition, the datetime's popover and the other modes' branches left out of the build. */
 export function ionicUnusedCode(): Plugin {
   let lookup: ModeLookup | null = null;
+  let ledger = new PatchLedger('ionic-unused-code', UNUSED_PATTERNS);
   return {
     name: 'ionic-unused-code',
     apply: 'build',
     buildStart() {
+      ledger = new PatchLedger('ionic-unused-code', UNUSED_PATTERNS);
       lookup = findModeLookup(ionicComponentModules());
-      if (!lookup) this.warn('the mode lookup of @ionic/core was not found: the other modes stay in the build');
     },
     transform: {
       filter: { id: IONIC_COMPONENT },
@@ -78,14 +86,20 @@ export function ionicUnusedCode(): Plugin {
         if (!IONIC_COMPONENT.test(id)) return null;
         let out = code;
         let changed = false;
-        const step = (next: string | null) => {
-          if (next !== null) [out, changed] = [next, true];
+        const step = (pattern: keyof typeof UNUSED_PATTERNS, next: string | null) => {
+          if (next === null) return;
+          [out, changed] = [next, true];
+          ledger.hit(pattern);
         };
-        if (/[\\/]ion-datetime\.js$/.test(id)) step(dropInnerElement(out, 'ion-popover'));
-        if (out.includes('iosTransitionAnimation')) step(cutIosTransition(out));
-        if (lookup) step(inlineMdMode(out, lookup, parseAst));
+        if (/[\\/]ion-datetime\.js$/.test(id)) step('datetime popover', dropInnerElement(out, 'ion-popover'));
+        if (out.includes('iosTransitionAnimation')) step('iOS transition', cutIosTransition(out));
+        if (lookup) step('mode lookup', inlineMdMode(out, lookup, parseAst));
         return changed ? { code: out, map: null } : null;
       },
+    },
+    buildEnd(error) {
+      const failure = error ? null : ledger.failure();
+      if (failure) this.error(failure);
     },
   };
 }
