@@ -6,10 +6,11 @@ import globals from 'globals';
 /**
  * The folders of src/ and what each may import. Imports only go down: app over the screens (casting,
  * result, records, analysis, settings, help), the screens over the plate and the chart, those over the
- * screen kit, the state and the engine link, and everything over the platform seams. A folder not named in
- * a list is out of bounds for it, type imports included.
+ * screen kit, the state and the engine link, and everything over the platform seams and the palette. A
+ * folder not named in a list is out of bounds for it, type imports included.
  */
 const LAYERS = {
+  palette: [],
   platform: [],
   models: [],
   engine_link: ['platform'],
@@ -30,7 +31,8 @@ const LAYERS = {
 function layerRules() {
   const folders = Object.keys(LAYERS);
   return folders.map((folder) => {
-    const banned = folders.filter((f) => f !== folder && !LAYERS[folder].includes(f));
+    // The palette (the app's colours) is open to every folder.
+    const banned = folders.filter((f) => f !== folder && f !== 'palette' && !LAYERS[folder].includes(f));
     const patterns = [];
     if (folder !== 'platform') {
       // Pages and services reach the platform only through src/platform.

@@ -16,9 +16,10 @@ import { drawFillRect, getWXColor } from '../kit/drawing';
 import { fontSize4CardTitle } from '../state/font_sizes';
 import { useAppValues } from '../state/app_values';
 import type { OutData } from '../models/chart_answer';
-import { RUK_BACKGROUND, RukCanvas, useRukSide } from '../kit/panel_canvas';
+import { RukCanvas, useRukSide } from '../kit/panel_canvas';
 import { draw3ZPanWhole, type TransmissionRow } from '../plate/plate_lessons';
 import './panels.css';
+import { vornBlack, vornPanelBackground } from '../palette/palette';
 
 /** The hour chosen on the analysis tab: a branch index "0" (子) .. "11" (亥). */
 export class RukSelLSSCInParm {
@@ -56,9 +57,9 @@ export function makeLSSCRows(loc: VornLocalizations, result: OutData, sj: string
     return {
       title: getLocaleStr(loc, TITLES[row]),
       s_gr: result.lstSGr[p] ?? '',
-      c_s_gr: result.cLstSGr[p] ?? 0xff000000,
+      c_s_gr: result.cLstSGr[p] ?? vornBlack,
       s_3z: result.lstTp?.[p] ?? '',
-      c_s_3z: result.cLstTp[p] ?? 0xff000000,
+      c_s_3z: result.cLstTp[p] ?? vornBlack,
       m_3z_kw: '',
       m_3z_ryj: '',
       m_3z_bad: '',
@@ -88,7 +89,7 @@ export class RukLSSCPanPainter {
   }
 
   paint(canvas: VornCanvas, width: number, height: number): void {
-    drawFillRect(canvas, 0, 0, width, height, RUK_BACKGROUND);
+    drawFillRect(canvas, 0, 0, width, height, vornPanelBackground);
     const d = width / 5;
     draw3ZPanWhole(this.context, canvas, d, d / 3, makeLSSCRows(this.context, this.outData, this.sj));
   }

@@ -30,6 +30,7 @@ import { getIntGR, getLongStrGR } from '../chart/chart_text_helpers';
 import { getVornStr } from '../state/settings';
 import { toSSMaps } from '../chart/shensha_map';
 import './popups.css';
+import { vornAccent, vornBlack } from '../palette/palette';
 
 /** The index of the plate's centre. */
 export const GONG_CENTRE_INDEX = 99;
@@ -45,7 +46,6 @@ export enum PopGongBtnType {
   close = 'close',
 }
 
-const ACCENT = 0xff448aff;
 
 /**
  * Opens the palace popup for palace `index` (0..11 from 子) or the centre (99) and returns at once.
@@ -175,7 +175,7 @@ function safeGRl(loc: VornLocalizations, no: number | undefined): string {
 
 /** The button row of a palace: commentary, the noble (or day and night nobles for "all"), heaven plate, earth plate. */
 export function gongButtons(loc: VornLocalizations, result: OutData, index: number): GongButtonDesc[] {
-  const buttons: GongButtonDesc[] = [{ btnType: PopGongBtnType.comment, lblNums: 1, lbl1: getLocaleStr(loc, 'RESULT_POPUP_FX'), color1: ACCENT }];
+  const buttons: GongButtonDesc[] = [{ btnType: PopGongBtnType.comment, lblNums: 1, lbl1: getLocaleStr(loc, 'RESULT_POPUP_FX'), color1: vornAccent }];
   if (result.grXf === 'all') {
     const zg = result.lstIZG?.[index];
     const yg = result.lstIYG?.[index];
@@ -186,31 +186,31 @@ export function gongButtons(loc: VornLocalizations, result: OutData, index: numb
       btnType: PopGongBtnType.gr,
       lblNums: 1,
       lbl1: getLongStrGR(loc, result.lstSGr[index] ?? ''),
-      color1: result.cLstSGr[index] ?? 0xff000000,
+      color1: result.cLstSGr[index] ?? vornBlack,
     });
   }
   buttons.push({
     btnType: PopGongBtnType.tp,
     lblNums: 2,
     lbl1: getLocaleStr(loc, 'RESULT_POPUP_TIAN'),
-    color1: ACCENT,
+    color1: vornAccent,
     lbl2: result.lstTp?.[index] ?? '',
-    color2: result.cLstTp[index] ?? 0xff000000,
+    color2: result.cLstTp[index] ?? vornBlack,
   });
   buttons.push({
     btnType: PopGongBtnType.dp,
     lblNums: 2,
     lbl1: getLocaleStr(loc, 'RESULT_POPUP_DI'),
-    color1: ACCENT,
+    color1: vornAccent,
     lbl2: result.lstDp?.[index] ?? '',
-    color2: result.cLstDp[index] ?? 0xff000000,
+    color2: result.cLstDp[index] ?? vornBlack,
   });
   return buttons;
 }
 
 function ButtonLabel({ desc }: { desc: GongButtonDesc }) {
   const piece = (text: string | undefined, color: number | undefined, key: number) => (
-    <span key={key} style={{ color: argbToCss(color ?? 0xff000000) }}>
+    <span key={key} style={{ color: argbToCss(color ?? vornBlack) }}>
       {text ?? ''}
     </span>
   );

@@ -10,8 +10,8 @@ import { SxnOutData } from '../models/walking_year';
 import { DZTSPainter, DZTSType } from './relation_diagram_panel';
 import { lsscPalaces, makeLSSCRows, RukLSSCPanPainter } from './flowing_hour_panel';
 import { RukXnPanPainter } from './walking_year_panel';
-import { RUK_BACKGROUND } from '../kit/panel_canvas';
 import { getWX4WXXQS, RukWXCSPanPainter } from './twelve_stage_panel';
+import { vornPanelBackground } from '../palette/palette';
 
 const asset = JSON.parse(readFileSync(new URL('../../public/assets/lang/zh_Hans.json', import.meta.url), 'utf8')) as Record<string, unknown>;
 const loc = VornLocalizations.fromObject(LOCALE_ZH_HANS, asset);
@@ -44,7 +44,7 @@ describe('branch-relation diagrams', () => {
 
   it('fills the background first and draws the twelve discs, corners larger, with the relation in the centre', () => {
     const canvas = paint(new DZTSPainter(DZTSType.po, loc), side, side);
-    expect(canvas.ops[0]).toMatchObject({ kind: 'fillRect', x: 0, y: 0, width: side, height: side, color: RUK_BACKGROUND });
+    expect(canvas.ops[0]).toMatchObject({ kind: 'fillRect', x: 0, y: 0, width: side, height: side, color: vornPanelBackground });
     const discs = canvas.circles().filter((o) => o.color === 0xffe0e0e0);
     expect(discs).toHaveLength(12);
     expect(discs[0]).toMatchObject({ cx: 3 * c, cy: 4 * c }); // 子 at the bottom

@@ -8,23 +8,13 @@ import { getLocaleStr } from '../kit/text_lookups';
 import type { VornLocalizations } from '../kit/localization';
 import { useVornLocalizations } from '../kit/localization_provider';
 import type { VornCanvas } from '../kit/canvas';
-import {
-  drawDotArrowLine,
-  drawFillCircle,
-  drawFillRect,
-  drawLine,
-  drawText,
-  drawTextWithMore,
-  getWXColor,
-  VORN_BRANCHES,
-  vornBlack,
-  vornLightGrey,
-} from '../kit/drawing';
+import { drawDotArrowLine, drawFillCircle, drawFillRect, drawLine, drawText, drawTextWithMore, getWXColor, VORN_BRANCHES } from '../kit/drawing';
 import { fontSize4Button } from '../state/font_sizes';
 import { useAppValues } from '../state/app_values';
-import { RUK_BACKGROUND, RukCanvas, useRukSide } from '../kit/panel_canvas';
+import { RukCanvas, useRukSide } from '../kit/panel_canvas';
 import { getVornBool } from '../state/settings';
 import './panels.css';
+import { vornBlack, vornLightGrey, vornPanelBackground } from '../palette/palette';
 
 /** The five branch relations. */
 export enum DZTSType {
@@ -89,7 +79,7 @@ export class DZTSPainter {
   }
 
   paint(canvas: VornCanvas, width: number, height: number): void {
-    drawFillRect(canvas, 0, 0, width, height, RUK_BACKGROUND);
+    drawFillRect(canvas, 0, 0, width, height, vornPanelBackground);
     const c = width / 5;
     const d = c / 2.3;
     const g = { canvas, width, height, c, d, w: d / 6.5, label: getLocaleStr(this.context, keyOf(this.dztsType)) };

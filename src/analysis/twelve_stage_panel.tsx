@@ -13,14 +13,15 @@ import { SelectionItem } from '../kit/item_models';
 import { CardBottom, CardHeader, CardHeaderType, VornCard } from '../kit/cards';
 import { VornSelection } from '../kit/option_row';
 import type { VornCanvas } from '../kit/canvas';
-import { drawFillRect, drawText, drawTextWithMore, getCS12G, getCS12WX, getWXColor, vornLightGrey } from '../kit/drawing';
+import { drawFillRect, drawText, drawTextWithMore, getCS12G, getCS12WX, getWXColor } from '../kit/drawing';
 import { fontSize4CardTitle } from '../state/font_sizes';
 import { useAppValues } from '../state/app_values';
 import type { OutData } from '../models/chart_answer';
 import { drawKuangByPoints, drawPanKuang, type VornKuangLine } from '../plate/palace_grid';
-import { RUK_BACKGROUND, RukCanvas, useRukSide } from '../kit/panel_canvas';
+import { RukCanvas, useRukSide } from '../kit/panel_canvas';
 import { getVornStr } from '../state/settings';
 import './panels.css';
+import { vornBlack, vornBlue, vornGrey, vornLightGrey, vornPanelBackground, vornRed } from '../palette/palette';
 
 /** The five phase chosen on the analysis tab: "0" wood, "1" fire, "2" metal, "3" water, "4" earth. */
 export class RukWxcsInParm {
@@ -30,10 +31,6 @@ export class RukWxcsInParm {
   }
 }
 
-const RED = 0xfff44336;
-const BLUE = 0xff2196f3;
-const BLACK = 0xff000000;
-const GREY = 0xff9e9e9e;
 
 /** Top-left corners of the twelve cells in cells: clockwise from the second cell of the bottom row. */
 const CELLS: ReadonlyArray<readonly [number, number]> = [
@@ -42,27 +39,27 @@ const CELLS: ReadonlyArray<readonly [number, number]> = [
 
 /** The twelve stages with their colours: 长生 沐浴 冠带 临官 帝旺 衰 病 死 墓 绝 胎 养. */
 const STAGES: ReadonlyArray<readonly [string, number]> = [
-  ['RESULT_12G_CS', RED],
-  ['RESULT_12G_MY', BLACK],
-  ['RESULT_12G_GD', RED],
-  ['RESULT_12G_LG', RED],
-  ['RESULT_12G_DW', RED],
-  ['RESULT_12G_S', BLACK],
-  ['RESULT_12G_B', BLACK],
-  ['RESULT_12G_SI', BLUE],
-  ['RESULT_12G_M', BLACK],
-  ['RESULT_12G_J', BLACK],
-  ['RESULT_12G_T', BLACK],
-  ['RESULT_12G_Y', BLACK],
+  ['RESULT_12G_CS', vornRed],
+  ['RESULT_12G_MY', vornBlack],
+  ['RESULT_12G_GD', vornRed],
+  ['RESULT_12G_LG', vornRed],
+  ['RESULT_12G_DW', vornRed],
+  ['RESULT_12G_S', vornBlack],
+  ['RESULT_12G_B', vornBlack],
+  ['RESULT_12G_SI', vornBlue],
+  ['RESULT_12G_M', vornBlack],
+  ['RESULT_12G_J', vornBlack],
+  ['RESULT_12G_T', vornBlack],
+  ['RESULT_12G_Y', vornBlack],
 ];
 
 /** The strength words 旺 相 休 囚 死 and their colours. */
 const STRENGTHS: ReadonlyArray<readonly [string, number]> = [
-  ['RESULT_WANG', RED],
-  ['RESULT_XIANG', BLACK],
-  ['RESULT_XIU', BLACK],
-  ['RESULT_QIU', BLACK],
-  ['RESULT_SI', BLUE],
+  ['RESULT_WANG', vornRed],
+  ['RESULT_XIANG', vornBlack],
+  ['RESULT_XIU', vornBlack],
+  ['RESULT_QIU', vornBlack],
+  ['RESULT_SI', vornBlue],
 ];
 
 /**
@@ -114,7 +111,7 @@ export class RukWXCSPanPainter {
   }
 
   paint(canvas: VornCanvas, width: number, height: number): void {
-    drawFillRect(canvas, 0, 0, width, height, RUK_BACKGROUND);
+    drawFillRect(canvas, 0, 0, width, height, vornPanelBackground);
     const d = width / 5;
     const u = d - 1;
     this.draw12CSPan(canvas, u);
@@ -135,8 +132,8 @@ export class RukWXCSPanPainter {
       drawText(canvas, x + u / 2, y + u / 6, getLocaleStr(loc, key), nameSize, color);
       drawText(canvas, x + u / 2, y + (3 * u) / 4 - 4, branches[i], u / 3, getWXColor(branches[i]));
     });
-    drawText(canvas, 2.5 * u, 1.5 * u - nameSize, getLocaleStr(loc, 'RESULT_LBL_12G'), nameSize, GREY);
-    drawText(canvas, 2.5 * u, 1.5 * u + nameSize, getOneCS12M(loc, mode), nameSize, GREY);
+    drawText(canvas, 2.5 * u, 1.5 * u - nameSize, getLocaleStr(loc, 'RESULT_LBL_12G'), nameSize, vornGrey);
+    drawText(canvas, 2.5 * u, 1.5 * u + nameSize, getOneCS12M(loc, mode), nameSize, vornGrey);
   }
 
   private drawWXXQS(canvas: VornCanvas, u: number, b: number, y0: number): void {

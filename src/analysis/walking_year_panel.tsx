@@ -24,8 +24,9 @@ import { fontSize4Button, fontSize4CardTitle } from '../state/font_sizes';
 import { getAppValues, useAppValues } from '../state/app_values';
 import { SxnInData, type SxnOutData } from '../models/walking_year';
 import { getSXNResult } from '../chart/chart_service';
-import { RUK_BACKGROUND, RukCanvas, useRukSide } from '../kit/panel_canvas';
+import { RukCanvas, useRukSide } from '../kit/panel_canvas';
 import './panels.css';
+import { vornBlack, vornDarkBand, vornPanelBackground, vornWhite } from '../palette/palette';
 
 /** The born year and gender kept by the analysis tab (1 man, 2 woman). */
 export class RukSelNmInParm {
@@ -61,20 +62,20 @@ export class RukXnPanPainter {
   }
 
   paint(canvas: VornCanvas, width: number, height: number): void {
-    drawFillRect(canvas, 0, 0, width, height, RUK_BACKGROUND);
+    drawFillRect(canvas, 0, 0, width, height, vornPanelBackground);
     const a = (width / 2) * 0.9;
     const b = a / 15;
     const y0 = 1.7 * b + 20;
     const h = 1.8 * b + 10;
-    drawFillRect(canvas, 1, y0, 0.4 * a, h, 0xffaaaaaa);
-    drawFillRect(canvas, a - 2, y0, 0.4 * a, h, 0xffaaaaaa);
+    drawFillRect(canvas, 1, y0, 0.4 * a, h, vornDarkBand);
+    drawFillRect(canvas, a - 2, y0, 0.4 * a, h, vornDarkBand);
     const yc = y0 + h / 2;
     const s = 1.5 * b;
-    drawTitleText(canvas, 1 + 0.2 * a, yc, getLocaleStr(this.context, 'RESULT_BM'), s, 0xffffffff);
-    drawTitleText(canvas, 1 + 1.2 * a, yc, getLocaleStr(this.context, 'RESULT_XN'), s, 0xffffffff);
+    drawTitleText(canvas, 1 + 0.2 * a, yc, getLocaleStr(this.context, 'RESULT_BM'), s, vornWhite);
+    drawTitleText(canvas, 1 + 1.2 * a, yc, getLocaleStr(this.context, 'RESULT_XN'), s, vornWhite);
     const answer = this.answer;
     if (!answer) return;
-    drawTitleTextL(canvas, 6, 0.85 * b + 10, answer.strBornInfo, 1.7 * b, 0xff000000);
+    drawTitleTextL(canvas, 6, 0.85 * b + 10, answer.strBornInfo, 1.7 * b, vornBlack);
     const char = (x: number, text: string | null, color: number) => drawTextWithMore(canvas, x, yc, text, s, color, 400, 'center', 'middle');
     char(1 + 0.55 * a, answer.strByG, answer.cByG);
     char(1 + 0.75 * a, answer.strByZ, answer.cByZ);

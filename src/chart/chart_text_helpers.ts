@@ -15,6 +15,7 @@ import { getOneGRQF, getOneGRXF, getOneHSHour, getOneSH, getOneYJXF } from '../k
 import { DisplayFieldError } from './service_error';
 import { getVornBool, getVornStr } from '../state/settings';
 import type { Zd4Z } from './pillars';
+import { vornBlack, vornNoblePurple } from '../palette/palette';
 
 /**
  * The localization of a screen, standing for the design's build context: a `VornLocalizations`, or any object
@@ -38,8 +39,6 @@ function localeList(context: LocaleContext, key: string): readonly unknown[] {
   return Array.isArray(v) ? v : [];
 }
 
-/** The noble colour used when generals are not drawn in their own colours. */
-export const COLOR_NOBLE_PLAIN = 0xff7700bb;
 
 // ---------------------------------------------------------------------------------------------------------
 // Nobles
@@ -80,7 +79,7 @@ export function getLongStrGR(context: LocaleContext, shortName: string): string 
  */
 export function getGRColor2(generalNo: number, kind: number): number {
   if (getVornBool('markGRColor', true)) return getGRColor(generalNo);
-  return kind === 0 || kind === 1 ? COLOR_NOBLE_PLAIN : 0xff000000;
+  return kind === 0 || kind === 1 ? vornNoblePurple : vornBlack;
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -209,7 +208,7 @@ export function toSSColorsMaps(): Map<string, number> {
   return new Map([
     ['red', 0xfffd0000],
     ['blue', 0xff0000b5],
-    ['black', 0xff000000],
+    ['black', vornBlack],
   ]);
 }
 

@@ -9,10 +9,11 @@
  */
 import { getGRColor, getWXColor } from '../kit/drawing';
 import type { InputData } from '../models/chart_request';
-import { COLOR_NOBLE_SAMPLE, type OutData } from '../models/chart_answer';
+import { type OutData } from '../models/chart_answer';
 import { getZNumber } from '../kit/option_lists';
 import { DisplayFieldError } from './service_error';
 import { getBornYearInfo, getIntGR } from './chart_text_helpers';
+import { vornNoblePurple } from '../palette/palette';
 
 /** Void branch: the painter draws a box around the character. */
 export const MARK_KW = 'vorn_mark_kw';
@@ -135,7 +136,7 @@ export function deriveDisplayFields(result: OutData, request: InputData, texts: 
   const nobleNo = (day: number, night: number) => getIntGR(choice, day, night, result.iHZ);
   const nobleName = (day: number, night: number) => texts.sGR[nobleNo(day, night)] as string;
   const nobleColor = (day: number, night: number) =>
-    settings.markGRColor ? getGRColor(nobleNo(day, night)) : COLOR_NOBLE_SAMPLE;
+    settings.markGRColor ? getGRColor(nobleNo(day, night)) : vornNoblePurple;
   const markBad = (b: string) => (settings.markBadSS && b === result.ssYSYP ? MARK_BADSS : '');
   const markKw = (b: string) => (settings.markKW && (b === result.strRkZ1 || b === result.strRkZ2) ? MARK_KW : '');
   const markRyj = (b: string) =>

@@ -6,6 +6,7 @@
 import { getLocaleStr } from './text_lookups';
 import type { VornLocalizations } from './localization';
 import { VORN_TEXT_LINE_HEIGHT, type VornCanvas } from './canvas';
+import { vornBlack, vornEarthColor, vornFireColor, vornMetalColor, vornWaterColor, vornWoodColor } from '../palette/palette';
 
 export type { VornCanvas } from './canvas';
 
@@ -16,10 +17,6 @@ export type { VornCanvas } from './canvas';
 export const minFONTSIZE = 12;
 /** The maximum layout width of every drawn text: texts never wrap. */
 export const vornTextContraints = Number.POSITIVE_INFINITY;
-/** The app's light grey (grey shade 300): cell bands, discs, frame lines. */
-export const vornLightGrey = 0xffe0e0e0;
-/** Opaque black. */
-export const vornBlack = 0xff000000;
 
 // ---------------------------------------------------------------------------------------------------------
 // Drawing primitives
@@ -137,12 +134,6 @@ export const VORN_STEMS: readonly string[] = ['甲', '乙', '丙', '丁', '戊',
 /** The twelve branches 子..亥, index 0..11. */
 export const VORN_BRANCHES: readonly string[] = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'];
 
-/** Five-phase palette. */
-export const vornWoodColor = 0xff008200;
-export const vornFireColor = 0xfffd0000;
-export const vornEarthColor = 0xff9d4f00;
-export const vornMetalColor = 0xffff8102;
-export const vornWaterColor = 0xff0000b5;
 
 /** The characters that take each phase colour, in the order wood, fire, earth, metal, water. */
 const _WX_COLOR_TABLE: ReadonlyArray<readonly [readonly string[], number]> = [

@@ -5,6 +5,7 @@
  * so scripts, event attributes and links in a text are inert: they are dropped or shown as plain text.
  */
 import { argbToCss } from './canvas';
+import { vornBlack, vornGrey } from '../palette/palette';
 
 /** The style of one run: an ARGB colour, a font size in logical pixels and a font weight 100..900. */
 export interface HtmlRunStyle {
@@ -21,9 +22,7 @@ export interface HtmlRun extends HtmlRunStyle {
 /** Parses an HTML text into a document (the browser's DOMParser by default). */
 export type HtmlDocumentParser = (html: string) => Document;
 
-const _DEFAULT_COLOR = 0xff000000;
 /** Grey shade 500: unknown colour names and unreadable colour values. */
-const _FALLBACK_COLOR = 0xff9e9e9e;
 const _LINE_BREAK = '\r\n';
 
 const _COLOR_NAMES: Readonly<Record<string, number>> = {
@@ -131,25 +130,25 @@ export const StyleUtils = {
           const d = value.substring(1);
           return (0xff000000 | _parseHex(d[0] + d[0] + d[1] + d[1] + d[2] + d[2])) >>> 0;
         }
-        return _DEFAULT_COLOR;
+        return vornBlack;
       }
       return StyleUtils._getColorByName(value);
     } catch (e) {
       console.log(`[_convertColor] Exception: ${e instanceof Error ? e.message : String(e)}`);
-      return _FALLBACK_COLOR;
+      return vornGrey;
     }
   },
 
   /** The colour of a CSS colour name (lower-cased); grey 0xFF9E9E9E for a name not in the table. */
   _getColorByName(name: string): number {
     const c = _COLOR_NAMES[name.toLowerCase()];
-    return c ?? _FALLBACK_COLOR;
+    return c ?? vornGrey;
   },
 };
 
 /** The style of a span from its style attribute, starting from black at the control's font size. */
 function _getStyle(styleText: string | null, fontSize: number): HtmlRunStyle {
-  let style: HtmlRunStyle = { color: _DEFAULT_COLOR, fontSize, fontWeight: 400 };
+  let style: HtmlRunStyle = { color: vornBlack, fontSize, fontWeight: 400 };
   if (!styleText) return style;
   for (const part of styleText.split(';')) {
     if (part.trim() === '') continue;
@@ -185,13 +184,13 @@ export function makeHtmlRuns(strHtml: string | null | undefined, fontSize: numbe
   const runs: HtmlRun[] = [];
   body.childNodes.forEach((node) => {
     if (node.nodeType === _TEXT_NODE) {
-      runs.push({ text: node.textContent ?? '', color: _DEFAULT_COLOR, fontSize, fontWeight: 400 });
+      runs.push({ text: node.textContent ?? '', color: vornBlack, fontSize, fontWeight: 400 });
     } else if (node.nodeType === _ELEMENT_NODE) {
       const el = node as Element;
       const tag = el.tagName.toLowerCase();
-      if (tag === 'br') runs.push({ text: _LINE_BREAK, color: _DEFAULT_COLOR, fontSize, fontWeight: 400 });
+      if (tag === 'br') runs.push({ text: _LINE_BREAK, color: vornBlack, fontSize, fontWeight: 400 });
       else if (tag === 'span') runs.push({ text: el.textContent ?? '', ..._getStyle(el.getAttribute('style'), fontSize) });
-      else if (tag === 'b') runs.push({ text: el.textContent ?? '', color: _DEFAULT_COLOR, fontSize, fontWeight: 700 });
+      else if (tag === 'b') runs.push({ text: el.textContent ?? '', color: vornBlack, fontSize, fontWeight: 700 });
     }
   });
   return runs;

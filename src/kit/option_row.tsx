@@ -13,6 +13,7 @@ import { useVornLocalizations } from './localization_provider';
 import type { SelectionItem, SelOption } from './item_models';
 import { argbToCss } from './canvas';
 import './rows.css';
+import { vornBlack } from '../palette/palette';
 
 /** Row styles: 0 title and description (dialog), 1 the same (wheel), 11 the description alone (dialog). */
 export type VornSelType = number;
@@ -91,7 +92,7 @@ export function VornSelection({ itemValue, onChanged, selItems, fontSize, selTyp
           tabIndex={0}
           onClick={onTap}
           onKeyDown={(e) => e.key === 'Enter' && onTap()}
-          style={{ fontSize, color: argbToCss(descColor ?? 0xff000000) }}
+          style={{ fontSize, color: argbToCss(descColor ?? vornBlack) }}
         >
           <span className="vorn-sel-desc11">{desc}</span>
         </div>

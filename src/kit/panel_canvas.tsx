@@ -10,8 +10,6 @@ import type { VornCanvas } from './canvas';
 import { prepareVornCanvas } from './canvas_2d';
 import { useAppValues } from '../state/app_values';
 
-/** The analysis painters' background. */
-export const RUK_BACKGROUND = 0xfffffafa;
 
 function subscribeResize(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);

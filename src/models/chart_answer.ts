@@ -1,4 +1,4 @@
-import { COLOR_BLACK } from './chart_request';
+import { vornBlack, vornNoblePurple } from '../palette/palette';
 
 // The shen-sha code list and the shen-sha fields below were written by a small generator script from the
 // six code groups of the chart answer.
@@ -20,8 +20,6 @@ export function ssFieldName(code: string): string {
   return 'ss' + code.slice(3).replace(/_/g, '');
 }
 
-/** The colour of every noble on the sample chart before the display fields are derived. */
-export const COLOR_NOBLE_SAMPLE = 0xff7700bb;
 
 /** JSON kind of an answer key: text, integer or array. */
 export type AnswerKind = 'text' | 'int' | 'array';
@@ -370,31 +368,31 @@ export class OutData {
   lstStrBfDesc: string[] | null = Array.from({ length: 17 }, (_, i) => (i % 3 === 0 ? '「寅」臨干上' : '【伏吟】'));
 
   // ---- display fields, derived once per chart ----
-  cSHG = COLOR_BLACK;
-  cSDG = COLOR_BLACK;
-  cSMG = COLOR_BLACK;
-  cSYG = COLOR_BLACK;
-  cSHZ = COLOR_BLACK;
-  cSDZ = COLOR_BLACK;
-  cSMZ = COLOR_BLACK;
-  cSYZ = COLOR_BLACK;
+  cSHG = vornBlack;
+  cSDG = vornBlack;
+  cSMG = vornBlack;
+  cSYG = vornBlack;
+  cSHZ = vornBlack;
+  cSDZ = vornBlack;
+  cSMZ = vornBlack;
+  cSYZ = vornBlack;
   sBornYearInfo = '';
-  cStrByG = COLOR_BLACK;
-  cStrByZ = COLOR_BLACK;
-  cStrXnG = COLOR_BLACK;
-  cStrXnZ = COLOR_BLACK;
-  cStrRkZ1 = COLOR_BLACK;
-  cStrRkZ2 = COLOR_BLACK;
-  cStrSkZ1 = COLOR_BLACK;
-  cStrSkZ2 = COLOR_BLACK;
-  cStrXsG = COLOR_BLACK;
-  cStrXsZ = COLOR_BLACK;
-  cStrXwG = COLOR_BLACK;
-  cStrXwZ = COLOR_BLACK;
+  cStrByG = vornBlack;
+  cStrByZ = vornBlack;
+  cStrXnG = vornBlack;
+  cStrXnZ = vornBlack;
+  cStrRkZ1 = vornBlack;
+  cStrRkZ2 = vornBlack;
+  cStrSkZ1 = vornBlack;
+  cStrSkZ2 = vornBlack;
+  cStrXsG = vornBlack;
+  cStrXsZ = vornBlack;
+  cStrXwG = vornBlack;
+  cStrXwZ = vornBlack;
   lstS3z6q: string[] = ['', '', ''];
-  cLstS3zDg: number[] = filled(3, COLOR_BLACK);
-  cLstS3z: number[] = filled(3, COLOR_BLACK);
-  cLstS3zGr: number[] = filled(3, COLOR_NOBLE_SAMPLE);
+  cLstS3zDg: number[] = filled(3, vornBlack);
+  cLstS3z: number[] = filled(3, vornBlack);
+  cLstS3zGr: number[] = filled(3, vornNoblePurple);
   lstS3zGr: string[] = ['', '', ''];
   lstM3zKw: string[] = ['', '', ''];
   lstM3zRyj: string[] = ['', '', ''];
@@ -405,15 +403,15 @@ export class OutData {
   sMarkMonth = '';
   sMarkYj = '';
   lstSKGr: string[] = ['', '', '', ''];
-  cLstSK: number[] = filled(8, COLOR_BLACK);
-  cLstSKGr: number[] = filled(4, COLOR_NOBLE_SAMPLE);
+  cLstSK: number[] = filled(8, vornBlack);
+  cLstSKGr: number[] = filled(4, vornNoblePurple);
   sDay = '';
   sNoK = '';
   s9Men = '';
-  cLstDp: number[] = filled(12, COLOR_BLACK);
-  cLstTp: number[] = filled(12, COLOR_BLACK);
+  cLstDp: number[] = filled(12, vornBlack);
+  cLstTp: number[] = filled(12, vornBlack);
   lstSGr: string[] = filled(12, '');
-  cLstSGr: number[] = filled(12, COLOR_NOBLE_SAMPLE);
+  cLstSGr: number[] = filled(12, vornNoblePurple);
   lstMDpKw: string[] = filled(12, '');
   lstMDpRyj: string[] = filled(12, '');
   lstMDpBad: string[] = filled(12, '');

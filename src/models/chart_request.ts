@@ -1,3 +1,4 @@
+import { vornBlack } from '../palette/palette';
 /** A JSON value as a request object hands it to the shared encoder. */
 export type JsonOut = string | number | boolean | null | JsonOut[] | { [key: string]: JsonOut };
 
@@ -6,8 +7,6 @@ export interface JsonEncodable {
   toJson(): Map<string, JsonOut>;
 }
 
-/** Opaque black, the colour of a hand-given pillar character before a writer colours it. */
-export const COLOR_BLACK = 0xff000000;
 
 /**
  * The chart request: everything the engine needs to cast one chart.
@@ -59,14 +58,14 @@ export class InputData implements JsonEncodable {
   zd4zStrMZ = ' ';
   zd4zStrDZ = '子';
   zd4zStrHZ = '子';
-  zd4zColorYG = COLOR_BLACK;
-  zd4zColorMG = COLOR_BLACK;
-  zd4zColorDG = COLOR_BLACK;
-  zd4zColorHG = COLOR_BLACK;
-  zd4zColorYZ = COLOR_BLACK;
-  zd4zColorMZ = COLOR_BLACK;
-  zd4zColorDZ = COLOR_BLACK;
-  zd4zColorHZ = COLOR_BLACK;
+  zd4zColorYG = vornBlack;
+  zd4zColorMG = vornBlack;
+  zd4zColorDG = vornBlack;
+  zd4zColorHG = vornBlack;
+  zd4zColorYZ = vornBlack;
+  zd4zColorMZ = vornBlack;
+  zd4zColorDZ = vornBlack;
+  zd4zColorHZ = vornBlack;
   // Codes: stems 甲 = 0 .. 癸 = 9, branches 子 = 0 .. 亥 = 11; the editor writes 99 for an open slot.
   zd4zIYG = -1;
   zd4zIMG = -1;

@@ -1,4 +1,5 @@
-import { COLOR_BLACK, orderedMap, type JsonEncodable, type JsonOut } from './chart_request';
+import { orderedMap, type JsonEncodable, type JsonOut } from './chart_request';
+import { vornBlack } from '../palette/palette';
 
 /** Request of the walking year of a birth year (entry "getXNInfoAd"). */
 export class SxnInData implements JsonEncodable {
@@ -33,8 +34,8 @@ export class SxnOutData {
   strBornInfo: string | null = '';
   iYear: number | null = null;
   iGender: number | null = null;
-  cByG = COLOR_BLACK;
-  cByZ = COLOR_BLACK;
-  cXnG = COLOR_BLACK;
-  cXnZ = COLOR_BLACK;
+  cByG = vornBlack;
+  cByZ = vornBlack;
+  cXnG = vornBlack;
+  cXnZ = vornBlack;
 }

@@ -3,7 +3,8 @@
  * square cells of side u around a 2 × 2 centre, the mapping of a point to a palace, and the light-grey
  * frame lines of the plate grids.
  */
-import { drawLine, vornLightGrey, type VornCanvas } from '../kit/drawing';
+import { drawLine, type VornCanvas } from '../kit/drawing';
+import { vornLightGrey } from '../palette/palette';
 
 /** A point in logical pixels. */
 export interface VornPoint {

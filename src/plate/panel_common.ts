@@ -30,14 +30,6 @@ export enum D6renPanType {
 }
 
 /** Panel colours (ARGB). */
-export const PAN_BACKGROUND = 0xfffffafa;
-export const PAN_DARK_BAND = 0xffaaaaaa;
-export const PAN_RED = 0xfff44336;
-export const PAN_BLUE = 0xff2196f3;
-export const PAN_GREY = 0xff9e9e9e;
-export const PAN_YELLOW = 0xffffeb3b;
-export const PAN_WHITE = 0xffffffff;
-export const PAN_BLACK = 0xff000000;
 
 /** The void box around a branch anchored at (x, y) with size s: black, stroke 1. */
 export function _markKW(canvas: VornCanvas, x: number, y: number, s: number): void {

@@ -9,13 +9,14 @@ import type { VornLocalizations } from '../kit/localization';
 import type { OutData } from '../models/chart_answer';
 import { getVornBool, getVornStr, ssDefKey } from '../state/settings';
 import { isShowXSW } from '../chart/chart_text_helpers';
-import { D6renPanType, PAN_BACKGROUND, locStr } from './panel_common';
+import { D6renPanType, locStr } from './panel_common';
 import { _drawMainTDPanS1 } from './plate_heaven_earth';
 import { _draw3ZPanResult, _draw4KPanResult } from './plate_lessons';
 import { _drawMainTips, _drawTopPanResult, layoutTips, tipRecords, tipsHeight } from './plate_top';
 import { _drawLeftPanResult, _drawLeftYJPanResult, _getDefSSs4Draw, bmUnits, isYJHandSet, tsUnits, yjUnits } from './plate_left_column';
 import { _draw12CSWithGPan, _drawWXXQS } from './plate_strength';
 import { _drawJGPan, _drawTDPan } from './plate_channels';
+import { vornPanelBackground } from '../palette/palette';
 
 /** Row height of the left-column panels as a part of their width. */
 const LEFT_ROW = 0.18;
@@ -129,7 +130,7 @@ export function painterSettingsSignature(): string {
 
 /** Paints panel `kind` of `outData` on a canvas `width` × `height`. */
 export function paintD6renPan(canvas: VornCanvas, kind: D6renPanType, outData: OutData, loc: VornLocalizations, width: number, height: number): void {
-  drawFillRect(canvas, 0, 0, width, height, PAN_BACKGROUND);
+  drawFillRect(canvas, 0, 0, width, height, vornPanelBackground);
   const W = width;
   switch (kind) {
     case D6renPanType.zhuTop:

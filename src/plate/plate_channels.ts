@@ -2,20 +2,13 @@
  * The channel plate (the twelve palaces with the hidden stems, the year-branch discs, the void palaces
  * boxed and the engine's channel lines) and the stem-lodging plate (the same for every chart).
  */
-import {
-  drawFillCircle,
-  drawFillRect,
-  drawLine,
-  drawText,
-  getWXColor,
-  vornLightGrey,
-  type VornCanvas,
-} from '../kit/drawing';
+import { drawFillCircle, drawFillRect, drawLine, drawText, getWXColor, type VornCanvas } from '../kit/drawing';
 import type { VornLocalizations } from '../kit/localization';
 import type { OutData } from '../models/chart_answer';
 import { drawPanKuang, getGongPoints, type VornPoint } from './palace_grid';
 import { getGRColor2 } from '../chart/chart_text_helpers';
-import { PAN_BLACK, PAN_GREY, PAN_YELLOW, at, grName, locStr } from './panel_common';
+import { at, grName, locStr } from './panel_common';
+import { vornBlack, vornGrey, vornLightGrey, vornYellow } from '../palette/palette';
 
 /** The end point of a channel line in palace i, on its side facing the centre, 4 pixels inside. */
 export function channelEndPoint(i: number, u: number): VornPoint {
@@ -54,13 +47,13 @@ export function _drawTDPan(canvas: VornCanvas, u: number, outData: OutData, loc:
   const ht = _lastIndexOf(outData.lstTp, outData.sYZ);
   if (ht >= 0 && ht < 12) {
     const p = points[ht];
-    drawFillCircle(canvas, p.x + u / 3, p.y + (2 * u) / 3 - 2, ((u / 3 - 2) * 1.3) / 2, PAN_YELLOW);
+    drawFillCircle(canvas, p.x + u / 3, p.y + (2 * u) / 3 - 2, ((u / 3 - 2) * 1.3) / 2, vornYellow);
   }
   const he = _lastIndexOf(outData.lstDp, outData.sYZ);
   if (he >= 0 && he < 12) {
     const p = points[he];
     const r = ((u / 6 - 2) * 1.3) / 2;
-    drawFillCircle(canvas, p.x + u - 4 - r, p.y + u - 4 - r, r, PAN_YELLOW);
+    drawFillCircle(canvas, p.x + u - 4 - r, p.y + u - 4 - r, r, vornYellow);
   }
 
   points.forEach((p, i) => _drawTDPanUnit(canvas, outData, i, u, p.x, p.y, loc));
@@ -88,19 +81,19 @@ export function _drawTDPanUnit(canvas: VornCanvas, outData: OutData, i: number, 
     drawText(canvas, px + u / 2 - 0.75 * d - 2, yg, grName(loc, zg), 1.5 * d, getGRColor2(zg, 1));
     drawText(canvas, px + u / 2 + 0.75 * d + 2, yg, grName(loc, yg2), 1.5 * d, getGRColor2(yg2, 2));
   } else {
-    drawText(canvas, px + u / 2, yg, at(outData.lstSGr, i), 1.5 * d, at(outData.cLstSGr, i) ?? PAN_BLACK);
+    drawText(canvas, px + u / 2, yg, at(outData.lstSGr, i), 1.5 * d, at(outData.cLstSGr, i) ?? vornBlack);
   }
-  drawText(canvas, px + u / 3, py + (2 * u) / 3 - 2, at(outData.lstTp, i), (u / 3 - 2) * 1.3, at(outData.cLstTp, i) ?? PAN_BLACK);
+  drawText(canvas, px + u / 3, py + (2 * u) / 3 - 2, at(outData.lstTp, i), (u / 3 - 2) * 1.3, at(outData.cLstTp, i) ?? vornBlack);
   const xr = px + u - 4;
   const dg = at(outData.lstTpDg, i);
   drawFillCircle(canvas, xr - d, py + u / 3 + d, d, vornLightGrey);
   drawText(canvas, xr - d, py + u / 3 + d, dg, 2 * d, getWXColor(dg));
-  drawText(canvas, xr - 0.65 * d, py + u - 4 - 0.65 * d, at(outData.lstDp, i), 1.3 * d, at(outData.cLstDp, i) ?? PAN_BLACK);
+  drawText(canvas, xr - 0.65 * d, py + u - 4 - 0.65 * d, at(outData.lstDp, i), 1.3 * d, at(outData.cLstDp, i) ?? vornBlack);
 }
 
 /** The void box of one channel-plate palace: the lower two thirds, black, stroke 2. */
 export function _drawTDPanKW(canvas: VornCanvas, px: number, py: number, u: number): void {
-  canvas.strokeRect(px + 3, py + u / 3 - 1, u - 4, (2 * u) / 3, PAN_BLACK, 2);
+  canvas.strokeRect(px + 3, py + u / 3 - 1, u - 4, (2 * u) / 3, vornBlack, 2);
 }
 
 /** The stems lodged in each branch, palace order from 子. */
@@ -125,7 +118,7 @@ const JG_BRANCHES = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '�
 export function _drawJGPan(canvas: VornCanvas, u: number, loc: VornLocalizations): void {
   drawPanKuang(canvas, u, 4);
   getGongPoints(u).forEach((p, i) => _drawJGPanUnit(canvas, p.x, p.y, u, JG_BRANCHES[i], JG_STEMS[i]));
-  drawText(canvas, 2 * u, 2 * u, locStr(loc, 'RESULT_LBL_TGJG'), (u / 6 - 2) * 1.5, PAN_GREY);
+  drawText(canvas, 2 * u, 2 * u, locStr(loc, 'RESULT_LBL_TGJG'), (u / 6 - 2) * 1.5, vornGrey);
 }
 
 /** One stem-lodging palace: the branch in its band, its lodged stems below. */

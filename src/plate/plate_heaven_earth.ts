@@ -1,10 +1,11 @@
 /** The heaven-and-earth plate: twelve palaces with noble, heaven and earth branch and marks; the centre texts. */
-import { drawFillRect, drawText, drawTextCB, drawTitleText, vornLightGrey, type VornCanvas } from '../kit/drawing';
+import { drawFillRect, drawText, drawTextCB, drawTitleText, type VornCanvas } from '../kit/drawing';
 import type { VornLocalizations } from '../kit/localization';
 import type { OutData } from '../models/chart_answer';
 import { drawPanKuang, getGongPoints } from './palace_grid';
 import { isShow9M, getGRColor2 } from '../chart/chart_text_helpers';
-import { PAN_BLACK, PAN_BLUE, PAN_RED, _markKW, _markWithLine, at, grName, hasBad, hasKW, hasRYJ } from './panel_common';
+import { _markKW, _markWithLine, at, grName, hasBad, hasKW, hasRYJ } from './panel_common';
+import { vornBlack, vornBlue, vornLightGrey, vornRed } from '../palette/palette';
 
 /** The values of one palace, keyed as the palace routine reads them. */
 export interface PalaceRecord {
@@ -29,14 +30,14 @@ export interface PalaceRecord {
 export function palaceRecord(outData: OutData, i: number): PalaceRecord {
   return {
     s_gr: at(outData.lstSGr, i) ?? '',
-    c_s_gr: at(outData.cLstSGr, i) ?? PAN_BLACK,
+    c_s_gr: at(outData.cLstSGr, i) ?? vornBlack,
     s_tp: at(outData.lstTp, i) ?? '',
-    c_s_tp: at(outData.cLstTp, i) ?? PAN_BLACK,
+    c_s_tp: at(outData.cLstTp, i) ?? vornBlack,
     m_tp_kw: at(outData.lstMTpKw, i) ?? '',
     m_tp_ryj: at(outData.lstMTpRyj, i) ?? '',
     m_tp_bad: at(outData.lstMTpBad, i) ?? '',
     s_dp: at(outData.lstDp, i) ?? '',
-    c_s_dp: at(outData.cLstDp, i) ?? PAN_BLACK,
+    c_s_dp: at(outData.cLstDp, i) ?? vornBlack,
     m_dp_kw: at(outData.lstMDpKw, i) ?? '',
     m_dp_ryj: at(outData.lstMDpRyj, i) ?? '',
     m_dp_bad: at(outData.lstMDpBad, i) ?? '',
@@ -54,9 +55,9 @@ export function _drawMainTDPanS1(canvas: VornCanvas, u: number, outData: OutData
   drawPanKuang(canvas, u, 4);
   getGongPoints(u).forEach((p, i) => _drawMainTDPanUnitS1(canvas, p.x, p.y, u, palaceRecord(outData, i), loc));
   const s = pan1NobleSize(u);
-  drawTitleText(canvas, 2 * u, 2 * u - s - s / 3, outData.sDay, s, PAN_BLACK);
-  drawTitleText(canvas, 2 * u, 2 * u, outData.sNoK, s, PAN_BLACK);
-  if (isShow9M()) drawTitleText(canvas, 2 * u, 2 * u + s + s / 3, outData.s9Men, s, PAN_BLACK);
+  drawTitleText(canvas, 2 * u, 2 * u - s - s / 3, outData.sDay, s, vornBlack);
+  drawTitleText(canvas, 2 * u, 2 * u, outData.sNoK, s, vornBlack);
+  if (isShow9M()) drawTitleText(canvas, 2 * u, 2 * u + s + s / 3, outData.s9Men, s, vornBlack);
 }
 
 /** One palace with its top-left corner at (px, py). */
@@ -77,13 +78,13 @@ export function _drawMainTDPanUnitS1(canvas: VornCanvas, px: number, py: number,
   const yt = py + (2 * u) / 3 + 0.8 * t;
   drawTextCB(canvas, xt, yt, r.s_tp, t, r.c_s_tp);
   if (hasKW(r.m_tp_kw)) _markKW(canvas, xt, yt, t);
-  if (hasRYJ(r.m_tp_ryj)) _markWithLine(canvas, xt, yt - 1, t, PAN_RED);
-  if (hasBad(r.m_tp_bad)) _markWithLine(canvas, xt, yt, t, PAN_BLUE);
+  if (hasRYJ(r.m_tp_ryj)) _markWithLine(canvas, xt, yt - 1, t, vornRed);
+  if (hasBad(r.m_tp_bad)) _markWithLine(canvas, xt, yt, t, vornBlue);
 
   const xd = px + u / 2 + 1.1 * e;
   const yd = py + (2 * u) / 3 + 1.2 * e;
   drawTextCB(canvas, xd, yd, r.s_dp, e, r.c_s_dp);
   if (hasKW(r.m_dp_kw)) _markKW(canvas, xd, yd, e);
-  if (hasRYJ(r.m_dp_ryj)) _markWithLine(canvas, xd, yd, e, PAN_RED);
-  if (hasBad(r.m_dp_bad)) _markWithLine(canvas, xd, yd, e, PAN_BLUE);
+  if (hasRYJ(r.m_dp_ryj)) _markWithLine(canvas, xd, yd, e, vornRed);
+  if (hasBad(r.m_dp_bad)) _markWithLine(canvas, xd, yd, e, vornBlue);
 }

@@ -9,7 +9,8 @@ import type { OutData } from '../models/chart_answer';
 import { SS_DEF_DEFAULTS, getVornStr, ssDefKey } from '../state/settings';
 import { isShowXSW } from '../chart/chart_text_helpers';
 import { toSSMaps } from '../chart/shensha_map';
-import { MARK_RYJ, PAN_BLACK, PAN_BLUE, PAN_DARK_BAND, PAN_RED, PAN_WHITE, _markKW, _markWithLine, hasBad, hasKW, hasRYJ, locStr, ssName } from './panel_common';
+import { MARK_RYJ, _markKW, _markWithLine, hasBad, hasKW, hasRYJ, locStr, ssName } from './panel_common';
+import { vornBlack, vornBlue, vornDarkBand, vornRed, vornWhite } from '../palette/palette';
 
 /** One unit of the left column. */
 export interface LeftUnit {
@@ -102,7 +103,7 @@ export function _drawLeftPanResult(canvas: VornCanvas, W: number, h: number, uni
   const c = 0.7 * h;
   let y = 0;
   if (title !== '') {
-    _drawFittedTitleL(canvas, 2, c, title, c, PAN_BLACK, W - 4);
+    _drawFittedTitleL(canvas, 2, c, title, c, vornBlack, W - 4);
     y = 1.3 * h;
   }
   for (const unit of units) {
@@ -125,13 +126,13 @@ export function _drawLeftYJPanResult(
 ): void {
   const c = 0.7 * h;
   const d = 0.8 * h;
-  drawTitleTextL(canvas, 2, c, title, c, PAN_BLACK);
+  drawTitleTextL(canvas, 2, c, title, c, vornBlack);
   let y = 0;
   if (general && general.trim() !== '') {
     const g = 2 + [...title].length * c + 5;
     drawTitleTextL(canvas, g, c, general, d, getWXColor(general));
-    if (hasRYJ(mark)) _markWithLine(canvas, g + d / 2, c + d / 2 + 1, d, PAN_RED);
-    if (handSet) _drawFittedTitleL(canvas, g + d + 5, c, locStr(loc, 'TIPS_YJ_XF_IND'), c, PAN_RED, W - (g + d + 5) - 1);
+    if (hasRYJ(mark)) _markWithLine(canvas, g + d / 2, c + d / 2 + 1, d, vornRed);
+    if (handSet) _drawFittedTitleL(canvas, g + d + 5, c, locStr(loc, 'TIPS_YJ_XF_IND'), c, vornRed, W - (g + d + 5) - 1);
     y = 1.3 * h;
   }
   for (const unit of units) {
@@ -143,9 +144,9 @@ export function _drawLeftYJPanResult(
 /** One unit whose row starts at y; c the label size, e the item size. */
 export function _drawLeftUnit(canvas: VornCanvas, y: number, W: number, h: number, c: number, e: number, unit: LeftUnit): void {
   const ym = y + h / 2;
-  drawFillRect(canvas, 1, y, 0.4 * W, h - 2, PAN_DARK_BAND);
+  drawFillRect(canvas, 1, y, 0.4 * W, h - 2, vornDarkBand);
   // A long shen-sha name is set smaller so that it stays inside its band.
-  drawTitleText(canvas, 1 + 0.2 * W, ym, unit.title, _fitSize(canvas, unit.title, c, 0.4 * W - 2), PAN_WHITE);
+  drawTitleText(canvas, 1 + 0.2 * W, ym, unit.title, _fitSize(canvas, unit.title, c, 0.4 * W - 2), vornWhite);
   const f = 1 + 0.7 * W;
   const x1 = f - e / 2 - 0.05 * W;
   const x2 = f + e / 2 + 0.05 * W;
@@ -159,8 +160,8 @@ export function _drawLeftUnit(canvas: VornCanvas, y: number, W: number, h: numbe
   drawTitleText(canvas, x1, ym, unit.items[0], e, unit.item_colors[0]);
   // An open pillar of a hand-given chart has no branch to mark.
   if (!_shown(unit.items[0])) return;
-  if (hasRYJ(unit.item_marks[0])) _markWithLine(canvas, x1, ym + e / 2 + 1, e, PAN_RED);
-  else if (hasBad(unit.item_marks[0])) _markWithLine(canvas, x1, ym + e / 2 + 1, e, PAN_BLUE);
+  if (hasRYJ(unit.item_marks[0])) _markWithLine(canvas, x1, ym + e / 2 + 1, e, vornRed);
+  else if (hasBad(unit.item_marks[0])) _markWithLine(canvas, x1, ym + e / 2 + 1, e, vornBlue);
 }
 
 /** True for an item that shows a character (an open slot is empty or a single space). */

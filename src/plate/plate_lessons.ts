@@ -2,12 +2,13 @@
  * The three transmissions (a table of three rows, the title column on the right) and the four lessons (four
  * columns, the first lesson on the right), both read from right to left.
  */
-import { drawFillRect, drawText, drawTitleText, vornLightGrey, type VornCanvas } from '../kit/drawing';
+import { drawFillRect, drawText, drawTitleText, type VornCanvas } from '../kit/drawing';
 import type { VornLocalizations } from '../kit/localization';
 import type { OutData } from '../models/chart_answer';
 import { drawKuangByPoints, type VornKuangLine } from './palace_grid';
 import { getGRColor2 } from '../chart/chart_text_helpers';
-import { PAN_BLACK, PAN_BLUE, PAN_DARK_BAND, PAN_RED, PAN_WHITE, _markKW, _markWithLine, at, grName, hasBad, hasKW, hasRYJ, locStr } from './panel_common';
+import { _markKW, _markWithLine, at, grName, hasBad, hasKW, hasRYJ, locStr } from './panel_common';
+import { vornBlack, vornBlue, vornDarkBand, vornLightGrey, vornRed, vornWhite } from '../palette/palette';
 
 /** One transmission row. The mark keys may be left out (rows of the flowing-hour panel). */
 export interface TransmissionRow {
@@ -54,14 +55,14 @@ export function transmissionRows(outData: OutData, loc: VornLocalizations): Tran
   return [0, 1, 2].map((i) => ({
     title: locStr(loc, TRANSMISSION_TITLES[i]),
     s_gr: at(outData.lstS3zGr, i) ?? '',
-    c_s_gr: at(outData.cLstS3zGr, i) ?? PAN_BLACK,
+    c_s_gr: at(outData.cLstS3zGr, i) ?? vornBlack,
     s_3z: at(outData.lstS3z, i) ?? '',
-    c_s_3z: at(outData.cLstS3z, i) ?? PAN_BLACK,
+    c_s_3z: at(outData.cLstS3z, i) ?? vornBlack,
     m_3z_kw: at(outData.lstM3zKw, i) ?? '',
     m_3z_ryj: at(outData.lstM3zRyj, i) ?? '',
     m_3z_bad: at(outData.lstM3zBad, i) ?? '',
     s_dg: at(outData.lstS3zDg, i) ?? '',
-    c_s_dg: at(outData.cLstS3zDg, i) ?? PAN_BLACK,
+    c_s_dg: at(outData.cLstS3zDg, i) ?? vornBlack,
     s_6q: at(outData.lstS3z6q, i) ?? '',
     gr_xf: outData.grXf,
     i_zg: at(outData.lstI3zZG, i) ?? 0,
@@ -79,14 +80,14 @@ export function draw3ZPanWhole(loc: VornLocalizations, canvas: VornCanvas, a: nu
   const b1 = 1.3 * b;
   const H = 3 * (b1 + 4);
   drawKuangByPoints(canvas, _columnLines(a, H), 0);
-  drawFillRect(canvas, 4 * a - 1, 2, a - 2, H + 1, PAN_DARK_BAND);
+  drawFillRect(canvas, 4 * a - 1, 2, a - 2, H + 1, vornDarkBand);
   drawFillRect(canvas, 2 * a - 1, 2, a - 2, H + 1, vornLightGrey);
   rows.slice(0, 3).forEach((row, i) => _draw3ZPanRow(canvas, a, b1, (b1 + 4) / 2 + i * (b1 + 4), row, loc));
 }
 
 /** One transmission row centred on the line y; b1 is the row's text unit. */
 export function _draw3ZPanRow(canvas: VornCanvas, a: number, b1: number, y: number, row: TransmissionRow, loc: VornLocalizations): void {
-  drawTitleText(canvas, 4.5 * a, y, row.title, 0.6 * b1, PAN_WHITE);
+  drawTitleText(canvas, 4.5 * a, y, row.title, 0.6 * b1, vornWhite);
   const d = 0.8 * b1;
   if (row.gr_xf === 'all') {
     drawText(canvas, 3.5 * a - d / 2 - 2, y, grName(loc, row.i_zg), d, getGRColor2(row.i_zg, 1));
@@ -96,10 +97,10 @@ export function _draw3ZPanRow(canvas: VornCanvas, a: number, b1: number, y: numb
   }
   drawTitleText(canvas, 2.5 * a, y, row.s_3z, b1, row.c_s_3z);
   if (hasKW(row.m_3z_kw)) _markKW(canvas, 2.5 * a, y + b1 / 2 + 3, 0.85 * b1);
-  if (hasRYJ(row.m_3z_ryj)) _markWithLine(canvas, 2.5 * a, y + b1 / 2 + 3, b1, PAN_RED);
-  if (hasBad(row.m_3z_bad)) _markWithLine(canvas, 2.5 * a, y + b1 / 2, b1, PAN_BLUE);
+  if (hasRYJ(row.m_3z_ryj)) _markWithLine(canvas, 2.5 * a, y + b1 / 2 + 3, b1, vornRed);
+  if (hasBad(row.m_3z_bad)) _markWithLine(canvas, 2.5 * a, y + b1 / 2, b1, vornBlue);
   drawText(canvas, 1.5 * a, y, row.s_dg, 0.9 * b1, row.c_s_dg);
-  drawText(canvas, 0.5 * a, y, row.s_6q, 0.9 * b1, PAN_BLACK);
+  drawText(canvas, 0.5 * a, y, row.s_6q, 0.9 * b1, vornBlack);
 }
 
 /** The four lesson columns of a chart, lesson 1 first. */
@@ -107,11 +108,11 @@ export function lessonColumns(outData: OutData, loc: VornLocalizations): LessonC
   return [0, 1, 2, 3].map((i) => ({
     title: locStr(loc, LESSON_TITLES[i]),
     s_gr: at(outData.lstSKGr, i) ?? '',
-    c_s_gr: at(outData.cLstSKGr, i) ?? PAN_BLACK,
+    c_s_gr: at(outData.cLstSKGr, i) ?? vornBlack,
     s_k1: at(outData.lstSK, 2 * i + 1) ?? '',
-    c_s_k1: at(outData.cLstSK, 2 * i + 1) ?? PAN_BLACK,
+    c_s_k1: at(outData.cLstSK, 2 * i + 1) ?? vornBlack,
     s_k2: at(outData.lstSK, 2 * i) ?? '',
-    c_s_k2: at(outData.cLstSK, 2 * i) ?? PAN_BLACK,
+    c_s_k2: at(outData.cLstSK, 2 * i) ?? vornBlack,
     gr_xf: outData.grXf,
     i_zg: at(outData.lstIKZG, i) ?? 0,
     i_yg: at(outData.lstIKYG, i) ?? 0,
@@ -128,8 +129,8 @@ export function _draw4KPanResult(canvas: VornCanvas, a: number, b: number, outDa
 
 /** One lesson column whose left edge is x0. */
 export function _draw4KPanCol(canvas: VornCanvas, a: number, b1: number, x0: number, col: LessonColumn, loc: VornLocalizations): void {
-  drawFillRect(canvas, x0 - 1, 2, a - 1, 0.6 * b1, PAN_DARK_BAND);
-  drawTitleText(canvas, x0 + a / 2, 0.3 * b1, col.title, 0.5 * b1, PAN_WHITE);
+  drawFillRect(canvas, x0 - 1, 2, a - 1, 0.6 * b1, vornDarkBand);
+  drawTitleText(canvas, x0 + a / 2, 0.3 * b1, col.title, 0.5 * b1, vornWhite);
   const f = 0.7 * b1;
   const y = 0.6 * b1 + 4 + f / 2;
   if (col.gr_xf === 'all') {

@@ -6,12 +6,13 @@ import { getGRs } from '../kit/option_lists';
 import { setAppValues } from '../state/app_values';
 import type { OutData } from '../models/chart_answer';
 import { getGongNumber, getGongPoints } from './palace_grid';
-import { D6renPanType, MARK_BADSS, MARK_KW, MARK_RYJ, PAN_BLUE, PAN_RED, PAN_YELLOW } from './panel_common';
+import { D6renPanType, MARK_BADSS, MARK_KW, MARK_RYJ } from './panel_common';
 import { RukD6renPanPainter, paintD6renPan, panBaseLength, panHeightForContent, panHeightForWidth, panRequestedSize, panUnitForWidth } from './panel_painter';
 import { draw3ZPanWhole, transmissionRows } from './plate_lessons';
 import { channelEndPoint } from './plate_channels';
 import { tipRecords } from './plate_top';
 import { assetLocale, castTestChart, useTestSettings } from './plate_testing';
+import { vornBlue, vornRed, vornYellow } from '../palette/palette';
 
 const loc = assetLocale();
 const L = (key: string) => getLocaleStr(loc, key);
@@ -135,16 +136,16 @@ describe('heaven-and-earth plate', () => {
     expect(earthBoxes.sort()).toEqual(expectMarks(chart.lstMDpKw, MARK_KW));
     expect(heavenBoxes.length + earthBoxes.length).toBeGreaterThan(0);
 
-    const marks = c.lines().filter((l) => l.color === PAN_RED || l.color === PAN_BLUE);
+    const marks = c.lines().filter((l) => l.color === vornRed || l.color === vornBlue);
     const heaven = (color: number) => marks.filter((l) => l.color === color && near(l.x2 - l.x1, t)).map((l) => palaceOf((l.x1 + l.x2) / 2, l.y1 - 0.1 * u)).sort((a, b) => a - b);
     const earth = (color: number) => marks.filter((l) => l.color === color && near(l.x2 - l.x1, e)).map((l) => palaceOf((l.x1 + l.x2) / 2, l.y1 - 0.1 * u)).sort((a, b) => a - b);
-    expect(heaven(PAN_RED)).toEqual(expectMarks(chart.lstMTpRyj, MARK_RYJ));
-    expect(heaven(PAN_BLUE)).toEqual(expectMarks(chart.lstMTpBad, MARK_BADSS));
-    expect(earth(PAN_RED)).toEqual(expectMarks(chart.lstMDpRyj, MARK_RYJ));
-    expect(earth(PAN_BLUE)).toEqual(expectMarks(chart.lstMDpBad, MARK_BADSS));
+    expect(heaven(vornRed)).toEqual(expectMarks(chart.lstMTpRyj, MARK_RYJ));
+    expect(heaven(vornBlue)).toEqual(expectMarks(chart.lstMTpBad, MARK_BADSS));
+    expect(earth(vornRed)).toEqual(expectMarks(chart.lstMDpRyj, MARK_RYJ));
+    expect(earth(vornBlue)).toEqual(expectMarks(chart.lstMDpBad, MARK_BADSS));
     // The year branch 辰 carries the red line one pixel above where a blue line would be.
     const i = chart.lstTp!.indexOf('辰');
-    const red = marks.find((l) => l.color === PAN_RED && near(l.x2 - l.x1, t) && palaceOf(l.x1 + t / 2, l.y1 - 0.1 * u) === i)!;
+    const red = marks.find((l) => l.color === vornRed && near(l.x2 - l.x1, t) && palaceOf(l.x1 + t / 2, l.y1 - 0.1 * u) === i)!;
     const p = getGongPoints(u)[i];
     expect(red.y1).toBeCloseTo(p.y + (2 * u) / 3 + 0.8 * t - 1);
   });
@@ -230,7 +231,7 @@ describe('lessons and transmissions', () => {
     });
     const rowOf = (y: number) => Math.floor(y / (b1 + 4));
     expect(c.rects().map((r) => rowOf(r.y + r.height / 2))).toEqual(chart.lstM3zKw.flatMap((m, i) => (m === MARK_KW ? [i] : [])));
-    const reds = c.lines().filter((l) => l.color === PAN_RED);
+    const reds = c.lines().filter((l) => l.color === vornRed);
     expect(reds.map((l) => rowOf(l.y1 - b1 / 2 - 3))).toEqual(chart.lstM3zRyj.flatMap((m, i) => (m === MARK_RYJ ? [i] : [])));
   });
 
@@ -240,7 +241,7 @@ describe('lessons and transmissions', () => {
     const c = new RecordingCanvas();
     draw3ZPanWhole(loc, c, 60, 20, rows);
     expect(c.rects()).toHaveLength(0);
-    expect(c.lines().filter((l) => l.color === PAN_RED || l.color === PAN_BLUE)).toHaveLength(0);
+    expect(c.lines().filter((l) => l.color === vornRed || l.color === vornBlue)).toHaveLength(0);
     expect(c.textsOf(chart.lstS3z![0]).length).toBeGreaterThan(0);
   });
 
@@ -308,14 +309,14 @@ describe('top panel and tips', () => {
     const W = 600;
     const { c } = paint(D6renPanType.zhuTop, chart, W);
     const fourth = c.texts().filter((t) => near(t.cx, 2 * (0.33 * W - 1)))[3];
-    expect(fourth.color).toBe(PAN_RED);
+    expect(fourth.color).toBe(vornRed);
     expect(fourth.text.startsWith(L('HS_NAME'))).toBe(true);
   });
 
   it('a chart from given pillars shows the two red heading lines instead of the dates', () => {
     const chart = castTestChart(loc, { qkMethod: 9 });
     const { c } = paint(D6renPanType.zhuTop, chart, 600);
-    expect(c.textsOf(L('HEAD_ZD'))[0].color).toBe(PAN_RED);
+    expect(c.textsOf(L('HEAD_ZD'))[0].color).toBe(vornRed);
     expect(c.textsOf(L('HEAD_ZD_TIPS'))).toHaveLength(1);
     expect(c.textsOf(chart.strLcal ?? '-')).toHaveLength(0);
   });
@@ -336,7 +337,7 @@ describe('top panel and tips', () => {
       const tips = c.texts();
       tips.forEach((t) => expect(t.width).toBeLessThanOrEqual(W - 2));
       expect(tips[0].fontSize).toBe(10.8);
-      expect(tips[0]).toMatchObject({ text: L('RESULT_PAN_TIPS'), color: PAN_RED });
+      expect(tips[0]).toMatchObject({ text: L('RESULT_PAN_TIPS'), color: vornRed });
       expect(tips[1].text.startsWith(`${L('RESULT_GR')}[`)).toBe(true);
       expect(tips.some((t) => t.text.startsWith(`${L('RESULT_SH')}[`))).toBe(true);
       tips.forEach((t) => expect(t.cx).toBeCloseTo((W - 1) / 2));
@@ -368,7 +369,7 @@ describe('left information column', () => {
     const auto = castTestChart(loc, MOMENT);
     expect(paint(D6renPanType.zhuLeftYJ, auto, W).c.textsOf(L('TIPS_YJ_XF_IND'))).toHaveLength(0);
     const hand = castTestChart(loc, { ...MOMENT, yjDef: 4 });
-    const hint = paint(D6renPanType.zhuLeftYJ, hand, W).c.texts().filter((t) => t.color === PAN_RED);
+    const hint = paint(D6renPanType.zhuLeftYJ, hand, W).c.texts().filter((t) => t.color === vornRed);
     expect(hint.map((t) => t.text)).toEqual([L('TIPS_YJ_XF_IND')]);
   });
 
@@ -377,8 +378,8 @@ describe('left information column', () => {
     const chart = castTestChart(loc, MOMENT);
     const { c } = paint(D6renPanType.zhuLeftTS, chart, W);
     const rowOf = (y: number) => Math.floor(y / h);
-    const reds = c.lines().filter((l) => l.color === PAN_RED).map((l) => rowOf(l.y1));
-    const blues = c.lines().filter((l) => l.color === PAN_BLUE).map((l) => rowOf(l.y1));
+    const reds = c.lines().filter((l) => l.color === vornRed).map((l) => rowOf(l.y1));
+    const blues = c.lines().filter((l) => l.color === vornBlue).map((l) => rowOf(l.y1));
     expect(reds).toEqual([0]);
     expect(blues).toEqual([3]);
     const x1 = 1 + 0.7 * W - (0.8 * h) / 2 - 0.05 * W;
@@ -400,7 +401,7 @@ describe('left information column', () => {
     const chart = castTestChart(loc, { qkMethod: 9 });
     expect(chart.sMZ?.trim() ?? '').toBe('');
     const { c } = paint(D6renPanType.zhuLeftTS, chart, W);
-    const monthRow = c.lines().filter((l) => l.color === PAN_RED && Math.floor(l.y1 / h) === 1);
+    const monthRow = c.lines().filter((l) => l.color === vornRed && Math.floor(l.y1 / h) === 1);
     expect(monthRow).toEqual([]);
   });
 
@@ -422,8 +423,8 @@ describe('strength row and twelve stages', () => {
     const { c } = paint(D6renPanType.zhuWXXQS, chart, 500);
     const texts = c.texts().map((t) => t.text);
     expect(texts).toEqual(['RESULT_HUO', 'RESULT_WANG', 'RESULT_TU', 'RESULT_XIANG', 'RESULT_MU', 'RESULT_XIU', 'RESULT_SHUI', 'RESULT_QIU', 'RESULT_JIN', 'RESULT_SI'].map(L));
-    expect(c.texts()[1].color).toBe(PAN_RED);
-    expect(c.texts()[9].color).toBe(PAN_BLUE);
+    expect(c.texts()[1].color).toBe(vornRed);
+    expect(c.texts()[9].color).toBe(vornBlue);
   });
 
   it('the stages of the day stem start at its birth branch in the second bottom cell', () => {
@@ -434,9 +435,9 @@ describe('strength row and twelve stages', () => {
     const { c } = paint(D6renPanType.zhuRg12CS, chart, W);
     const seq = getCS12G(chart.iDG!);
     const birth = textAt(c, L('RESULT_12G_CS'), (t) => near(t.cx, a + 0.33 * a) && near(t.cy, 2.5 * b))[0];
-    expect(birth.color).toBe(PAN_RED);
+    expect(birth.color).toBe(vornRed);
     expect(textAt(c, seq[0], (t) => near(t.cx, a + 0.8 * a) && near(t.cy, 2.5 * b))).toHaveLength(1);
-    expect(textAt(c, L('RESULT_12G_SI'), () => true)[0].color).toBe(PAN_BLUE);
+    expect(textAt(c, L('RESULT_12G_SI'), () => true)[0].color).toBe(vornBlue);
     expect(textAt(c, seq[7], (t) => near(t.cx, 4 * a + 0.8 * a) && near(t.cy, 0.5 * b))).toHaveLength(1);
   });
 });
@@ -449,7 +450,7 @@ describe('channel and stem-lodging plates', () => {
     const u = W / 4 - 1;
     const { c } = paint(D6renPanType.rukTD, chart, W);
     const points = getGongPoints(u);
-    const yellow = c.circles().filter((d) => d.color === PAN_YELLOW);
+    const yellow = c.circles().filter((d) => d.color === vornYellow);
     const ht = chart.lstTp!.lastIndexOf(chart.sYZ!);
     const he = chart.lstDp!.lastIndexOf(chart.sYZ!);
     expect(yellow).toHaveLength((ht >= 0 ? 1 : 0) + (he >= 0 ? 1 : 0));

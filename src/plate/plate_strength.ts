@@ -3,15 +3,16 @@ import { drawText, drawTextCB, getCS12G, getWXColor, type VornCanvas } from '../
 import type { VornLocalizations } from '../kit/localization';
 import type { OutData } from '../models/chart_answer';
 import { drawKuangByPoints, type VornKuangLine } from './palace_grid';
-import { PAN_BLACK, PAN_BLUE, PAN_GREY, PAN_RED, locStr } from './panel_common';
+import { locStr } from './panel_common';
+import { vornBlack, vornBlue, vornGrey, vornRed } from '../palette/palette';
 
 /** The five states wang, xiang, xiu, qiu, si with their colours, in cell order. */
 const STATES: ReadonlyArray<readonly [string, number]> = [
-  ['RESULT_WANG', PAN_RED],
-  ['RESULT_XIANG', PAN_BLACK],
-  ['RESULT_XIU', PAN_BLACK],
-  ['RESULT_QIU', PAN_BLACK],
-  ['RESULT_SI', PAN_BLUE],
+  ['RESULT_WANG', vornRed],
+  ['RESULT_XIANG', vornBlack],
+  ['RESULT_XIU', vornBlack],
+  ['RESULT_QIU', vornBlack],
+  ['RESULT_SI', vornBlue],
 ];
 
 const WATER = 'RESULT_SHUI';
@@ -60,18 +61,18 @@ export function _drawWXXQS(canvas: VornCanvas, a: number, b: number, outData: Ou
 
 /** The twelve stages in stage order with their colours. */
 const STAGES: ReadonlyArray<readonly [string, number]> = [
-  ['RESULT_12G_CS', PAN_RED],
-  ['RESULT_12G_MY', PAN_BLACK],
-  ['RESULT_12G_GD', PAN_RED],
-  ['RESULT_12G_LG', PAN_RED],
-  ['RESULT_12G_DW', PAN_RED],
-  ['RESULT_12G_S', PAN_BLACK],
-  ['RESULT_12G_B', PAN_BLACK],
-  ['RESULT_12G_SI', PAN_BLUE],
-  ['RESULT_12G_M', PAN_BLACK],
-  ['RESULT_12G_J', PAN_BLACK],
-  ['RESULT_12G_T', PAN_BLACK],
-  ['RESULT_12G_Y', PAN_BLACK],
+  ['RESULT_12G_CS', vornRed],
+  ['RESULT_12G_MY', vornBlack],
+  ['RESULT_12G_GD', vornRed],
+  ['RESULT_12G_LG', vornRed],
+  ['RESULT_12G_DW', vornRed],
+  ['RESULT_12G_S', vornBlack],
+  ['RESULT_12G_B', vornBlack],
+  ['RESULT_12G_SI', vornBlue],
+  ['RESULT_12G_M', vornBlack],
+  ['RESULT_12G_J', vornBlack],
+  ['RESULT_12G_T', vornBlack],
+  ['RESULT_12G_Y', vornBlack],
 ];
 
 /** (column, row) of stage cell k on the 5 × 3 ring, clockwise from the second cell of the bottom row. */
@@ -110,5 +111,5 @@ export function _draw12CSWithGPan(canvas: VornCanvas, a: number, b: number, outD
     drawText(canvas, c * a + 0.33 * a, y, locStr(loc, key), 0.6 * b, color);
     drawText(canvas, c * a + 0.8 * a, y, branches[k], 0.6 * b, getWXColor(branches[k]));
   });
-  drawText(canvas, 2.5 * a, 1.5 * b, locStr(loc, 'RESULT_LBL_12G_RG'), (a / 6 - 2) * 1.5, PAN_GREY);
+  drawText(canvas, 2.5 * a, 1.5 * b, locStr(loc, 'RESULT_LBL_12G_RG'), (a / 6 - 2) * 1.5, vornGrey);
 }

@@ -3,7 +3,8 @@ import { drawFillRect, drawText, drawTitleText, minFONTSIZE, type VornCanvas } f
 import type { VornLocalizations } from '../kit/localization';
 import type { OutData } from '../models/chart_answer';
 import { getGRQF, getGRXF, getSH, isShowYFirst, showHeaderAndGap, strDateOfPan } from '../chart/chart_text_helpers';
-import { PAN_BLACK, PAN_DARK_BAND, PAN_GREY, PAN_RED, PAN_WHITE, locStr } from './panel_common';
+import { locStr } from './panel_common';
+import { vornBlack, vornDarkBand, vornGrey, vornRed, vornWhite } from '../palette/palette';
 
 /** One pillar: title, stem and branch with their colours. */
 export interface PillarRecord {
@@ -54,15 +55,15 @@ export function _drawTopPanResult(canvas: VornCanvas, a: number, b: number, outD
 
   const x = 2 * a;
   if (outData.qkMethod === 9) {
-    drawTitleText(canvas, x, a / 1.8 / 2, locStr(loc, 'HEAD_ZD'), b / 2, PAN_RED);
-    drawTitleText(canvas, x, a / 1.8 / 2 + b / 2 + 2, locStr(loc, 'HEAD_ZD_TIPS'), 0.3 * b, PAN_RED);
+    drawTitleText(canvas, x, a / 1.8 / 2, locStr(loc, 'HEAD_ZD'), b / 2, vornRed);
+    drawTitleText(canvas, x, a / 1.8 / 2 + b / 2 + 2, locStr(loc, 'HEAD_ZD_TIPS'), 0.3 * b, vornRed);
     return;
   }
   const lines: HeaderLine[] = [
-    { txt_str: showHeaderAndGap(loc), txt_color: PAN_BLACK, is_title: false },
-    { txt_str: outData.strLcal ?? '', txt_color: PAN_BLACK, is_title: true },
-    { txt_str: `${outData.strJD ?? ''}${outData.strQD ?? ''}`, txt_color: PAN_BLACK, is_title: false },
-    { txt_str: strDateOfPan(loc, outData), txt_color: PAN_RED, is_title: true },
+    { txt_str: showHeaderAndGap(loc), txt_color: vornBlack, is_title: false },
+    { txt_str: outData.strLcal ?? '', txt_color: vornBlack, is_title: true },
+    { txt_str: `${outData.strJD ?? ''}${outData.strQD ?? ''}`, txt_color: vornBlack, is_title: false },
+    { txt_str: strDateOfPan(loc, outData), txt_color: vornRed, is_title: true },
   ];
   // A line longer than the room right of the pillars is set smaller instead of running off the panel.
   const room = 2 * (b / 0.11 - x) - 4;
@@ -76,9 +77,9 @@ export function _drawTopPanResult(canvas: VornCanvas, a: number, b: number, outD
 
 /** One pillar in the column of width w whose left edge is x0; c the title size, d the stem and branch size. */
 export function _drawOneZhu(canvas: VornCanvas, w: number, x0: number, pillar: PillarRecord, c: number, d: number): void {
-  drawFillRect(canvas, x0, 1, w - 1, 1.3 * c, PAN_DARK_BAND);
+  drawFillRect(canvas, x0, 1, w - 1, 1.3 * c, vornDarkBand);
   const y0 = 1 + 0.7 * c;
-  drawTitleText(canvas, x0 + w / 2, y0, pillar.title, c, PAN_WHITE);
+  drawTitleText(canvas, x0 + w / 2, y0, pillar.title, c, vornWhite);
   drawText(canvas, x0 + w / 2, y0 + d + c / 4, pillar.str_gan, d, pillar.color_gan);
   drawText(canvas, x0 + w / 2, y0 + 2 * (d + c / 4), pillar.str_zhi, d, pillar.color_zhi);
 }
@@ -89,9 +90,9 @@ export const TIPS_FONT_SIZE = 0.9 * minFONTSIZE;
 /** The three tips: the fixed tip, the noble options and the she-hai option of the chart. */
 export function tipRecords(outData: OutData, loc: VornLocalizations): TipRecord[] {
   return [
-    { tips_info: locStr(loc, 'RESULT_PAN_TIPS'), tips_color: PAN_RED },
-    { tips_info: `${locStr(loc, 'RESULT_GR')}[${getGRQF(outData, loc)}--${getGRXF(outData, loc)}]`, tips_color: PAN_GREY },
-    { tips_info: `${locStr(loc, 'RESULT_SH')}[${getSH(outData, loc)}]`, tips_color: PAN_GREY },
+    { tips_info: locStr(loc, 'RESULT_PAN_TIPS'), tips_color: vornRed },
+    { tips_info: `${locStr(loc, 'RESULT_GR')}[${getGRQF(outData, loc)}--${getGRXF(outData, loc)}]`, tips_color: vornGrey },
+    { tips_info: `${locStr(loc, 'RESULT_SH')}[${getSH(outData, loc)}]`, tips_color: vornGrey },
   ];
 }
 
