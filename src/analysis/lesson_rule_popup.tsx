@@ -16,17 +16,13 @@ import { HtmlResult } from '../kit/html_text';
 import { PopupContent, pushPopupRoute } from './popup_route';
 import { fontSize4CardContent, fontSize4CardTitle } from '../state/font_sizes';
 import { getAppValues, useAppValues } from '../state/app_values';
-import { KtbfInObj, type KtbfOutObj } from '../models/lesson_rule_text';
+import { KtbfInObj, type KtbfOutObj, KtbfKind } from '../models/lesson_rule_text';
 import { getKTBFInfoResult, MSG_AUX_FAILED } from '../chart/chart_service';
 import { PopupTitleBar } from './palace_popup';
 import { getVornStr } from '../state/settings';
 import './popups.css';
 
-/** Kind of entry: a lesson type (0) or a method rule (1). */
-export const BFKT_KIND_KT = 0;
-export const BFKT_KIND_BF = 1;
-
-/** Opens the popup of lesson type (kind 0) or method rule (kind 1) `number`; returns at once. */
+/** Opens the popup of lesson type or method rule (`KtbfKind`) `number`; returns at once. */
 export function show6RBFKTPopup(context: VornLocalizations | null, kind: number, number: number, getFacadeResult: FacadeDispatcher): void {
   const body = <BFKTContent kind={kind} number={number} getFacadeResult={getFacadeResult} />;
   pushPopupRoute(<PopupContent child={body} />, { dismissible: true, context });
@@ -34,8 +30,8 @@ export function show6RBFKTPopup(context: VornLocalizations | null, kind: number,
 
 /** The title: HEADER_KT or HEADER_BF followed by 【number】; "" for any other kind. */
 export function bfktTitle(loc: VornLocalizations, kind: number, number: number): string {
-  if (kind === BFKT_KIND_KT) return getLocaleStr(loc, 'HEADER_KT') + '【' + number + '】';
-  if (kind === BFKT_KIND_BF) return getLocaleStr(loc, 'HEADER_BF') + '【' + number + '】';
+  if (kind === KtbfKind.lessonType) return getLocaleStr(loc, 'HEADER_KT') + '【' + number + '】';
+  if (kind === KtbfKind.methodRule) return getLocaleStr(loc, 'HEADER_BF') + '【' + number + '】';
   return '';
 }
 

@@ -7,7 +7,7 @@
  * list raise a `DisplayFieldError`, and the result is left as it was. The chart service derives on the new
  * result before it becomes current, so a failing answer never reaches a painter.
  */
-import { getGRColor, getWXColor } from '../kit/drawing';
+import { getGRColor, getWXColor, GENERAL_FIRST, GENERAL_LAST } from '../kit/drawing';
 import type { InputData } from '../models/chart_request';
 import { type OutData } from '../models/chart_answer';
 import { getZNumber } from '../kit/option_lists';
@@ -90,16 +90,16 @@ function checkAnswer(result: OutData, texts: DisplayTexts, choice: string) {
   const checked = {
     lstDp: textList(result.lstDp, 12, 'lst_dp'),
     lstTp: textList(result.lstTp, 12, 'lst_tp'),
-    lstIZG: intList(result.lstIZG, 12, 'lst_i_zg', 1, 12),
-    lstIYG: intList(result.lstIYG, 12, 'lst_i_yg', 1, 12),
+    lstIZG: intList(result.lstIZG, 12, 'lst_i_zg', GENERAL_FIRST, GENERAL_LAST),
+    lstIYG: intList(result.lstIYG, 12, 'lst_i_yg', GENERAL_FIRST, GENERAL_LAST),
     lstTp6q: intList(result.lstTp6q, 12, 'lst_tp_6q', 0, sixKinMax),
     lstSK: textList(result.lstSK, 8, 'lst_s_k'),
-    lstIKZG: intList(result.lstIKZG, 4, 'lst_i_k_zg', 1, 12),
-    lstIKYG: intList(result.lstIKYG, 4, 'lst_i_k_yg', 1, 12),
+    lstIKZG: intList(result.lstIKZG, 4, 'lst_i_k_zg', GENERAL_FIRST, GENERAL_LAST),
+    lstIKYG: intList(result.lstIKYG, 4, 'lst_i_k_yg', GENERAL_FIRST, GENERAL_LAST),
     lstS3z: textList(result.lstS3z, 3, 'lst_s_3z'),
     lstS3zDg: textList(result.lstS3zDg, 3, 'lst_s_3z_dg'),
-    lstI3zZG: intList(result.lstI3zZG, 3, 'lst_i_3z_zg', 1, 12),
-    lstI3zYG: intList(result.lstI3zYG, 3, 'lst_i_3z_yg', 1, 12),
+    lstI3zZG: intList(result.lstI3zZG, 3, 'lst_i_3z_zg', GENERAL_FIRST, GENERAL_LAST),
+    lstI3zYG: intList(result.lstI3zYG, 3, 'lst_i_3z_yg', GENERAL_FIRST, GENERAL_LAST),
     lstI3z6q: intList(result.lstI3z6q, 3, 'lst_i_3z_6q', 0, sixKinMax),
   };
   const i9Men = result.i9Men;
@@ -112,7 +112,7 @@ function checkAnswer(result: OutData, texts: DisplayTexts, choice: string) {
       fail(`"i_h_z" is ${JSON.stringify(h)}: the hour decides the noble and is no branch`);
     }
   }
-  for (let n = 1; n <= 12; n++) nameAt(texts.sGR, n, 'general');
+  for (let n: number = GENERAL_FIRST; n <= GENERAL_LAST; n++) nameAt(texts.sGR, n, 'general');
   for (let n = 0; n <= sixKinMax; n++) nameAt(texts.s6Q, n, 'six-kin number');
   nameAt(texts.s9Ms, i9Men, 'method');
   const lines = result.lstTdLines;

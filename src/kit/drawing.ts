@@ -158,22 +158,40 @@ export function getWXColor(text: string | null | undefined): number {
   return vornBlack;
 }
 
-/** Phase colour of each general number 1..12 (1 the noble person), index 0 unused. */
-const _GR_COLORS: readonly number[] = [
-  vornBlack, // 0: no general
-  vornEarthColor, // 1 贵人
-  vornFireColor, // 2 螣蛇
-  vornFireColor, // 3 朱雀
-  vornWoodColor, // 4 六合
-  vornEarthColor, // 5 勾陈
-  vornWoodColor, // 6 青龙
-  vornEarthColor, // 7 天空
-  vornMetalColor, // 8 白虎
-  vornEarthColor, // 9 太常
-  vornWaterColor, // 10 玄武
-  vornMetalColor, // 11 太阴
-  vornWaterColor, // 12 天后
-];
+/** The twelve heavenly generals by the engine's numbers (the order of the lists "sGR" and "sGRl"). */
+export const General = {
+  noble: 1, // 贵人
+  snake: 2, // 螣蛇
+  sparrow: 3, // 朱雀
+  harmony: 4, // 六合
+  hook: 5, // 勾陈
+  dragon: 6, // 青龙
+  void: 7, // 天空
+  tiger: 8, // 白虎
+  constancy: 9, // 太常
+  warrior: 10, // 玄武
+  moon: 11, // 太阴
+  empress: 12, // 天后
+} as const;
+/** The first and last general numbers. */
+export const GENERAL_FIRST = General.noble;
+export const GENERAL_LAST = General.empress;
+
+/** Phase colour of each general. */
+const _GR_COLORS: Readonly<Record<number, number>> = {
+  [General.noble]: vornEarthColor,
+  [General.snake]: vornFireColor,
+  [General.sparrow]: vornFireColor,
+  [General.harmony]: vornWoodColor,
+  [General.hook]: vornEarthColor,
+  [General.dragon]: vornWoodColor,
+  [General.void]: vornEarthColor,
+  [General.tiger]: vornMetalColor,
+  [General.constancy]: vornEarthColor,
+  [General.warrior]: vornWaterColor,
+  [General.moon]: vornMetalColor,
+  [General.empress]: vornWaterColor,
+};
 
 /**
  * The colour of a heavenly general by its number 1..12; black for any other number.
@@ -181,7 +199,7 @@ const _GR_COLORS: readonly number[] = [
  * @example getGRColor(12) //=> 0xFF0000B5
  */
 export function getGRColor(generalNo: number): number {
-  if (!Number.isInteger(generalNo) || generalNo < 1 || generalNo > 12) return vornBlack;
+  if (!Number.isInteger(generalNo) || generalNo < GENERAL_FIRST || generalNo > GENERAL_LAST) return vornBlack;
   return _GR_COLORS[generalNo];
 }
 

@@ -1,12 +1,18 @@
 import { orderedMap, type JsonEncodable, type JsonOut } from './chart_request';
 
+/** Which list a lesson-type or method-rule number belongs to (the request's "data_type"). */
+export const KtbfKind = { lessonType: 0, methodRule: 1 } as const;
+
+/** The codes of the setting "CalKTBF" (the request's "cal_kt_bf"): which of the two lists the engine computes. */
+export const CalKtbf = { both: 0, neither: 1, lessonTypesOnly: 2, methodRulesOnly: 3 } as const;
+
 /** Request of one lesson-type or method-rule text (entry "getKTBFInfoAd"). */
 export class KtbfInObj implements JsonEncodable {
   strLang = 'zh-Hant';
   /** Number of the lesson type or method rule as the chart result lists it. */
   iNo = 1;
-  /** 0 lesson type, 1 method rule. */
-  dataType = 0;
+  /** `KtbfKind`: lesson type or method rule. */
+  dataType: number = KtbfKind.lessonType;
 
   toJson(): Map<string, JsonOut> {
     return orderedMap([

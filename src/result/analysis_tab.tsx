@@ -18,6 +18,7 @@ import { HtmlResult } from '../kit/html_text';
 import { fontSize4Button, fontSize4CardContent, fontSize4CardTitle } from '../state/font_sizes';
 import { getAppValues, useAppValues } from '../state/app_values';
 import type { OutData } from '../models/chart_answer';
+import { CalKtbf, KtbfKind } from '../models/lesson_rule_text';
 import { DZTSType, RukDZPanInParm } from '../analysis/relation_diagram_panel';
 import { RukFltsInParm } from '../analysis/topic_panel';
 import { RukSelLSSCInParm } from '../analysis/flowing_hour_panel';
@@ -65,11 +66,11 @@ export function isDisplayBtnLn(line: number): boolean {
   return false;
 }
 
-/** Whether the setting "CalKTBF" leaves the list of `kind` (0 lesson types, 1 method rules) without data. */
+/** Whether the setting "CalKTBF" leaves the list of `kind` (a `KtbfKind`) without data. */
 export function isNoData(kind: number): boolean {
-  const v = getVornInt('CalKTBF', 0);
-  if (kind === 0) return !(v === 0 || v === 2);
-  if (kind === 1) return !(v === 0 || v === 3);
+  const v = getVornInt('CalKTBF', CalKtbf.both);
+  if (kind === KtbfKind.lessonType) return !(v === CalKtbf.both || v === CalKtbf.lessonTypesOnly);
+  if (kind === KtbfKind.methodRule) return !(v === CalKtbf.both || v === CalKtbf.methodRulesOnly);
   return false;
 }
 
@@ -83,7 +84,7 @@ export interface KtbfTip {
 /** The tips of `kind` (0 lesson types, 1 method rules) of `result`, as many as its numbers list holds. */
 export function makeKtbfTips(result: OutData, kind: number): KtbfTip[] {
   const [nos, titles, descs] =
-    kind === 0 ? [result.lstIKtNo, result.lstStrKtTitle, result.lstStrKtDesc] : kind === 1 ? [result.lstIBfNo, result.lstStrBfTitle, result.lstStrBfDesc] : [null, null, null];
+    kind === KtbfKind.lessonType ? [result.lstIKtNo, result.lstStrKtTitle, result.lstStrKtDesc] : kind === KtbfKind.methodRule ? [result.lstIBfNo, result.lstStrBfTitle, result.lstStrBfDesc] : [null, null, null];
   return (nos ?? []).map((iNo, i) => ({ iNo, title: String(titles?.[i] ?? ''), desc: String(descs?.[i] ?? '') }));
 }
 
@@ -97,7 +98,7 @@ interface TipsProps {
 function KtbfTipsCard({ kind, titleSize, contentSize, onOpen }: TipsProps) {
   const loc = useVornLocalizations();
   const result = useAppValues((s) => s.outData);
-  const total = (kind === 0 ? result.iKTCount : result.iBfCount) ?? 0;
+  const total = (kind === KtbfKind.lessonType ? result.iKTCount : result.iBfCount) ?? 0;
   const tips = makeKtbfTips(result, kind);
   const noData = isNoData(kind);
   if (!noData) console.log('[_makeResultList] iShowNums: ' + tips.length);
@@ -105,7 +106,7 @@ function KtbfTipsCard({ kind, titleSize, contentSize, onOpen }: TipsProps) {
     <VornCard>
       <CardHeader
         headerType={CardHeaderType.header}
-        strText={`${getLocaleStr(loc, kind === 0 ? 'RESULT_BUTTON_KTTIPS' : 'RESULT_BUTTON_BFTIPS')}【${total}】`}
+        strText={`${getLocaleStr(loc, kind === KtbfKind.lessonType ? 'RESULT_BUTTON_KTTIPS' : 'RESULT_BUTTON_BFTIPS')}【${total}】`}
         fontSize={titleSize}
       />
       <div className="vorn-tab-html">
@@ -167,10 +168,10 @@ export function RukTab({ getFacadeResult }: RukTabProps) {
       );
       break;
     case RukTabType.bfts:
-      content = <KtbfTipsCard kind={1} titleSize={titleSize} contentSize={contentSize} onOpen={openTip} />;
+      content = <KtbfTipsCard kind={KtbfKind.methodRule} titleSize={titleSize} contentSize={contentSize} onOpen={openTip} />;
       break;
     case RukTabType.ktts:
-      content = <KtbfTipsCard kind={0} titleSize={titleSize} contentSize={contentSize} onOpen={openTip} />;
+      content = <KtbfTipsCard kind={KtbfKind.lessonType} titleSize={titleSize} contentSize={contentSize} onOpen={openTip} />;
       break;
     default:
       content = <RukViewFrame view={view} inParms={inParms} getFacadeResult={getFacadeResult} titleSize={titleSize} />;
