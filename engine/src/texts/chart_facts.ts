@@ -84,7 +84,7 @@ function workFacts(v: ChartView): ChartFacts {
   return { ghosts, control, horse, tomb, tombSeen, voidsSeen, bonds: bonds(v) };
 }
 
-/** 六合 and 三合 between the 干 side (干上, 干寄) and the 支 side (支上, 日支), each pair once. */
+/** 六合 and 三合 between the 干 side (干上, 干寄) and the 支 side (支上, 日支), each pair of branches once. */
 function bonds(v: ChartView): Bond[] {
   const out: Bond[] = [];
   const seen = new Set<string>();
@@ -93,7 +93,7 @@ function bonds(v: ChartView): Bond[] {
   for (const [gn, g] of gan) {
     for (const [zn, z] of zhi) {
       if (g === z) continue;
-      const key = `${g}:${z}`;
+      const key = g < z ? `${g}:${z}` : `${z}:${g}`;
       if (seen.has(key)) continue;
       if (sixHarmony(g) === z) {
         seen.add(key);

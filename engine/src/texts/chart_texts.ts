@@ -4,7 +4,7 @@
  * written in simplified script and converted as a whole for a traditional request.
  */
 import type { ChartView } from '../extras/context.js';
-import { GOOD_GENERALS, STAGE, usesDayNoble } from '../extras/context.js';
+import { GOOD_GENERALS, usesDayNoble } from '../extras/context.js';
 import { LESSON_TYPES } from '../data/lesson_types.js';
 import { METHOD_RULES } from '../data/method_rules.js';
 import type { LessonTypeMatch } from '../lesson_types/index.js';
@@ -145,8 +145,6 @@ const STILL_RULES: readonly number[] = [7, 17, 72];
 const GOOD_TYPES: ReadonlySet<number> = new Set([11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 22, 23, 24, 25, 26, 27, 28, 41, 57]);
 const BAD_TYPES: ReadonlySet<number> = new Set([30, 32, 33, 34, 35, 36, 37, 38, 39, 40, 42, 43, 44, 45, 46, 48, 49, 50, 51, 52, 53, 54, 55, 56]);
 
-const GHOST_CONTROLLED = (f: ChartFacts): boolean => f.control !== null;
-
 function wealthReading(v: ChartView): string {
   const i = v.tk.indexOf(2);
   const dragon = v.carrier(6);
@@ -231,7 +229,7 @@ function verdict(v: ChartView, f: ChartFacts, types: readonly LessonTypeMatch[],
   if (v.strong(t0)) score++;
   else if (v.weak(t0)) score--;
   if (v.tk[0] === 3 && !v.isVoid(t0)) {
-    if (GHOST_CONTROLLED(f)) init.push(`有${f.control!.at}子孙${B[f.control!.x]}制之`);
+    if (f.control) init.push(`有${f.control.at}子孙${B[f.control.x]}制之`);
     else {
       init.push('鬼而无制');
       score--;
@@ -252,8 +250,8 @@ function verdict(v: ChartView, f: ChartFacts, types: readonly LessonTypeMatch[],
     end = `为日墓，${g2 === 2 || g2 === 8 ? `又乘${GEN_NAMES[g2]}，` : ''}事归沉滞，结局昏晦`;
     score -= g2 === 2 || g2 === 8 ? 2 : 1;
   } else if (v.tk[2] === 3) {
-    end = GHOST_CONTROLLED(f) ? '见鬼而有制，终可化解' : '见鬼而无制，结局须慎';
-    if (!GHOST_CONTROLLED(f)) score--;
+    end = f.control ? '见鬼而有制，终可化解' : '见鬼而无制，结局须慎';
+    if (!f.control) score--;
   } else if (v.tk[2] === 1 || v.tk[2] === 2) {
     end = GOOD_GENERALS.has(g2) ? '得福得财，结局可观' : `得福得财，然乘${GEN_NAMES[g2]}，得之有扰`;
     if (GOOD_GENERALS.has(g2)) score++;
