@@ -106,6 +106,20 @@ describe('method rules', () => {
   });
 });
 
+describe('how often the method rules fire', () => {
+  // A rule that fires on more than a third of the 720 charts is a reading to look at again. Two are common by
+  // their verse: 48 (a 官鬼 over the third or fourth lesson, one chance in five each) and 96 (a void among the
+  // three transmissions, one chance in six each).
+  const COMMON = [48, 96];
+  it('no other rule fires on more than a third of the 720 charts', () => {
+    const seen = new Map<number, number>();
+    const charts = sweepCharts();
+    for (const c of charts) for (const no of ruleNos(c)) seen.set(no, (seen.get(no) ?? 0) + 1);
+    const often = [...seen].filter(([no, n]) => n * 3 > charts.length && !COMMON.includes(no)).map(([no, n]) => `${no}: ${n}`);
+    expect(often).toEqual([]);
+  });
+});
+
 describe('"cal_kt_bf" gates both lists', () => {
   const answer = (k: number) => JSON.parse(quendaAd(request({ year: 2015, month: 2, day: 17, hour: 0, minute: 0, cal_kt_bf: k })));
   it.each([
