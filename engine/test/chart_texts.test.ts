@@ -102,6 +102,16 @@ describe('the analysis ("fx_gz") and the explanation ("jy") say what is so', () 
     expect(jy).not.toContain('为支上神者');
   });
 
+  it('戊辰 day, general 未: the 涉害 tie names the yang day\'s way only', () => {
+    // 子 over 巳 (戊's lodge), 亥 over 辰, 午 over 亥 are 贼; the yang 子 and 午 both stand on a 孟 (巳, 亥): a tie,
+    // and a yang day takes the 干上 子.
+    const c = fullChart('戊辰', '未');
+    expect([lessonText(c), trans(c)]).toEqual(['戊子 子未 辰亥 亥午', '子未寅']);
+    const jy = texts(c).jy;
+    expect(jy).toContain('涉害不能决（所临孟仲或所涉深浅俱同），阳日取干上神发用。');
+    expect(jy).not.toContain('阴日');
+  });
+
   it('the day stem is named: 「干上酉受日干之生」, 「支上寅克日支戌」, never 「酉日生之」 or 「与日支：」', () => {
     // 甲戌 under 辰: 午 over 寅 (fire, the child of 甲 wood), 寅 over 戌 (wood over earth).
     const t = texts(fullChart('甲戌', '辰'));

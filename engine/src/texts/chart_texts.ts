@@ -32,7 +32,6 @@ const SUB_RULE_TEXT: Readonly<Record<string, string>> = {
   shehai_meng: '克有数处而与日俱比或俱不比，取临孟之神发用，为涉害。',
   shehai_zhong: '克有数处而与日俱比或俱不比，孟上无之，取临仲之神发用，为涉害。',
   shehai_deep: '克有数处而与日俱比或俱不比，计其归家所涉克数，取最深者发用，为涉害。',
-  shehai_day: '涉害不能决（所临孟仲或所涉深浅俱同），阳日取干上神、阴日取支上神发用。',
   yaoke_shang: '四课无克，取遥克日干之神发用，为遥克（蒿矢）。',
   yaoke_xia: '四课无克，取日干所遥克之神发用，为遥克（弹射）。',
   maoxing_yang: '四课无克亦无遥克，阳日取地盘酉上之神发用，为昴星（虎视）。',
@@ -48,12 +47,13 @@ const SUB_RULE_TEXT: Readonly<Record<string, string>> = {
   jinglan: '返吟无克，取日支驿马发用，为井栏射。',
 };
 
+/** What each kin stands for, said after its name: 「初传寅为兄弟，主朋友…」. */
 const KIN_MEANING = [
-  '兄弟主朋友、同辈与争夺，求财防耗',
-  '子孙主福德、解忧与医药，能制官鬼',
-  '妻财主财物、妻妾与食物，利求财',
-  '官鬼主官事、疾病与忧患，亦主功名',
-  '父母主文书、长上与房屋，能生日干',
+  '主朋友、同辈与争夺，求财防耗',
+  '主福德、解忧与医药，能制官鬼',
+  '主财物、妻妾与食物，利求财',
+  '主官事、疾病与忧患，亦主功名',
+  '主文书、长上与房屋，能生日干',
 ];
 
 /** How a stands to b by their elements: 「寅克戌」 (two different branches). */
@@ -239,7 +239,7 @@ function verdict(v: ChartView, f: ChartFacts, types: readonly LessonTypeMatch[],
     init.push(`${colored(BLUE, '落空')}，事多虚而不实`);
     score--;
   }
-  lines.push(`${init.join('，')}。`);
+  lines.push(`${init.join('；')}。`);
 
   let end: string;
   const tombLast = t2 === f.tomb;
@@ -258,7 +258,7 @@ function verdict(v: ChartView, f: ChartFacts, types: readonly LessonTypeMatch[],
   } else end = '平稳';
   lines.push(`末传${B[t2]}为${KIN_NAMES[v.tk[2]]}，事之归宿${end}。`);
 
-  lines.push(`干上${B[v.up[0]]}${dayRelation(v.el(v.up[0]), v.se)}；${relationPhrase('支上', v.up[2], '日支', v.b)}。`);
+  lines.push(`干上${B[v.up[0]]}${dayRelation(v.el(v.up[0]), v.se)}；${v.up[2] === v.b ? `支上${B[v.b]}即日支本位` : relationPhrase('支上', v.up[2], '日支', v.b)}。`);
 
   const goodT = types.filter((m) => GOOD_TYPES.has(m.no)).map((m) => LESSON_TYPES[m.no - 1].name);
   const badT = types.filter((m) => BAD_TYPES.has(m.no)).map((m) => LESSON_TYPES[m.no - 1].name);
@@ -405,9 +405,10 @@ function pairLine(la: string, a: Branch, lb: string, b: Branch): string {
   return `${relationPhrase(la, a, lb, b)}${rel.length ? `，${rel.join('、')}` : ''}。`;
 }
 
-/** How the initial transmission was raised; for 杜传 only the way this chart took. */
+/** How the initial transmission was raised; where the rule has two ways (杜传, the 涉害 tie), only the one this chart took. */
 function raisingText(v: ChartView): string {
   const c = v.c;
+  if (c.subRule === 'shehai_day') return `涉害不能决（所临孟仲或所涉深浅俱同），${v.c.day.stem % 2 === 0 ? '阳日取干上神' : '阴日取支上神'}发用。`;
   if (c.subRule !== 'duchuan') return SUB_RULE_TEXT[c.subRule] ?? '';
   const fromStem = v.t[0] === v.up[0];
   const k = keCounts(v);
