@@ -280,7 +280,8 @@ describe('over the 720 charts, at a night hour and a day hour, no text contradic
       const [dyInit, dyLast] = dy.split('<br>');
       const t0Void = c.dayVoids.includes(c.transmissions[0].branch);
       const t2Void = c.dayVoids.includes(c.transmissions[2].branch);
-      const still = c.method === 7 || x.bfNo.some((n) => [7, 17, 72].includes(n));
+      // The 伏吟 chart, rules 7 17 72 and types 26 48 49 (and 退茹) counsel staying still.
+      const still = c.method === 7 || x.bfNo.some((n) => [7, 17, 72].includes(n)) || x.ktNo.some((n, i) => [26, 48, 49].includes(n) || (n === 61 && x.ktDesc[i] === '「退茹」'));
       // The verdict.
       check(!(still && dy.includes('所谋可进')), 'a chart that keeps still is bid go forward');
       check(!dyLast.includes('结局可观') || (!t2Void && !f.tombLast && kinOf(c.day.stem, branchElement(c.transmissions[2].branch)) !== 3), '结局可观 of a void, 墓 or 鬼 end');

@@ -139,8 +139,13 @@ const BAD_RULES: ReadonlySet<number> = new Set([
   4, 6, 13, 14, 15, 16, 17, 20, 25, 27, 28, 32, 33, 35, 36, 43, 44, 46, 48, 49, 50, 51, 53, 54, 55, 56, 57, 58, 61, 62, 63, 64, 66, 67, 68, 69,
   70, 72, 73, 74, 75, 76, 77, 79, 80, 81, 82, 83, 84, 85, 87, 88, 89, 90, 91,
 ]);
-/** Method rules that counsel staying still: with any of them the judgement never bids one go forward. */
-const STILL_RULES: readonly number[] = [7, 17, 72];
+/**
+ * Method rules and lesson types that counsel staying still: with any of them the judgement never bids one go
+ * forward. Rules 7 旺禄临身, 17 进茹空亡, 72 来去俱空; types 26 德庆 (宜静待时机), 48 天网 (宜守不宜进), 49 三阴
+ * (宜守正以待), and 61 连珠 when it is 退茹 (退茹宜退).
+ */
+export const STILL_RULES: readonly number[] = [7, 17, 72];
+export const STILL_TYPES: readonly number[] = [26, 48, 49];
 /** The lesson types a reading counts as good or as bad signs. */
 const GOOD_TYPES: ReadonlySet<number> = new Set([11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 22, 23, 24, 25, 26, 27, 28, 41, 57]);
 const BAD_TYPES: ReadonlySet<number> = new Set([30, 32, 33, 34, 35, 36, 37, 38, 39, 40, 42, 43, 44, 45, 46, 48, 49, 50, 51, 52, 53, 54, 55, 56]);
@@ -271,11 +276,14 @@ function verdict(v: ChartView, f: ChartFacts, types: readonly LessonTypeMatch[],
   if (goodR || badR) signs.push(`毕法${goodR ? `吉者${goodR}条` : ''}${goodR && badR ? '、' : ''}${badR ? `凶者${badR}条` : ''}`);
   if (signs.length) lines.push(`${signs.join('，')}。`);
 
-  const still = v.c.method === 7 || rules.some((r) => STILL_RULES.includes(r.no));
+  const still =
+    v.c.method === 7 ||
+    rules.some((r) => STILL_RULES.includes(r.no)) ||
+    types.some((m) => STILL_TYPES.includes(m.no) || (m.no === 61 && m.note === '退茹'));
   const band = score >= 2 ? 'good' : score <= -2 ? 'bad' : 'mixed';
   let closing: string;
   if (v.c.method === 8) {
-    closing = band === 'good' ? colored(GREEN, '吉多凶少，然返吟反复，宜速不宜迟，得而防失。') : band === 'mixed' ? '吉凶参半，返吟反复，事多变易，宜速决。' : colored(BLUE, '凶多吉少，返吟动荡，宜避而缓图。');
+    closing = band === 'good' ? colored(GREEN, '吉多凶少，然返吟反复，宜速不宜迟，得而防失。') : band === 'mixed' ? '吉凶参半，返吟反复，事多变易，宜速决。' : colored(BLUE, '凶多吉少，返吟动荡，得而复失，事宜速了，不可久留。');
   } else if (still) {
     const why = v.c.method === 7 ? '伏吟主静' : '课中宜静';
     closing = band === 'good' ? colored(GREEN, `吉多凶少，然${why}，宜守旧待时，不宜妄动。`) : band === 'mixed' ? `吉凶参半，${why}，宜守旧以待。` : colored(BLUE, `凶多吉少，${why}，宜守不宜进。`);
