@@ -294,7 +294,7 @@ describe('over the 720 charts, at a night hour and a day hour, no text contradic
       // The 鬼 and its control.
       check(ts.includes('三传无鬼') === (f.ghosts.length === 0 && !ts.includes('白虎乘鬼')), 'no 鬼 in the transmissions');
       check(!(ts.includes('三传无鬼') && f.ghosts.length > 0), '三传无鬼 with a 鬼 raised');
-      check(!(ts.includes('病轻') && ts.includes('病重')), 'light and heavy illness at once');
+      check(!(/病轻|易愈/.test(ts) && /病重|不可轻看/.test(ts)), 'light and heavy illness at once');
       check(ts.includes('无子孙制之') === (f.ghosts.length > 0 && !f.controlled && !c.dayVoids.includes(f.ghosts[0])), 'the 鬼 without control');
       check(!(x.bfNo.includes(86) && ts.includes('无制')), 'rule 86 and 无制');
       check(ts.includes('传无官鬼') === (f.ghosts.length === 0), 'the lawsuit 鬼');

@@ -174,14 +174,15 @@ function illnessReading(v: ChartView, f: ChartFacts): string {
   const tiger = v.carrier(8);
   const parts: string[] = [];
   const g = f.ghosts[0];
+  const tigerGhost = v.kin(tiger) === 3;
   if (g) {
-    if (v.isVoid(g.x)) parts.push(`鬼${B[g.x]}在${g.at}而落空，病来虚而易愈。`);
+    if (v.isVoid(g.x)) parts.push(`鬼${B[g.x]}在${g.at}而落空，病来${tigerGhost ? '虚' : '虚而易愈'}。`);
     else if (f.control) parts.push(`鬼${B[g.x]}在${g.at}，${f.control.at}子孙${B[f.control.x]}制之，病可医。`);
     else parts.push(`鬼${B[g.x]}在${g.at}，干上与三传无子孙制之，病势须防。`);
   }
-  if (v.kin(tiger) === 3) parts.push(`白虎乘鬼${B[tiger]}，${g ? '病重' : '三传虽不见鬼，病亦不可轻看'}。`);
+  if (tigerGhost) parts.push(`白虎乘鬼${B[tiger]}，${!g ? '三传虽不见鬼，病亦不可轻看' : v.isVoid(g.x) ? '病虽虚，亦不可轻看' : '病重'}。`);
+  else if (v.gen(v.up[0]) === 8) parts.push(`${g ? '' : '三传无鬼，白虎不乘鬼，'}然白虎临干，尤须谨慎。`);
   else if (!g) parts.push('三传无鬼，白虎不乘鬼，病轻易愈。');
-  if (v.gen(v.up[0]) === 8 && v.kin(tiger) !== 3) parts.push('白虎临干，尤须谨慎。');
   if (f.control && !v.isVoid(g.x)) parts.push(`${B[f.control.x]}临${B[v.c.where[f.control.x]]}，可向${B[v.c.where[f.control.x]]}方求医。`);
   else {
     const doctor = v.ssBranch('SS_YS_TY');
