@@ -148,6 +148,8 @@ describe('method rules read by their verse', () => {
     ['甲子', '卯', '子', 46, null],
     // 乙 day: day noble 子, night noble 申; under 辰, 子 stands over 申.
     ['乙丑', '辰', '子', 46, '「昼贵子加夜贵之位申」'],
+    // 乙丑 under 卯: 未, the 墓 of 乙 wood, over the day stem under 螣蛇, but standing on 辰: one snake only.
+    ['乙丑', '卯', '子', 89, null],
     // 丙寅 under 巳: the last 戌, the 墓 of 丙 fire, rides 螣蛇 and stands over 巳: both snakes.
     ['丙寅', '巳', '子', 89, '「末传日墓戌乘螣蛇、临巳，两蛇夹墓」'],
     // 戊辰 under 卯: 白虎 rides 寅, wood over 戊 earth: 戊 is overcome, the illness in 脾胃.
