@@ -13,9 +13,10 @@ import { relationText, branchRelations } from './texts/chart_texts.js';
 import { BR, BROWN, RED, bold, colored } from './texts/html.js';
 import { inScript } from './texts/zh_convert.js';
 import type { Branch, Element } from './types.js';
-import { BRANCH_CHARS, STEM_CHARS, branchElement, clash, overcomes, produces, punishment, sixHarmony, stemElement, threeHarmony } from './types.js';
+import { BRANCH_CHARS, ELEMENT_CHARS, STEM_CHARS, branchElement, clash, overcomes, produces, punishment, sixHarmony, stemElement, threeHarmony } from './types.js';
 
 const B = BRANCH_CHARS;
+const E = ELEMENT_CHARS;
 const ELEMENT_OF: Readonly<Record<string, Element>> = { 木: 0, 火: 1, 土: 2, 金: 3, 水: 4 };
 const HARM: readonly Branch[] = [7, 6, 5, 4, 3, 2, 1, 0, 11, 10, 9, 8];
 
@@ -66,11 +67,7 @@ function guarded(name: string, body: (o: Obj) => Obj): (request: string) => stri
 export function lessonTypeText(no: number): { title: string; content: string } {
   const d = LESSON_TYPES[no - 1];
   const title = `${String(no).padStart(2, '0')}. ${d.name}课【${d.hexagram}卦】`;
-  const content = [
-    `${colored(RED, '课体')}${BR}${d.name}课，配${d.hexagram}卦。`,
-    `${bold('课式')}${BR}${d.form}`,
-    `${bold('课义')}${BR}${d.meaning}`,
-  ].join(BR);
+  const content = [`${colored(RED, '课式')}${BR}${d.form}`, `${bold('课义')}${BR}${d.meaning}`].join(BR);
   return { title, content };
 }
 
@@ -78,7 +75,7 @@ export function lessonTypeText(no: number): { title: string; content: string } {
 export function methodRuleText(no: number): { title: string; content: string } {
   const d = METHOD_RULES[no - 1];
   const title = `${String(no).padStart(2, '0')}. ${d.verse}`;
-  const content = [`${colored(RED, '法文')}${BR}${d.verse}`, `${bold('释义')}${BR}${d.note}`].join(BR);
+  const content = `${colored(RED, '释义')}${BR}${d.note}`;
   return { title, content };
 }
 
@@ -117,10 +114,10 @@ export function stanceDesc(g: number, x: Branch): string {
   const be = branchElement(x);
   let rel: string;
   if (ge === be) rel = `${d.name}属${d.element}，${B[x]}亦属${d.element}，将神比和，得其本气，${d.good ? '吉力倍增' : '凶性亦得其势'}。`;
-  else if (produces(be, ge)) rel = `${B[x]}生${d.name}，将得地生，${d.good ? '吉事有成' : '凶将得生，其害难免'}。`;
-  else if (produces(ge, be)) rel = `${d.name}生${B[x]}，将气外泄，${d.good ? '吉而力薄' : '凶势稍缓'}。`;
-  else if (overcomes(ge, be)) rel = `${d.name}克${B[x]}，将制其地，为外战，${d.good ? '吉中有劳' : '其凶在外'}。`;
-  else rel = `${B[x]}克${d.name}，将受地制，为内战，${d.good ? '吉将受困，所助不力' : '凶将受制，为害转轻'}。`;
+  else if (produces(be, ge)) rel = `${B[x]}属${E[be]}，生${d.name}之${d.element}，神生将，将得地气，${d.good ? '吉事有成' : '其害更深'}。`;
+  else if (produces(ge, be)) rel = `${d.name}属${d.element}，生${B[x]}之${E[be]}，将生神，将气外泄，${d.good ? '吉而力薄' : '凶势稍缓'}。`;
+  else if (overcomes(ge, be)) rel = `${d.name}属${d.element}，克${B[x]}之${E[be]}，将克神，为外战，${d.good ? '吉中有劳' : '其凶在外'}。`;
+  else rel = `${B[x]}属${E[be]}，克${d.name}之${d.element}，神克将，为内战，${d.good ? '吉将受困，所助不力' : '凶将受制，为害转轻'}。`;
   return `${d.name}居${B[x]}曰「${d.stances[x]}」。${rel}`;
 }
 
@@ -176,7 +173,13 @@ export const getDpTipsInfoAd = guarded('getDpTipsInfoAd', (o) => {
   const zgr = generalTexts(zg, '（昼贵）', month, day, on);
   const ygr = generalTexts(yg, '（夜贵）', month, day, on);
   const ge = ELEMENT_OF[gd.element];
-  const overDp = tp === null ? '' : `天盘${B[tp]}加地盘${B[dp]}：${relationText(B[tp], branchElement(tp), B[dp], branchElement(dp))}${branchRelations(tp, dp).length ? `，${branchRelations(tp, dp).join('、')}` : ''}。`;
+  // The heaven branch over the earth branch: its own key, and once in the texts shown (the heaven stance).
+  const overDp =
+    tp === null
+      ? ''
+      : tp === dp
+        ? `天盘${B[tp]}加地盘${B[dp]}，自临本位（伏吟）。`
+        : `天盘${B[tp]}加地盘${B[dp]}：${relationText(B[tp], branchElement(tp), B[dp], branchElement(dp))}${branchRelations(tp, dp).length ? `，${branchRelations(tp, dp).join('、')}` : ''}。`;
   const answer: Obj = {
     str_fx_2yl: L(overDp),
     str_fx_2rg_1: L(tp === null ? '' : `${B[tp]}：${toDay(branchElement(tp), day)}。`),
@@ -187,7 +190,7 @@ export const getDpTipsInfoAd = guarded('getDpTipsInfoAd', (o) => {
     str_fx_jz_tp_name: L(tp === null ? '' : `${gd.name}居${B[tp]}曰「${gd.stances[tp]}」`),
     str_fx_jz_dp_desc: L(stanceDesc(g, dp)),
     str_fx_jz_tp_desc: L(tp === null ? '' : `${stanceDesc(g, tp)}${overDp}`),
-    str_dp_zs_desc: L(dpT.desc + (overDp ? `${BR}${overDp}` : '')),
+    str_dp_zs_desc: L(dpT.desc),
     str_dp_zs_ls: L(dpT.ls),
     str_dp_zs_zhlx: L(dpT.zhlx),
     str_tp_zs_desc: L(tpT.desc),

@@ -50,17 +50,17 @@ describe('getKTBFInfoAd', () => {
 describe('getDpTipsInfoAd', () => {
   const sample = { str_lang: 'zh-Hant', dp_i_inx: 1, tp_i_inx: 3, gr_i_inx: 4, i_style: 1, i_month_z: 3, i_day_g: 9, zgr_i_inx: 5, ygr_i_inx: 4 };
 
-  it('answers the thirty texts; 六合 on earth 丑 is 「妝嚴」, on heaven 卯 「入室」', () => {
+  it('answers the thirty texts; 六合 on earth 丑 is 「嚴妝」, on heaven 卯 「入室」', () => {
     const a = call(getDpTipsInfoAd, sample);
     expect(Object.keys(a).sort()).toEqual([...DP_KEYS].sort());
     for (const k of DP_KEYS) expect(typeof a[k]).toBe('string');
-    expect(a.str_fx_jz_dp_name).toBe('六合居丑曰「妝嚴」');
+    expect(a.str_fx_jz_dp_name).toBe('六合居丑曰「嚴妝」');
     expect(a.str_fx_jz_tp_name).toBe('六合居卯曰「入室」');
     expect(a.str_dp_zs_desc).toContain('大吉（丑）');
     expect(a.str_tp_zs_desc).toContain('太衝（卯）');
     expect(a.str_zgr_tj_desc).toContain('勾陳（晝貴）');
     expect(a.str_ygr_tj_desc).toContain('六合（夜貴）');
-    expect(a.str_gr_tj_l12s).toContain('<b>丑：「妝嚴」</b>');
+    expect(a.str_gr_tj_l12s).toContain('<b>丑：「嚴妝」</b>');
   });
 
   it('a palace whose heaven text is no branch (-1) leaves the heaven-branch texts empty', () => {

@@ -82,12 +82,12 @@ describe('lesson types', () => {
 });
 
 describe('method rules', () => {
-  it('the sample chart shows 07, 41, 46, 71, 78 and 86, each naming what was found', () => {
+  it('the sample chart shows 07, 41, 71, 78 and 86, each naming what was found', () => {
     const c = castRequest(request({ year: 2015, month: 2, day: 17, hour: 0, minute: 0 }));
     const m = methodRules(view(c));
-    expect(m.map((r) => r.no)).toEqual([7, 41, 46, 71, 78, 86]);
+    expect(m.map((r) => r.no)).toEqual([7, 41, 71, 78, 86]);
     expect(m[0].desc).toBe('「日禄寅临干上」');
-    expect(m[4].desc).toBe('「月将子临支上」');
+    expect(m[3].desc).toBe('「月将子临支上」');
     for (const r of m) expect(r.desc).toMatch(/^「.+」$/);
   });
 
@@ -103,6 +103,20 @@ describe('method rules', () => {
       }
       if (n === 0 || n === charts.length) throw new Error(`${d.no} ${d.verse}: shown by ${n} of ${charts.length} charts`);
     }
+  });
+});
+
+describe('how often the method rules fire', () => {
+  // A rule that fires on more than a third of the 720 charts is a reading to look at again. Two are common by
+  // their verse: 48 (a 官鬼 over the third or fourth lesson, one chance in five each) and 96 (a void among the
+  // three transmissions, one chance in six each).
+  const COMMON = [48, 96];
+  it('no other rule fires on more than a third of the 720 charts', () => {
+    const seen = new Map<number, number>();
+    const charts = sweepCharts();
+    for (const c of charts) for (const no of ruleNos(c)) seen.set(no, (seen.get(no) ?? 0) + 1);
+    const often = [...seen].filter(([no, n]) => n * 3 > charts.length && !COMMON.includes(no)).map(([no, n]) => `${no}: ${n}`);
+    expect(often).toEqual([]);
   });
 });
 

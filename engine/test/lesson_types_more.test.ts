@@ -123,7 +123,7 @@ describe('method rules on hand-worked charts', () => {
     ['甲子', '未', 69, '「干寄寅坐墓未」'],
     ['甲子', '丑', 73, '「天罗卯临干」'],
     ['丙寅', '巳', 74, '「时子与初传子俱克日」'],
-    ['戊辰', '卯', 85, '「白虎乘寅克日」'],
+    ['戊辰', '卯', 85, '「白虎乘寅克日干戊，病在脾胃」'],
     // 伏吟 戊辰: 白虎 on 子, which carries the 甲 of the 甲子 旬.
     ['戊辰', '子', 87, '「白虎乘子，遁干甲为鬼」'],
     ['乙丑', '子', 88, '「贵人乘官鬼申」'],
@@ -133,9 +133,9 @@ describe('method rules on hand-worked charts', () => {
     expect(rules(c).find((r) => r.no === no)).toEqual({ no, desc });
   });
 
-  it('甲子 day, general 巳 over 子 shows exactly 30, 33, 46, 75, 78, 92 and 96', () => {
+  it('甲子 day, general 巳 over 子 shows exactly 30, 33, 75, 78, 92 and 96', () => {
     const c = fullChart('甲子', '巳', '子', { month: '戊寅' });
-    expect(rules(c).map((r) => r.no)).toEqual([30, 33, 46, 75, 78, 92, 96]);
+    expect(rules(c).map((r) => r.no)).toEqual([30, 33, 75, 78, 92, 96]);
   });
 });
 

@@ -110,14 +110,15 @@ export function chartExtras(chart: Chart): ChartExtras {
   const rulesOn = k === 0 || k === 3;
   const allTypes = lessonTypes(v);
   const types = typesOn ? allTypes : allTypes.slice(0, 1);
-  const rules = rulesOn ? methodRules(v) : [];
+  const allRules = methodRules(v);
+  const rules = rulesOn ? allRules : [];
   const hant = chart.options.lang === 'zh-Hant';
   const tr = (s: string): string => (hant ? toTraditional(s) : s);
   const shownTypes = typesOn ? types : [];
   const titles = hant ? TITLES_T : TITLES_S;
   return {
     ssLists,
-    texts: chartTexts(v, types, rules, rulesOn, hant),
+    texts: chartTexts(v, types, rules, rulesOn, hant, allTypes, allRules),
     ktNo: shownTypes.map((m) => m.no),
     ktTitle: shownTypes.map((m) => titles.kt[m.no]),
     ktDesc: shownTypes.map((m) => (m.note ? tr(`「${m.note}」`) : '')),

@@ -7,7 +7,8 @@ import type { ChartView } from '../extras/context.js';
 import { STAGE } from '../extras/context.js';
 import { distinctLessons, isFrame, stepOf } from '../lesson_types/index.js';
 import type { Branch, Element, General } from '../types.js';
-import { BRANCH_CHARS, STEM_CHARS, branch, overcomes, produces, punishment, sixHarmony, stemElement } from '../types.js';
+import { LESSON_POS, POS, chartFacts } from '../texts/chart_facts.js';
+import { BRANCH_CHARS, ELEMENT_CHARS, STEM_CHARS, branch, overcomes, produces, punishment, sixHarmony, stemElement } from '../types.js';
 
 export interface MethodRuleMatch {
   no: number;
@@ -15,11 +16,11 @@ export interface MethodRuleMatch {
 }
 
 const B = BRANCH_CHARS;
+const E = ELEMENT_CHARS;
 const HARM: readonly Branch[] = [7, 6, 5, 4, 3, 2, 1, 0, 11, 10, 9, 8];
 const GEN_NAMES = ['', '贵人', '螣蛇', '朱雀', '六合', '勾陈', '青龙', '天空', '白虎', '太常', '玄武', '太阴', '天后'];
 /** Element of each general: 贵人土 螣蛇火 朱雀火 六合木 勾陈土 青龙木 天空土 白虎金 太常土 玄武水 太阴金 天后水. */
 export const GENERAL_ELEMENT: readonly Element[] = [0, 2, 1, 1, 0, 2, 0, 2, 3, 2, 4, 3, 4];
-const POS = ['初传', '中传', '末传'];
 
 const q = (s: string): string => `「${s}」`;
 
@@ -47,8 +48,7 @@ const TESTS: ReadonlyArray<readonly [number, Test]> = [
   }],
   [2, (v) => {
     const { xunHead, xunTail } = v.c;
-    if (v.t.includes(xunHead) && v.t.includes(xunTail)) return q(`旬首${B[xunHead]}、旬尾${B[xunTail]}同入三传`);
-    return v.t[0] === v.t[2] ? q(`初末同为${B[v.t[0]]}`) : null;
+    return v.t.includes(xunHead) && v.t.includes(xunTail) ? q(`旬首${B[xunHead]}、旬尾${B[xunTail]}同入三传`) : null;
   }],
   [3, (v) => {
     const o = otherNoble(v);
@@ -97,7 +97,7 @@ const TESTS: ReadonlyArray<readonly [number, Test]> = [
     if (v.t[0] === xunHead && v.tg[0] === 10) return q(`玄武乘旬首${B[xunHead]}发用`);
     return null;
   }],
-  [39, (v) => (v.gen(v.c.monthGeneral) === 10 ? q(`月将${B[v.c.monthGeneral]}乘玄武`) : null)],
+  [39, (v) => (v.gen(v.c.monthGeneral) === 10 ? q(`玄武乘月将${B[v.c.monthGeneral]}`) : null)],
   [40, (v) => {
     const gs: General[] = [...v.up.map((x) => v.gen(x)), ...v.tg];
     return gs.includes(12) && gs.includes(4) ? q('课传见天后、六合') : null;
@@ -122,9 +122,13 @@ const TESTS: ReadonlyArray<readonly [number, Test]> = [
     return v.c.dayNoble !== v.c.nightNoble && both.includes(v.c.dayNoble) && both.includes(v.c.nightNoble) ? q(`昼贵${B[v.c.dayNoble]}、夜贵${B[v.c.nightNoble]}临干支`) : null;
   }],
   [46, (v) => {
-    const fd = forward(v.c.where[v.c.dayNoble]);
-    const fn = forward(v.c.where[v.c.nightNoble]);
-    return fd !== fn ? q(`昼贵${fd ? '顺' : '逆'}、夜贵${fn ? '顺' : '逆'}`) : null;
+    // The two nobles stacked: one stands on the other's own palace.
+    const { dayNoble: d, nightNoble: n, where } = v.c;
+    if (d === n) return null;
+    const parts: string[] = [];
+    if (where[d] === n) parts.push(`昼贵${B[d]}加夜贵之位${B[n]}`);
+    if (where[n] === d) parts.push(`夜贵${B[n]}加昼贵之位${B[d]}`);
+    return parts.length ? q(parts.join('、')) : null;
   }],
   [47, (v) => (v.c.where[v.noble] === 4 || v.c.where[v.noble] === 10 ? q(`贵人${B[v.noble]}临${B[v.c.where[v.noble]]}`) : null)],
   [48, (v) => {
@@ -178,9 +182,9 @@ const TESTS: ReadonlyArray<readonly [number, Test]> = [
   [66, (v) => (isFrame(v.t) && v.tg.some((g) => g === 8 || g === 2) ? q(`三合之中${transmissionsWith(v, (i) => v.tg[i] === 8 || v.tg[i] === 2)}乘凶将`) : null)],
   [67, (v) => (overcomes(v.el(v.c.where[v.t[0]]), v.el(v.t[0])) && overcomes(GENERAL_ELEMENT[v.tg[0]], v.el(v.t[0])) ? q(`初传${B[v.t[0]]}受地盘${B[v.c.where[v.t[0]]]}与${GEN_NAMES[v.tg[0]]}夹克`) : null)],
   [68, (v) => {
+    // 内战: the branch overcomes the general riding it (the general overcoming the branch is 外战).
     const ge = GENERAL_ELEMENT[v.tg[0]];
-    const e = v.el(v.t[0]);
-    return overcomes(ge, e) || overcomes(e, ge) ? q(`初传${withGeneral(v, v.t[0])}，将神相克`) : null;
+    return overcomes(v.el(v.t[0]), ge) ? q(`初传${B[v.t[0]]}${E[v.el(v.t[0])]}克所乘${GEN_NAMES[v.tg[0]]}${E[ge]}，神克将为内战`) : null;
   }],
   [69, (v) => {
     const parts: string[] = [];
@@ -217,14 +221,17 @@ const TESTS: ReadonlyArray<readonly [number, Test]> = [
   [83, (v) => (v.up[0] === v.stageOfStem(STAGE.mu) && v.up[0] === v.ssBranch('SS_JS_GS') ? q(`干上日墓${B[v.up[0]]}又值关神`) : null)],
   [84, (v) => (v.up[2] === v.stageOfBranch(v.b, STAGE.mu) && v.kin(v.up[2]) === 2 ? q(`支上支墓${B[v.up[2]]}为财`) : null)],
   [85, (v) => {
+    // The one the tiger overcomes is the ill: the day stem overcome by the tiger's branch, its element the organ.
     const tiger = v.carrier(8);
-    return overcomes(v.el(tiger), v.se) ? q(`白虎乘${B[tiger]}克日`) : null;
+    const ds = STEM_CHARS[v.c.day.stem];
+    return overcomes(v.el(tiger), v.se) ? q(`白虎乘${B[tiger]}克日干${ds}，病在${ORGANS[v.se]}`) : null;
   }],
   [86, (v) => {
-    if (!v.tk.includes(3)) return null;
-    const healers: string[] = [];
-    for (let p = 0; p < 12; p++) if (v.kin(v.c.heaven[p]) === 1) healers.push(B[v.c.heaven[p]]);
-    return healers.length ? q(`鬼在${transmissionsWith(v, (i) => v.tk[i] === 3)}，子孙${healers.join('、')}为制鬼之位`) : null;
+    // The place of the controlling branch: the earth palace the 子孙 that controls the 鬼 stands on.
+    const f = chartFacts(v);
+    const g = f.ghosts[0];
+    const ctl = f.control;
+    return g && ctl ? q(`鬼${B[g.x]}在${g.at}，${ctl.at}子孙${B[ctl.x]}制之，${B[ctl.x]}临${B[v.c.where[ctl.x]]}，${B[v.c.where[ctl.x]]}方为良医之位`) : null;
   }],
   [87, (v) => {
     const tiger = v.carrier(8);
@@ -232,24 +239,39 @@ const TESTS: ReadonlyArray<readonly [number, Test]> = [
     return hs !== null && overcomes(stemElement(hs), v.se) ? q(`白虎乘${B[tiger]}，遁干${STEM_CHARS[hs]}为鬼`) : null;
   }],
   [88, (v) => (v.kin(v.noble) === 3 ? q(`贵人乘官鬼${B[v.noble]}`) : null)],
-  [89, (v) => (v.up[0] === v.stageOfStem(STAGE.mu) && v.gen(v.up[0]) === 2 ? q(`干上日墓${B[v.up[0]]}乘螣蛇`) : null)],
+  [89, (v) => {
+    // Both snakes: the day's 墓 rides 螣蛇 (the snake above) and stands on 巳 (the snake below).
+    const t = chartFacts(v).tombSeen;
+    return t && v.gen(t.x) === 2 && v.c.where[t.x] === 5 ? q(`${t.at}日墓${B[t.x]}乘螣蛇、临巳，两蛇夹墓`) : null;
+  }],
   [90, (v) => {
-    for (const [x, at] of [[v.up[0], '临干'], [v.t[0], '发用']] as const) if (x === 2 && v.gen(x) === 8) return q(`寅乘白虎${at}`);
-    return null;
+    // 虎视 is the 昴星 chart of a yang day; the tiger met again is 白虎 in the lessons or transmissions. (With
+    // either rule of the nobles, 白虎 never rides the initial or the 干上 of a yang-day 昴星 chart.)
+    if (v.c.subRule !== 'maoxing_yang') return null;
+    const at = [...v.t.map((x, i) => [x, POS[i]] as const), ...v.up.map((x, i) => [x, LESSON_POS[i]] as const)].find(([x]) => v.gen(x) === 8);
+    return at ? q(`虎视课，${at[1]}${B[at[0]]}乘白虎`) : null;
   }],
   [91, (v) => (v.gen(v.up[0]) === 8 && v.kin(v.up[0]) === 3 ? q(`白虎乘官鬼${B[v.up[0]]}临干`) : null)],
   [92, (v) => (v.carrier(6) === v.ssBranch('SS_YS_SQ') ? q(`青龙乘生气${B[v.carrier(6)]}`) : null)],
   [94, (v) => (v.isVoid(v.t[0]) ? q(`初传${withGeneral(v, v.t[0])}落空，${[1, 4, 6, 9, 11, 12].includes(v.tg[0]) ? '吉将落空喜难成' : '凶将落空惧可消'}`) : null)],
   [95, (v) => (v.tk[0] === v.tk[1] && v.tk[1] === v.tk[2] ? q(`三传皆${KIN_NAMES[v.tk[0]]}`) : null)],
-  [96, (v) => (v.t.some(v.isVoid) || v.up.some(v.isVoid) ? q(`旬空${B[v.c.dayVoids[0]]}${B[v.c.dayVoids[1]]}见于${[...new Set([...v.up, ...v.t].filter(v.isVoid).map((x) => B[x]))].join('、')}`) : null)],
+  [96, (v) => {
+    // What is void is read by its kind: the void transmissions named with their kin.
+    const parts: string[] = [];
+    const seen = new Set<Branch>();
+    for (let i = 0; i < 3; i++) {
+      const x = v.t[i];
+      if (v.isVoid(x) && !seen.has(x)) parts.push(`${POS[i]}${B[x]}${KIN_NAMES[v.tk[i]]}`);
+      seen.add(x);
+    }
+    return parts.length ? q(`${parts.join('、')}空亡，其类落空`) : null;
+  }],
   [100, (v) => (v.c.method === 8 ? q('返吟，去而复返') : null)],
 ];
 
 const KIN_NAMES = ['兄弟', '子孙', '妻财', '官鬼', '父母'];
-
-function forward(palace: number): boolean {
-  return palace >= 11 || palace <= 4;
-}
+/** The organs of each element 木 火 土 金 水, as the illness rules read them. */
+const ORGANS = ['肝胆', '心与小肠', '脾胃', '肺与大肠', '肾与膀胱'];
 
 function fetusWealth(v: ChartView, code: string, what: string): string | null {
   const tai = v.stageOfStem(STAGE.tai);

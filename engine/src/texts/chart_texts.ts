@@ -4,14 +4,17 @@
  * written in simplified script and converted as a whole for a traditional request.
  */
 import type { ChartView } from '../extras/context.js';
-import { GOOD_GENERALS, STAGE, usesDayNoble } from '../extras/context.js';
+import { GOOD_GENERALS, usesDayNoble } from '../extras/context.js';
 import { LESSON_TYPES } from '../data/lesson_types.js';
 import { METHOD_RULES } from '../data/method_rules.js';
 import type { LessonTypeMatch } from '../lesson_types/index.js';
+import { keCounts } from '../lesson_types/index.js';
 import type { MethodRuleMatch } from '../method_rules/index.js';
 import type { Branch, Element } from '../types.js';
-import { BRANCH_CHARS, ELEMENT_CHARS, STEM_CHARS, branch, overcomes, produces, punishment, sixHarmony, stemElement, threeHarmony } from '../types.js';
+import { BRANCH_CHARS, ELEMENT_CHARS, STEM_CHARS, branch, branchElement, overcomes, produces, punishment, sixHarmony, stemElement, threeHarmony } from '../types.js';
 import { bold, colored, BR, RED, BLUE, GREEN } from './html.js';
+import type { ChartFacts } from './chart_facts.js';
+import { POS, chartFacts } from './chart_facts.js';
 import { toTraditional } from './zh_convert.js';
 
 const B = BRANCH_CHARS;
@@ -29,7 +32,6 @@ const SUB_RULE_TEXT: Readonly<Record<string, string>> = {
   shehai_meng: '克有数处而与日俱比或俱不比，取临孟之神发用，为涉害。',
   shehai_zhong: '克有数处而与日俱比或俱不比，孟上无之，取临仲之神发用，为涉害。',
   shehai_deep: '克有数处而与日俱比或俱不比，计其归家所涉克数，取最深者发用，为涉害。',
-  shehai_day: '涉害不能决（所临孟仲或所涉深浅俱同），阳日取干上神、阴日取支上神发用。',
   yaoke_shang: '四课无克，取遥克日干之神发用，为遥克（蒿矢）。',
   yaoke_xia: '四课无克，取日干所遥克之神发用，为遥克（弹射）。',
   maoxing_yang: '四课无克亦无遥克，阳日取地盘酉上之神发用，为昴星（虎视）。',
@@ -41,21 +43,21 @@ const SUB_RULE_TEXT: Readonly<Record<string, string>> = {
   fuyin_ke: '伏吟课中有克，取克者发用。',
   ziren: '伏吟无克，阳日取干上神发用，为自任。',
   zixin: '伏吟无克，阴日取支上神发用，为自信。',
-  duchuan: '伏吟初传自刑，刑无可传：初传为干上神者取支上神、为支上神者取干上神为中传，为杜传。',
   fanyin_ke: '返吟课中有克，取克者发用。',
   jinglan: '返吟无克，取日支驿马发用，为井栏射。',
 };
 
+/** What each kin stands for, said after its name: 「初传寅为兄弟，主朋友…」. */
 const KIN_MEANING = [
-  '兄弟主朋友、同辈与争夺，求财防耗',
-  '子孙主福德、解忧与医药，能制官鬼',
-  '妻财主财物、妻妾与食物，利求财',
-  '官鬼主官事、疾病与忧患，亦主功名',
-  '父母主文书、长上与房屋，能生日干',
+  '主朋友、同辈与争夺，求财防耗',
+  '主福德、解忧与医药，能制官鬼',
+  '主财物、妻妾与食物，利求财',
+  '主官事、疾病与忧患，亦主功名',
+  '主文书、长上与房屋，能生日干',
 ];
 
+/** How a stands to b by their elements: 「寅克戌」 (two different branches). */
 export function relationText(a: string, ae: Element, b: string, be: Element): string {
-  if (a === b) return `${a}自临本位`;
   if (ae === be) return `${a}与${b}比和`;
   if (produces(ae, be)) return `${a}生${b}`;
   if (produces(be, ae)) return `${b}生${a}`;
@@ -63,17 +65,18 @@ export function relationText(a: string, ae: Element, b: string, be: Element): st
   return `${b}克${a}`;
 }
 
+/** How a branch of element ue stands to the day stem, said of the branch: 「生日干，得其生扶」. */
 function dayRelation(ue: Element, se: Element): string {
-  if (ue === se) return '比和，有助';
-  if (produces(ue, se)) return '生日，得生扶';
-  if (produces(se, ue)) return '日生之，为脱气耗泄';
-  if (overcomes(ue, se)) return '克日，为鬼，身受制';
-  return '日克之，为财，可得而须劳';
+  if (ue === se) return '与日干比和，有助';
+  if (produces(ue, se)) return '生日干，得其生扶';
+  if (produces(se, ue)) return '受日干之生，日干脱气耗泄';
+  if (overcomes(ue, se)) return '克日干，身受其制';
+  return '受日干之克，为可得之财，得之须劳';
 }
 
 export function branchRelations(x: Branch, y: Branch): string[] {
   const out: string[] = [];
-  if (x === y) return ['同位'];
+  if (x === y) return out;
   if (sixHarmony(x) === y) out.push('六合');
   if (branch(x + 6) === y) out.push('六冲');
   if (punishment(x) === y || punishment(y) === x) out.push('相刑');
@@ -116,36 +119,181 @@ for (const r of METHOD_RULES) {
   RULE_HEADS.t[r.no] = toTraditional(RULE_HEADS.s[r.no]);
 }
 
+/** How branch a (named la) stands to branch b (named lb), said of both: 「支上寅克日支戌」, 「干上、支上同为亥」. */
+export function relationPhrase(la: string, a: Branch, lb: string, b: Branch): string {
+  if (a === b) return `${la}、${lb}同为${B[a]}`;
+  const ae = branchElement(a);
+  const be = branchElement(b);
+  const x = `${la}${B[a]}`;
+  const y = `${lb}${B[b]}`;
+  if (ae === be) return `${x}与${y}比和`;
+  if (produces(ae, be)) return `${x}生${y}`;
+  if (produces(be, ae)) return `${y}生${x}`;
+  if (overcomes(ae, be)) return `${x}克${y}`;
+  return `${y}克${x}`;
+}
+
+/** The method rules a reading counts as good or as bad signs (the others speak of neither). */
+const GOOD_RULES: ReadonlySet<number> = new Set([1, 2, 3, 9, 11, 18, 19, 21, 22, 26, 31, 34, 37, 39, 41, 42, 45, 52, 59, 60, 65, 78, 86, 92]);
+const BAD_RULES: ReadonlySet<number> = new Set([
+  4, 6, 13, 14, 15, 16, 17, 20, 25, 27, 28, 32, 33, 35, 36, 43, 44, 46, 48, 49, 50, 51, 53, 54, 55, 56, 57, 58, 61, 62, 63, 64, 66, 67, 68, 69,
+  70, 72, 73, 74, 75, 76, 77, 79, 80, 81, 82, 83, 84, 85, 87, 88, 89, 90, 91,
+]);
+/**
+ * Method rules and lesson types that counsel staying still: with any of them the judgement never bids one go
+ * forward. Rules 7 旺禄临身, 17 进茹空亡, 72 来去俱空; types 26 德庆 (宜静待时机), 48 天网 (宜守不宜进), 49 三阴
+ * (宜守正以待), and 61 连珠 when it is 退茹 (退茹宜退).
+ */
+export const STILL_RULES: readonly number[] = [7, 17, 72];
+export const STILL_TYPES: readonly number[] = [26, 48, 49];
+/** The lesson types a reading counts as good or as bad signs. */
+const GOOD_TYPES: ReadonlySet<number> = new Set([11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 22, 23, 24, 25, 26, 27, 28, 41, 57]);
+const BAD_TYPES: ReadonlySet<number> = new Set([30, 32, 33, 34, 35, 36, 37, 38, 39, 40, 42, 43, 44, 45, 46, 48, 49, 50, 51, 52, 53, 54, 55, 56]);
+
 function wealthReading(v: ChartView): string {
   const i = v.tk.indexOf(2);
   const dragon = v.carrier(6);
   const dragonWealth = v.kin(dragon) === 2 ? `青龙乘财${B[dragon]}，财神有气。` : '';
-  if (i < 0) return `三传不见财，求财难遂。${dragonWealth || `青龙乘${B[dragon]}，宜看其所临。`}`;
+  if (i < 0) return `三传不见财，求财难遂。${dragonWealth || `青龙乘${B[dragon]}，临${B[v.c.where[dragon]]}，可看其方。`}`;
   const x = v.t[i];
-  if (v.isVoid(x)) return `财${B[x]}落空，所得不足。${dragonWealth}`;
+  if (v.isVoid(x)) return `财${B[x]}在${POS[i]}而落空，所得不足。${dragonWealth}`;
+  if (v.tk.every((k) => k === 2)) return `三传皆财，财多身弱，反主耗财。${dragonWealth}`;
   const turns = v.tk.lastIndexOf(3) > i ? '但财化为鬼，防因财致祸。' : '';
-  return `财${B[x]}${i === 0 ? '发用' : '入传'}，${v.strong(x) ? '旺相可求' : '虽有而力薄'}。${turns}${dragonWealth}`;
+  return `财${B[x]}${i === 0 ? '发用' : `入${POS[i]}`}，${v.strong(x) ? '旺相可求' : '虽有而力薄'}。${turns}${dragonWealth}`;
 }
 
-function marriageReading(v: ChartView): string {
+function marriageReading(v: ChartView, f: ChartFacts): string {
   const gs = [...v.up.map((x) => v.gen(x)), ...v.tg];
   const pair = gs.includes(12) && gs.includes(4) ? '天后、六合同入课传，婚事易谐，防私合。' : '';
-  if (sixHarmony(v.up[0]) === v.up[2] || sixHarmony(v.up[0]) === v.b || sixHarmony(v.up[2]) === v.lodge) return `干支相合，婚可成。${pair}`;
+  if (f.bonds.length) return `干支相合（${f.bonds.map((b) => b.text).join('，')}），婚可成。${pair}`;
   if (overcomes(v.el(v.up[0]), v.el(v.b)) && overcomes(v.el(v.up[2]), v.se)) return `干支交克，彼此不和。${pair}`;
-  return `干支无合，须看天后、六合与财官。${pair}`;
+  return `干支之间无六合、三合，须看天后、六合与财官。${pair}`;
 }
 
-function illnessReading(v: ChartView): string {
-  const ghost = v.tk.includes(3);
-  const cure = v.tk.includes(1);
-  const doctor = v.ssBranch('SS_YS_TY');
+function illnessReading(v: ChartView, f: ChartFacts): string {
   const tiger = v.carrier(8);
-  return (
-    (ghost ? (cure ? '鬼入传而有子孙制之，病可医。' : '鬼入传而无制，病势须防。') : '三传无鬼，病轻易愈。') +
-    (v.kin(tiger) === 3 ? `白虎乘鬼${B[tiger]}，病重。` : v.gen(v.up[0]) === 8 ? '白虎临干，尤须谨慎。' : '') +
-    (doctor >= 0 ? `天医在${B[doctor]}，可向其方求医。` : '')
-  );
+  const parts: string[] = [];
+  const g = f.ghosts[0];
+  const tigerGhost = v.kin(tiger) === 3;
+  if (g) {
+    if (v.isVoid(g.x)) parts.push(`鬼${B[g.x]}在${g.at}而落空，病来${tigerGhost ? '虚' : '虚而易愈'}。`);
+    else if (f.control) parts.push(`鬼${B[g.x]}在${g.at}，${f.control.at}子孙${B[f.control.x]}制之，病可医。`);
+    else parts.push(`鬼${B[g.x]}在${g.at}，干上与三传无子孙制之，病势须防。`);
+  }
+  if (tigerGhost) parts.push(`白虎乘鬼${B[tiger]}，${!g ? '三传虽不见鬼，病亦不可轻看' : v.isVoid(g.x) ? '病虽虚，亦不可轻看' : '病重'}。`);
+  else if (v.gen(v.up[0]) === 8) parts.push(`${g ? '' : '三传无鬼，白虎不乘鬼，'}然白虎临干，尤须谨慎。`);
+  else if (!g) parts.push('三传无鬼，白虎不乘鬼，病轻易愈。');
+  if (f.control && !v.isVoid(g.x)) parts.push(`${B[f.control.x]}临${B[v.c.where[f.control.x]]}，可向${B[v.c.where[f.control.x]]}方求医。`);
+  else {
+    const doctor = v.ssBranch('SS_YS_TY');
+    if (doctor >= 0) parts.push(`天医在${B[doctor]}，可向其方求医。`);
+  }
+  return parts.join('');
 }
+
+function lawsuitReading(v: ChartView, f: ChartFacts): string {
+  const g = f.ghosts[0];
+  const ghost = !g
+    ? '传无官鬼，讼事可解。'
+    : v.isVoid(g.x)
+      ? `官鬼${B[g.x]}落空，讼多虚惊。`
+      : f.control
+        ? `官鬼${B[g.x]}入传，有${f.control.at}子孙${B[f.control.x]}制之，讼可化解。`
+        : `官鬼${B[g.x]}入传克日而无制，讼于我不利。`;
+  return `${ghost}${v.tg.includes(3) ? '朱雀入传，文书口舌为重。' : ''}${v.nobleForward ? '贵人顺治，官事易结。' : '贵人逆治，官事迟缓。'}`;
+}
+
+function travelReading(v: ChartView, f: ChartFacts): string {
+  const m = f.horse;
+  const ding = branch(v.c.xunHead + 3);
+  const di = v.t.indexOf(ding);
+  const moving = m ? `${m.name}${B[m.x]}入${m.at}` : di >= 0 ? `丁神${B[ding]}入${POS[di]}` : '';
+  if (v.c.method === 7) return moving ? `伏吟主静，而${moving}，静中有动，行期可待。` : '伏吟主静，马、丁不入传，行人未动。';
+  if (moving) return `${moving}，${m ? '行动有期' : '主动'}。${v.c.method === 8 ? '返吟往来反复。' : ''}`;
+  return v.c.method === 8 ? '返吟主动，往来反复。' : '马、丁不入传，行期未定。';
+}
+
+interface Verdict {
+  lines: string[];
+  closing: string;
+}
+
+/** The judgement: the initial and the last transmission, the 干上 and 支上, the types and rules, then one verdict from all of them. */
+function verdict(v: ChartView, f: ChartFacts, types: readonly LessonTypeMatch[], rules: readonly MethodRuleMatch[]): Verdict {
+  const [t0, , t2] = v.t;
+  const g0 = v.tg[0];
+  const g2 = v.tg[2];
+  let score = 0;
+  const lines: string[] = [];
+
+  const init: string[] = [`初传${B[t0]}为${KIN_NAMES[v.tk[0]]}，${KIN_MEANING[v.tk[0]]}`];
+  const goodG0 = GOOD_GENERALS.has(g0);
+  score += goodG0 ? 1 : -1;
+  init.push(`乘${GEN_NAMES[g0]}，${goodG0 ? '吉将助之' : '凶将临之，须防其害'}`);
+  const sw = strengthWord(v, t0);
+  if (sw) init.push(sw);
+  if (v.strong(t0)) score++;
+  else if (v.weak(t0)) score--;
+  if (v.tk[0] === 3 && !v.isVoid(t0)) {
+    if (f.control) init.push(`有${f.control.at}子孙${B[f.control.x]}制之`);
+    else {
+      init.push('鬼而无制');
+      score--;
+    }
+  }
+  if (v.isVoid(t0)) {
+    init.push(`${colored(BLUE, '落空')}，事多虚而不实`);
+    score--;
+  }
+  lines.push(`${init.join('；')}。`);
+
+  let end: string;
+  const tombLast = t2 === f.tomb;
+  if (v.isVoid(t2)) {
+    end = '落空，终局难凭';
+    score--;
+  } else if (tombLast) {
+    end = `为日墓，${g2 === 2 || g2 === 8 ? `又乘${GEN_NAMES[g2]}，` : ''}事归沉滞，结局昏晦`;
+    score -= g2 === 2 || g2 === 8 ? 2 : 1;
+  } else if (v.tk[2] === 3) {
+    end = f.control ? '见鬼而有制，终可化解' : '见鬼而无制，结局须慎';
+    if (!f.control) score--;
+  } else if (v.tk[2] === 1 || v.tk[2] === 2) {
+    end = GOOD_GENERALS.has(g2) ? '得福得财，结局可观' : `得福得财，然乘${GEN_NAMES[g2]}，得之有扰`;
+    if (GOOD_GENERALS.has(g2)) score++;
+  } else end = '平稳';
+  lines.push(`末传${B[t2]}为${KIN_NAMES[v.tk[2]]}，事之归宿${end}。`);
+
+  lines.push(`干上${B[v.up[0]]}${dayRelation(v.el(v.up[0]), v.se)}；${v.up[2] === v.b ? `支上${B[v.b]}即日支本位` : relationPhrase('支上', v.up[2], '日支', v.b)}。`);
+
+  const goodT = types.filter((m) => GOOD_TYPES.has(m.no)).map((m) => LESSON_TYPES[m.no - 1].name);
+  const badT = types.filter((m) => BAD_TYPES.has(m.no)).map((m) => LESSON_TYPES[m.no - 1].name);
+  const goodR = rules.filter((r) => GOOD_RULES.has(r.no)).length;
+  const badR = rules.filter((r) => BAD_RULES.has(r.no)).length;
+  score += Math.max(-2, Math.min(2, goodT.length - badT.length)) + Math.max(-2, Math.min(2, goodR - badR));
+  const signs: string[] = [];
+  if (goodT.length) signs.push(`课体有${goodT.join('、')}之吉`);
+  if (badT.length) signs.push(`有${badT.join('、')}之忌`);
+  if (goodR || badR) signs.push(`毕法${goodR ? `吉者${goodR}条` : ''}${goodR && badR ? '、' : ''}${badR ? `凶者${badR}条` : ''}`);
+  if (signs.length) lines.push(`${signs.join('，')}。`);
+
+  const still =
+    v.c.method === 7 ||
+    rules.some((r) => STILL_RULES.includes(r.no)) ||
+    types.some((m) => STILL_TYPES.includes(m.no) || (m.no === 61 && m.note === '退茹'));
+  const band = score >= 2 ? 'good' : score <= -2 ? 'bad' : 'mixed';
+  let closing: string;
+  if (v.c.method === 8) {
+    closing = band === 'good' ? colored(GREEN, '吉多凶少，然返吟反复，宜速不宜迟，得而防失。') : band === 'mixed' ? '吉凶参半，返吟反复，事多变易，宜速决。' : colored(BLUE, '凶多吉少，返吟动荡，得而复失，事宜速了，不可久留。');
+  } else if (still) {
+    const why = v.c.method === 7 ? '伏吟主静' : '课中宜静';
+    closing = band === 'good' ? colored(GREEN, `吉多凶少，然${why}，宜守旧待时，不宜妄动。`) : band === 'mixed' ? `吉凶参半，${why}，宜守旧以待。` : colored(BLUE, `凶多吉少，${why}，宜守不宜进。`);
+  } else {
+    closing = band === 'good' ? colored(GREEN, '大体吉多凶少，所谋可进。') : band === 'mixed' ? '吉凶参半，宜审时而动。' : colored(BLUE, '大体凶多吉少，宜守不宜进。');
+  }
+  return { lines, closing };
+}
+
 
 export interface ChartTexts {
   kt: string;
@@ -178,10 +326,23 @@ function strengthWord(v: ChartView, x: Branch): string {
   return '休而少气';
 }
 
-export function chartTexts(v: ChartView, types: readonly LessonTypeMatch[], rules: readonly MethodRuleMatch[], rulesOn: boolean, hant: boolean): ChartTexts {
+/**
+ * The chart's texts. `types` and `rules` are the lists shown; `allTypes` and `allRules` every lesson type and
+ * method rule the chart shows, whatever "cal_kt_bf" lists, so the judgement does not change with the lists.
+ */
+export function chartTexts(
+  v: ChartView,
+  types: readonly LessonTypeMatch[],
+  rules: readonly MethodRuleMatch[],
+  rulesOn: boolean,
+  hant: boolean,
+  allTypes: readonly LessonTypeMatch[] = types,
+  allRules: readonly MethodRuleMatch[] = rules,
+): ChartTexts {
   const F = TYPE_FRAGMENTS[hant ? 't' : 's'];
   const L = hant ? toTraditional : (x: string): string => x;
   const c = v.c;
+  const f = chartFacts(v);
   const ds = S[c.day.stem];
   const dbc = B[v.b];
   const main = types[0];
@@ -193,34 +354,24 @@ export function chartTexts(v: ChartView, types: readonly LessonTypeMatch[], rule
     ky += BR + F[types[i].no].ky;
   }
 
-  let jy = L(`${bold('发用')}：${SUB_RULE_TEXT[c.subRule] ?? ''}${BR}${bold('三传')}：初传${describeTransmission(v, 0)}，中传${describeTransmission(v, 1)}，末传${describeTransmission(v, 2)}。`);
+  let jy = L(`${bold('发用')}：${raisingText(v)}${BR}${bold('三传')}：初传${describeTransmission(v, 0)}，中传${describeTransmission(v, 1)}，末传${describeTransmission(v, 2)}。`);
   for (let i = 1; i < types.length; i++) {
     const m = types[i];
     jy += BR + F[m.no].jy + (m.note ? L(`（${m.note}）`) : '');
   }
 
-  const t0 = v.t[0];
-  const t2 = v.t[2];
-  const g0 = v.tg[0];
-  const dyLines: string[] = [];
-  const initWord = `初传${B[t0]}为${KIN_NAMES[v.tk[0]]}，${KIN_MEANING[v.tk[0]]}；乘${GEN_NAMES[g0]}，${GOOD_GENERALS.has(g0) ? '吉将助之' : '凶将临之，须防其害'}`;
-  const sw = strengthWord(v, t0);
-  dyLines.push(`${initWord}${sw ? `，${sw}` : ''}${v.isVoid(t0) ? `，${colored(BLUE, '落空')}，事多虚而不实` : ''}。`);
-  dyLines.push(`末传${B[t2]}为${KIN_NAMES[v.tk[2]]}，事之归宿${v.isVoid(t2) ? '落空，终局难凭' : v.tk[2] === 3 ? '见鬼，结局须慎' : v.tk[2] === 1 || v.tk[2] === 2 ? '得福得财，结局可观' : '平稳'}。`);
-  dyLines.push(`干上${B[v.up[0]]}${dayRelation(v.el(v.up[0]), v.se)}；支上${B[v.up[2]]}与日支：${relationText(B[v.up[2]], v.el(v.up[2]), dbc, v.el(v.b))}。`);
-  const good = (GOOD_GENERALS.has(g0) ? 1 : 0) + (v.tk[0] !== 3 ? 1 : 0) + (!v.isVoid(t0) ? 1 : 0) + (v.strong(t0) ? 1 : 0);
-  dyLines.push(good >= 3 ? colored(GREEN, '大体吉多凶少，所谋可进。') : good === 2 ? '吉凶参半，宜审时而动。' : colored(BLUE, '大体凶多吉少，宜守不宜进。'));
-  const dy = L(dyLines.join(BR));
+  const vd = verdict(v, f, allTypes, allRules);
+  const dy = L([...vd.lines, vd.closing].join(BR));
 
-  const has = (k: number): boolean => v.tk.includes(k as 0);
-  const tsText = [
-    `${bold('求财')}：${wealthReading(v)}`,
-    `${bold('婚姻')}：${marriageReading(v)}`,
-    `${bold('疾病')}：${illnessReading(v)}`,
-    `${bold('官讼')}：${has(3) ? (overcomes(v.el(v.t[v.tk.indexOf(3)]), v.se) ? '官鬼克日，讼于我不利。' : '鬼虽入传，未必克身。') : '传无官鬼，讼事可解。'}${v.tg.includes(3) ? '朱雀入传，文书口舌为重。' : ''}${v.nobleForward ? '贵人顺治，官事易结。' : '贵人逆治，官事迟缓。'}`,
-    `${bold('出行')}：${v.t.includes(v.ssBranch('SS_RZS_ZY') as Branch) ? '驿马入传，行动有期。' : v.t.includes(branch(c.xunHead + 3)) ? '丁神入传，主动。' : c.method === 7 ? '伏吟主静，行人未动。' : c.method === 8 ? '返吟主动，往来反复。' : '马不入传，行期未定。'}`,
-  ].join(BR);
-  const ts = L(tsText);
+  const ts = L(
+    [
+      `${bold('求财')}：${wealthReading(v)}`,
+      `${bold('婚姻')}：${marriageReading(v, f)}`,
+      `${bold('疾病')}：${illnessReading(v, f)}`,
+      `${bold('官讼')}：${lawsuitReading(v, f)}`,
+      `${bold('出行')}：${travelReading(v, f)}`,
+    ].join(BR),
+  );
 
   const heads = RULE_HEADS[hant ? 't' : 's'];
   const bfy = !rulesOn
@@ -231,27 +382,46 @@ export function chartTexts(v: ChartView, types: readonly LessonTypeMatch[], rule
 
   const nobleDir = v.nobleForward ? '顺治' : '逆治';
   const [v1, v2] = c.dayVoids;
+  const others = types.slice(1).map((m) => LESSON_TYPES[m.no - 1].name);
   const des =
     L(`${ds}${dbc}日，${bold(`第${c.chartNo}局`)}，月将${B[c.monthGeneral]}加${B[c.hour.branch]}时；昼贵${B[c.dayNoble]}，夜贵${B[c.nightNoble]}，今用${usesDayNoble(c) ? '昼贵' : '夜贵'}，贵人${nobleDir}。${BR}旬首甲${B[c.xunHead]}，旬尾癸${B[c.xunTail]}，空亡${B[v1]}${B[v2]}。${BR}课得`) +
-    F[main.no].main + L('：') + F[main.no].meaning + BR +
-    L(`三传${B[v.t[0]]}${B[v.t[1]]}${B[v.t[2]]}，${KIN_NAMES[v.tk[0]]}发用，${KIN_NAMES[v.tk[2]]}为归。`);
+    F[main.no].main +
+    L(`${others.length ? `，兼见${others.join('、')}` : ''}。${BR}三传${B[v.t[0]]}${B[v.t[1]]}${B[v.t[2]]}，${KIN_NAMES[v.tk[0]]}发用，${KIN_NAMES[v.tk[2]]}为归。`);
 
   const lodge = v.lodge;
   const u0 = v.up[0];
   const u2 = v.up[2];
+  const t0 = v.t[0];
   const fx: string[] = [];
   fx.push(`日干${ds}属${E[stemElement(c.day.stem)]}，寄宫${B[lodge]}；干上${B[u0]}乘${generalOf(v, u0)}，为${KIN_NAMES[v.kin(u0)]}，${dayRelation(v.el(u0), v.se)}。`);
-  fx.push(`日支${dbc}属${E[v.el(v.b)]}；支上${B[u2]}乘${generalOf(v, u2)}，为${KIN_NAMES[v.kin(u2)]}，${relationText(B[u2], v.el(u2), dbc, v.el(v.b))}。`);
-  const rel = branchRelations(u0, u2);
-  fx.push(`干上${B[u0]}与支上${B[u2]}：${relationText(B[u0], v.el(u0), B[u2], v.el(u2))}${rel.length ? `，${rel.join('、')}` : ''}。`);
-  const rel2 = branchRelations(lodge, v.b);
-  fx.push(`干寄${B[lodge]}与日支${dbc}：${relationText(B[lodge], v.el(lodge), dbc, v.el(v.b))}${rel2.length ? `，${rel2.join('、')}` : ''}。`);
-  fx.push(`初传${B[t0]}与日干：${dayRelation(v.el(t0), v.se)}；与日支：${branchRelations(t0, v.b).join('、') || relationText(B[t0], v.el(t0), dbc, v.el(v.b))}。`);
-  const voidSeen = [...new Set([...v.up, ...v.t].filter(v.isVoid))];
-  fx.push(voidSeen.length ? `空亡${B[v1]}${B[v2]}见于课传之${voidSeen.map((x) => B[x]).join('、')}。` : `空亡${B[v1]}${B[v2]}不入课传。`);
-  const mu = v.stageOfStem(STAGE.mu);
-  if (v.t.includes(mu) || u0 === mu) fx.push(`日墓${B[mu]}${u0 === mu ? '临干上' : '入传'}，主事昏滞。`);
+  fx.push(`日支${dbc}属${E[v.el(v.b)]}；支上${B[u2]}乘${generalOf(v, u2)}，为${KIN_NAMES[v.kin(u2)]}，${u2 === v.b ? `即日支${dbc}本位` : relationPhrase('支上', u2, '日支', v.b)}。`);
+  fx.push(pairLine('干上', u0, '支上', u2));
+  fx.push(lodge === v.b ? `干寄${B[lodge]}即日支，干支同位。` : pairLine('干寄', lodge, '日支', v.b));
+  fx.push(f.bonds.length ? `干支相合：${f.bonds.map((b) => b.text).join('，')}。` : '干支之间无六合、三合。');
+  const t0rel = branchRelations(t0, v.b);
+  fx.push(`初传${B[t0]}${dayRelation(v.el(t0), v.se)}；${t0 === v.b ? `初传即日支${dbc}` : t0rel.length ? `与日支${dbc}${t0rel.join('、')}` : relationPhrase('初传', t0, '日支', v.b)}。`);
+  fx.push(f.voidsSeen.length ? `空亡${B[v1]}${B[v2]}见于课传之${f.voidsSeen.map((x) => B[x]).join('、')}。` : `空亡${B[v1]}${B[v2]}不入课传。`);
+  if (f.tombSeen) fx.push(`日墓${B[f.tomb]}${f.tombSeen.at === '干上' ? '临干上' : `入${f.tombSeen.at}`}，主事昏滞。`);
   const fx_gz = L(fx.join(BR));
 
   return { kt, ky, jy, dy, ts, bfy, des_lrqq: des, fx_gz };
 }
+
+/** Two branches side by side: how they stand (生克) and their bonds (合冲刑害破). */
+function pairLine(la: string, a: Branch, lb: string, b: Branch): string {
+  if (a === b) return `${la}、${lb}同为${B[a]}。`;
+  const rel = branchRelations(a, b);
+  return `${relationPhrase(la, a, lb, b)}${rel.length ? `，${rel.join('、')}` : ''}。`;
+}
+
+/** How the initial transmission was raised; where the rule has two ways (杜传, the 涉害 tie), only the one this chart took. */
+function raisingText(v: ChartView): string {
+  const c = v.c;
+  if (c.subRule === 'shehai_day') return `涉害不能决（所临孟仲或所涉深浅俱同），${v.c.day.stem % 2 === 0 ? '阳日取干上神' : '阴日取支上神'}发用。`;
+  if (c.subRule !== 'duchuan') return SUB_RULE_TEXT[c.subRule] ?? '';
+  const fromStem = v.t[0] === v.up[0];
+  const k = keCounts(v);
+  const how = k.down + k.up > 0 ? '伏吟课中有克，取克者发用' : fromStem ? '伏吟无克，阳日取干上神发用（自任）' : '伏吟无克，阴日取支上神发用（自信）';
+  return `${how}；初传${B[v.t[0]]}自刑，刑无可传，${fromStem ? `初传为干上神，取支上神${B[v.up[2]]}` : `初传为支上神，取干上神${B[v.up[0]]}`}为中传，为杜传。`;
+}
+

@@ -1,0 +1,108 @@
+/**
+ * The facts of a chart that more than one text states: the 鬼 in the transmissions and what controls it,
+ * the 马 in the transmissions, the day's 墓, the voids and the bonds (合) between the 干 side and the 支
+ * side. The method rules, the judgement, the topic readings and the analysis all read them from here, so
+ * no text of an answer can say the opposite of another.
+ */
+import type { ChartView } from '../extras/context.js';
+import { STAGE } from '../extras/context.js';
+import type { Branch } from '../types.js';
+import { BRANCH_CHARS, sixHarmony, threeHarmony } from '../types.js';
+
+const B = BRANCH_CHARS;
+export const POS = ['初传', '中传', '末传'] as const;
+/** Where a branch of the lessons stands: 干上, 干阴, 支上, 支阴. */
+export const LESSON_POS = ['干上', '干阴', '支上', '支阴'] as const;
+
+/** A branch seen in the lessons or the transmissions, with the first place it is seen. */
+export interface Seen {
+  x: Branch;
+  at: string;
+}
+
+/** A bond between a branch of the 干 side and one of the 支 side. */
+export interface Bond {
+  /** 六合 or 三合. */
+  kind: '六合' | '三合';
+  text: string;
+}
+
+export interface ChartFacts {
+  /** The 官鬼 among the transmissions (first one first). */
+  ghosts: Seen[];
+  /** The 子孙 that controls the 鬼: the first 子孙 of 干上 and the transmissions; null if none. */
+  control: Seen | null;
+  /** 驿马 or 天马 in the transmissions (驿马 first). */
+  horse: (Seen & { name: '驿马' | '天马' }) | null;
+  /** The 墓 of the day stem. */
+  tomb: Branch;
+  /** The 墓 on the 干上 or in the transmissions, with where. */
+  tombSeen: Seen | null;
+  /** The void branches among the lessons' uppers and the transmissions, once each. */
+  voidsSeen: Branch[];
+  /** 六合 and 三合 between 干上 / 干寄 and 支上 / 日支. */
+  bonds: Bond[];
+}
+
+/** The places a controller of the 鬼 is looked for, in order: the 干上 (the one asking), then the transmissions. */
+function places(v: ChartView): Seen[] {
+  return [
+    { x: v.up[0], at: '干上' },
+    ...v.t.map((x, i) => ({ x, at: POS[i] })),
+  ];
+}
+
+const kept = new WeakMap<ChartView, ChartFacts>();
+
+/** The facts of the chart a view reads, worked out once per view. */
+export function chartFacts(v: ChartView): ChartFacts {
+  let f = kept.get(v);
+  if (f === undefined) {
+    f = workFacts(v);
+    kept.set(v, f);
+  }
+  return f;
+}
+
+function workFacts(v: ChartView): ChartFacts {
+  const ghosts: Seen[] = [];
+  for (let i = 0; i < 3; i++) if (v.tk[i] === 3) ghosts.push({ x: v.t[i], at: POS[i] });
+  const control = ghosts.length ? (places(v).find((p) => v.kin(p.x) === 1) ?? null) : null;
+  let horse: ChartFacts['horse'] = null;
+  for (const [code, name] of [['SS_RZS_ZY', '驿马'], ['SS_YS_TM', '天马']] as const) {
+    const m = v.ssBranch(code);
+    const i = v.t.indexOf(m as Branch);
+    if (m >= 0 && i >= 0) {
+      horse = { x: m as Branch, at: POS[i], name };
+      break;
+    }
+  }
+  const tomb = v.stageOfStem(STAGE.mu);
+  const ti = v.t.lastIndexOf(tomb);
+  const tombSeen = ti >= 0 ? { x: tomb, at: POS[ti] } : v.up[0] === tomb ? { x: tomb, at: '干上' } : null;
+  const voidsSeen = [...new Set([...v.up, ...v.t].filter(v.isVoid))];
+  return { ghosts, control, horse, tomb, tombSeen, voidsSeen, bonds: bonds(v) };
+}
+
+/** 六合 and 三合 between the 干 side (干上, 干寄) and the 支 side (支上, 日支), each pair of branches once. */
+function bonds(v: ChartView): Bond[] {
+  const out: Bond[] = [];
+  const seen = new Set<string>();
+  const gan: Array<[string, Branch]> = [['干上', v.up[0]], ['干寄', v.lodge]];
+  const zhi: Array<[string, Branch]> = [['支上', v.up[2]], ['日支', v.b]];
+  for (const [gn, g] of gan) {
+    for (const [zn, z] of zhi) {
+      if (g === z) continue;
+      const key = g < z ? `${g}:${z}` : `${z}:${g}`;
+      if (seen.has(key)) continue;
+      if (sixHarmony(g) === z) {
+        seen.add(key);
+        out.push({ kind: '六合', text: `${gn}${B[g]}与${zn}${B[z]}六合` });
+      } else if (threeHarmony(g).includes(z)) {
+        seen.add(key);
+        out.push({ kind: '三合', text: `${gn}${B[g]}与${zn}${B[z]}三合` });
+      }
+    }
+  }
+  return out;
+}
