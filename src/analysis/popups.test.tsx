@@ -153,8 +153,8 @@ describe('palace popup', () => {
     act(() => showD6renGongPopup(loc, 1, engine.dispatch));
     await screen.findByText(text('MSG_AUX_FAILED'));
     expect(showMsgOK).toHaveBeenCalledWith(loc, text('MSG_AUX_FAILED'), expect.anything());
-    expect(screen.queryByText(/妝嚴/)).toBeNull();
-    expect(getAppValues().dpTipsOutDatas.strFxJzDpName).toBe('六合居丑曰「妝嚴」'); // the app-wide answer is untouched
+    expect(screen.queryByText(/嚴妝/)).toBeNull();
+    expect(getAppValues().dpTipsOutDatas.strFxJzDpName).toBe('六合居丑曰「嚴妝」'); // the app-wide answer is untouched
   });
 
   it('names each shen-sha of a branch once, in id-list order, and the branch alone when none falls on it', () => {

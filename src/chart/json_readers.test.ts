@@ -231,7 +231,7 @@ describe('auxiliary answer readers', () => {
   });
 
   it('new answer records hold the samples', () => {
-    expect(new DpTipsOutDatas().strFxJzDpName).toBe('六合居丑曰「妝嚴」');
+    expect(new DpTipsOutDatas().strFxJzDpName).toBe('六合居丑曰「嚴妝」');
     expect(new DpTipsOutDatas().strFxJzTpName).toBe('六合居卯曰「入室」');
     expect(new KtbfOutObj().strTitle).toBe('21. 交车相合交关利');
     expect(new SxnOutData()).toMatchObject({ iXs: 27, strByG: '乙', strByZ: '丑', iByZ: 1, strXnG: '壬', strXnZ: '辰', strBornInfo: '' });

@@ -68,13 +68,13 @@ export const DP_TIPS_KEPT_KEYS = [
 const H = (title: string) => `<span style="color:#8B0000;font-weight:bold">${title}</span><br>`;
 
 const LIUHE_TD = `${H('推斷')}六合主和合、交易、婚姻、陰私之事。乘旺相則喜慶和美，乘休囚則私約暗昧。`;
-const LIUHE_L12S = `${H('臨十二神')}六合居子曰「反目」，居丑曰「妝嚴」，居寅曰「乘軒」，居卯曰「入室」，居辰曰「違禮」，居巳曰「不諧」，居午曰「升堂」，居未曰「納采」，居申曰「結髮」，居酉曰「私竄」，居戌曰「亡羞」，居亥曰「待命」。`;
+const LIUHE_L12S = `${H('臨十二神')}六合居子曰「反目」，居丑曰「嚴妝」，居寅曰「乘軒」，居卯曰「入室」，居辰曰「違禮」，居巳曰「不諧」，居午曰「升堂」，居未曰「納采」，居申曰「結髮」，居酉曰「私竄」，居戌曰「亡羞」，居亥曰「待命」。`;
 const LIUHE_SI = `${H('賦')}六合木神，和合之將；婚姻交易，媒妁之象。`;
 const LIUHE_LS = `${H('類象')}為媒妁、牙人、子孫、術士；為婚書、契約、竹木之器。`;
 
 /** Answer of the palace tips; a new record holds the sample tips of 丑 under 卯 with 六合. */
 export class DpTipsOutDatas {
-  strFxJzDpName: string | null = '六合居丑曰「妝嚴」';
+  strFxJzDpName: string | null = '六合居丑曰「嚴妝」';
   strFxJzTpName: string | null = '六合居卯曰「入室」';
   strFxJzDpDesc: string | null = '六合臨丑，丑為牛宿，女子整妝之象，主婚姻喜慶將成。';
   strFxJzTpDesc: string | null = '六合乘卯，卯為六合本家，入室安居之象，主和美安寧。';
