@@ -3,12 +3,12 @@ import { getAdsClient } from '../platform/ads';
 import { getPlatformName } from '../platform/app_platform';
 import './banner.css';
 
-export interface AdSize {
+interface AdSize {
   width: number;
   height: number;
 }
 
-export interface BannerAdWidgetProps {
+interface BannerAdWidgetProps {
   adSize: AdSize;
   adUnitId: string;
 }

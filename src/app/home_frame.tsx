@@ -10,12 +10,12 @@ import { pageGeneration, subscribePageGeneration } from './page_generation';
 import { hasFrameTitleBar, isAdPage, menuTitleKey, type PageIndex } from './page_index';
 import './home_frame.css';
 
-export interface HomePageProps extends FramePageProps {
+interface HomePageProps extends FramePageProps {
   pageIndex: PageIndex;
 }
 
 /** The frame's title bar: the screen's title, centred, with the drawer button on a phone. */
-export function FrameTitleBar({ pageIndex }: { pageIndex: PageIndex }) {
+function FrameTitleBar({ pageIndex }: { pageIndex: PageIndex }) {
   const loc = useVornLocalizations();
   const key = menuTitleKey(pageIndex);
   return (

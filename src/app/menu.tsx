@@ -9,7 +9,7 @@ import { menuTitleKey, PageIndex } from './page_index';
 import './menu.css';
 
 /** The credit line of the menu's footer. */
-export const MENU_CREDIT = '大六壬 · Da Liu Ren';
+const MENU_CREDIT = '大六壬 · Da Liu Ren';
 
 /** Rows of the menu: 0 a thin divider, 99 a wide band between groups, any other kind a screen to open. */
 const MENU_ROWS: ReadonlyArray<readonly [number, PageIndex?, string?]> = [
@@ -26,7 +26,7 @@ const MENU_ROWS: ReadonlyArray<readonly [number, PageIndex?, string?]> = [
   [99],
 ];
 
-export interface VornMenuProps {
+interface VornMenuProps {
   /** The menu-row font ratio; the menu is rebuilt when it changes. */
   ratio4MenuItem: number;
 }

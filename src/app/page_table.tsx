@@ -14,7 +14,7 @@ import type { VornLocale } from '../kit/localization';
 import { PageIndex } from './page_index';
 
 /** The engine dispatcher: a request text for one entry point in, its answer text out. */
-export type GetFacadeResult = FacadeDispatcher;
+type GetFacadeResult = FacadeDispatcher;
 
 /** What the frame hands its page; each page takes the operations it needs. */
 export interface FramePageProps {

@@ -5,7 +5,7 @@ export interface PrecacheEntry {
 }
 
 /** A manifest entry with its absolute URL and its cache key: the URL, with the revision when there is one. */
-export interface PrecacheKey {
+interface PrecacheKey {
   url: string;
   key: string;
 }

@@ -48,7 +48,7 @@ export type { ServiceOutcome } from './service_error';
 export { ChartServiceError, MSG_AUX_FAILED, MSG_CAST_FAILED } from './service_error';
 
 /** What a cast changes besides the result; everything here is committed only with a new result. */
-export interface CastChange {
+interface CastChange {
   /** The request to cast (the case input screen's or the case list's); the current request when absent. */
   inData?: InputData;
   /** The shift count of this cast; the current one when absent. */

@@ -115,7 +115,7 @@ export function strShowInputDate(): string {
 }
 
 /** "YYYY-MM-DD HH:MM". */
-export function getStrShowDate(year: number, month: number, day: number, hour: number, minute: number): string {
+function getStrShowDate(year: number, month: number, day: number, hour: number, minute: number): string {
   return getDateStr(year, month, day, hour, minute);
 }
 
@@ -216,7 +216,7 @@ export function toSSColorsMaps(): Map<string, number> {
 // Other
 
 /** Two hours, in milliseconds. */
-export const TWO_HOURS_MS = 7_200_000;
+const TWO_HOURS_MS = 7_200_000;
 
 /** `dateTime` moved by `steps` two-hour steps (an exact 7,200 s each; negative steps move back). */
 export function addPan4Date(steps: number, dateTime: Date): Date {

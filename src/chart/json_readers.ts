@@ -21,7 +21,7 @@ import { getMapFromJson, readJsonInt, readJsonList, readJsonText, readKind } fro
  * `toJson()` map, every character other than the quotation mark, the backslash and the control
  * characters written as itself (the Chinese pillar characters included).
  */
-export function convObj2JStr(request: JsonEncodable): string {
+function convObj2JStr(request: JsonEncodable): string {
   const parts: string[] = [];
   for (const [key, value] of request.toJson()) parts.push(`${JSON.stringify(key)}:${JSON.stringify(value ?? null)}`);
   return `{${parts.join(',')}}`;

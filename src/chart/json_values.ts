@@ -16,7 +16,7 @@ export class VornJsonTypeError extends TypeError {
  * The decoded top-level object of an answer: its entries in text order, and which of them were
  * written as numbers with a fraction or an exponent (JSON.parse alone cannot tell 12.0 from 12).
  */
-export class JsonMap extends Map<string, unknown> {
+class JsonMap extends Map<string, unknown> {
   private readonly fractionKeys: ReadonlySet<string>;
   constructor(entries: Iterable<readonly [string, unknown]>, fractionKeys: ReadonlySet<string> = new Set()) {
     super(entries);

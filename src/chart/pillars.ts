@@ -17,7 +17,7 @@ export const ZD4Z_OPEN_INDEX = 99;
 export const ZD4Z_OPEN_TEXT = ' ';
 
 /** The eight slot names in stored order: Y(ear), M(onth), D(ay), H(our); G stem, Z branch. */
-export const ZD4Z_SLOTS = ['YG', 'YZ', 'MG', 'MZ', 'DG', 'DZ', 'HG', 'HZ'] as const;
+const ZD4Z_SLOTS = ['YG', 'YZ', 'MG', 'MZ', 'DG', 'DZ', 'HG', 'HZ'] as const;
 export type Zd4ZSlot = (typeof ZD4Z_SLOTS)[number];
 
 /** The editor form of the four specified pillars; each colour is `getWXColor` of its text. */

@@ -5,7 +5,7 @@
  */
 
 /** Where a request failed. */
-export type ChartServiceFailure =
+type ChartServiceFailure =
   /** the dispatcher or the engine library raised (no library, no symbol, an answer that is not UTF-8) */
   | 'dispatch'
   /** the engine answered its error object `{"i_error": 1, "str_error": ...}` */

@@ -14,7 +14,7 @@ import {
   type NativeLibrary,
 } from '../platform/native_library';
 
-export const VORNFACADE_LIBRARY_NAME = 'libvornfacade.so';
+const VORNFACADE_LIBRARY_NAME = 'libvornfacade.so';
 
 /** Selects the engine entry point of a request. */
 export const FacadeResultType = {

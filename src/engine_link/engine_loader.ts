@@ -14,11 +14,6 @@ export function loadFacadeDispatcher(): Promise<FacadeDispatcher> {
   return _loading;
 }
 
-/** Whether the dispatcher has loaded. */
-export function isFacadeDispatcherReady(): boolean {
-  return _dispatcher !== undefined;
-}
-
 /**
  * What the frame hands its pages as their `getFacadeResult`: the loaded dispatcher's answer; before the
  * dispatcher has loaded, a request fails with a plain error.

@@ -13,8 +13,6 @@ export const SS_CODES = [
   'SS_RZS_ZY', 'SS_RZS_ZD', 'SS_RZS_6H', 'SS_RZS_3H1', 'SS_RZS_3H2', 'SS_RZS_6C', 'SS_RZS_6P', 'SS_RZS_6HAI', 'SS_RZS_3X', 'SS_RZS_RM', 'SS_RZS_HG', 'SS_RZS_PS', 'SS_RZS_TH', 'SS_RZS_LD', 'SS_RZS_YS', 'SS_RZS_QL', 'SS_RZS_JJ',
 ] as const;
 
-export type SSCode = (typeof SS_CODES)[number];
-
 /** The field of `OutData` that holds a shen-sha code: "ss", then the code without "SS_" and underscores. */
 export function ssFieldName(code: string): string {
   return 'ss' + code.slice(3).replace(/_/g, '');
@@ -22,7 +20,7 @@ export function ssFieldName(code: string): string {
 
 
 /** JSON kind of an answer key: text, integer or array. */
-export type AnswerKind = 'text' | 'int' | 'array';
+type AnswerKind = 'text' | 'int' | 'array';
 
 /**
  * The 224 keys of the chart answer in reading order, each with its kind and the `OutData` field it

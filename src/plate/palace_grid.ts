@@ -21,7 +21,7 @@ export interface VornKuangLine {
 }
 
 /** Palace index of the centre square. */
-export const GONG_CENTER = 99;
+const GONG_CENTER = 99;
 /** Palace index of a point outside the plate. */
 export const GONG_NONE = -1;
 
@@ -64,7 +64,7 @@ export function getGongNumber(x: number, y: number, u: number): number {
 }
 
 /** The inner frame lines of a plate grid: kind 4 the 4u × 4u palace ring, kind 5 the 5u × 3u ring. */
-export function getPanKuangLines(u: number, kind: number): VornKuangLine[] {
+function getPanKuangLines(u: number, kind: number): VornKuangLine[] {
   const l = (x1: number, y1: number, x2: number, y2: number): VornKuangLine => ({ x1, y1, x2, y2 });
   if (kind === 4) {
     return [

@@ -41,14 +41,7 @@ export function _markWithLine(canvas: VornCanvas, x: number, y: number, s: numbe
   drawLine(canvas, x - s / 2, y, x + s / 2, y, color, 1);
 }
 
-/** The three marks of a branch, as the display lists hold them. */
-export interface BranchMarks {
-  kw?: string | null;
-  ryj?: string | null;
-  bad?: string | null;
-}
-
-export function isMark(value: string | null | undefined, mark: string): boolean {
+function isMark(value: string | null | undefined, mark: string): boolean {
   return value === mark;
 }
 

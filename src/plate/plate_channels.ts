@@ -71,7 +71,7 @@ export function _drawTDPan(canvas: VornCanvas, u: number, outData: OutData, loc:
 }
 
 /** One channel-plate palace with its corner at (px, py). */
-export function _drawTDPanUnit(canvas: VornCanvas, outData: OutData, i: number, u: number, px: number, py: number, loc: VornLocalizations): void {
+function _drawTDPanUnit(canvas: VornCanvas, outData: OutData, i: number, u: number, px: number, py: number, loc: VornLocalizations): void {
   const d = u / 6 - 2;
   drawFillRect(canvas, px + 2, py + 2, u - 4, u / 3 - 4, vornLightGrey);
   const yg = py + u / 6;
@@ -92,12 +92,12 @@ export function _drawTDPanUnit(canvas: VornCanvas, outData: OutData, i: number, 
 }
 
 /** The void box of one channel-plate palace: the lower two thirds, black, stroke 2. */
-export function _drawTDPanKW(canvas: VornCanvas, px: number, py: number, u: number): void {
+function _drawTDPanKW(canvas: VornCanvas, px: number, py: number, u: number): void {
   canvas.strokeRect(px + 3, py + u / 3 - 1, u - 4, (2 * u) / 3, vornBlack, 2);
 }
 
 /** The stems lodged in each branch, palace order from 子. */
-export const JG_STEMS: ReadonlyArray<readonly string[]> = [
+const JG_STEMS: ReadonlyArray<readonly string[]> = [
   [], // 子
   ['癸'], // 丑
   ['甲'], // 寅
@@ -122,7 +122,7 @@ export function _drawJGPan(canvas: VornCanvas, u: number, loc: VornLocalizations
 }
 
 /** One stem-lodging palace: the branch in its band, its lodged stems below. */
-export function _drawJGPanUnit(canvas: VornCanvas, px: number, py: number, u: number, branch: string, stems: readonly string[]): void {
+function _drawJGPanUnit(canvas: VornCanvas, px: number, py: number, u: number, branch: string, stems: readonly string[]): void {
   drawFillRect(canvas, px + 2, py + 2, u - 4, u / 3 - 4, vornLightGrey);
   drawText(canvas, px + u / 2, py + u / 6, branch, (u / 6 - 2) * 1.5, getWXColor(branch));
   const y = py + (3 * u) / 4 - 4;

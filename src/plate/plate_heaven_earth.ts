@@ -8,7 +8,7 @@ import { _markKW, _markWithLine, at, grName, hasBad, hasKW, hasRYJ } from './pan
 import { vornBlack, vornBlue, vornLightGrey, vornRed } from '../palette/palette';
 
 /** The values of one palace, keyed as the palace routine reads them. */
-export interface PalaceRecord {
+interface PalaceRecord {
   s_gr: string;
   c_s_gr: number;
   s_tp: string;
@@ -27,7 +27,7 @@ export interface PalaceRecord {
 }
 
 /** The palace record of palace i (0 子 .. 11 亥). */
-export function palaceRecord(outData: OutData, i: number): PalaceRecord {
+function palaceRecord(outData: OutData, i: number): PalaceRecord {
   return {
     s_gr: at(outData.lstSGr, i) ?? '',
     c_s_gr: at(outData.cLstSGr, i) ?? vornBlack,
@@ -48,7 +48,7 @@ export function palaceRecord(outData: OutData, i: number): PalaceRecord {
 }
 
 /** Size of the noble names and the centre texts for cell size u. */
-export const pan1NobleSize = (u: number) => (u / 6 - 2) * 1.8;
+const pan1NobleSize = (u: number) => (u / 6 - 2) * 1.8;
 
 /** The whole plate for cell size u: frame, twelve palaces, centre texts. */
 export function _drawMainTDPanS1(canvas: VornCanvas, u: number, outData: OutData, loc: VornLocalizations): void {
@@ -61,7 +61,7 @@ export function _drawMainTDPanS1(canvas: VornCanvas, u: number, outData: OutData
 }
 
 /** One palace with its top-left corner at (px, py). */
-export function _drawMainTDPanUnitS1(canvas: VornCanvas, px: number, py: number, u: number, r: PalaceRecord, loc: VornLocalizations): void {
+function _drawMainTDPanUnitS1(canvas: VornCanvas, px: number, py: number, u: number, r: PalaceRecord, loc: VornLocalizations): void {
   drawFillRect(canvas, px + 2, py + 2, u - 4, 0.4 * u - 4, vornLightGrey);
   const c = pan1NobleSize(u);
   const yg = py + 0.2 * u;

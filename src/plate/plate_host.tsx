@@ -101,9 +101,9 @@ function _keepCanvas(kind: D6renPanType, canvas: HTMLCanvasElement): void {
 }
 
 /** How far (logical pixels) a pointer may wander and still count as a tap. */
-export const TAP_SLOP = 6;
+const TAP_SLOP = 6;
 
-export interface RukD6renPanProps {
+interface RukD6renPanProps {
   panType: D6renPanType;
   outData: OutData;
   /** Palace index of a tap on the heaven-and-earth plate: 0..11 (子..亥) or 99 (centre). */

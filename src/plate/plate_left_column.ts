@@ -13,7 +13,7 @@ import { MARK_RYJ, _markKW, _markWithLine, hasBad, hasKW, hasRYJ, locStr, ssName
 import { vornBlack, vornBlue, vornDarkBand, vornRed, vornWhite } from '../palette/palette';
 
 /** One unit of the left column. */
-export interface LeftUnit {
+interface LeftUnit {
   title: string;
   item_number: 1 | 2;
   items: string[];
@@ -142,7 +142,7 @@ export function _drawLeftYJPanResult(
 }
 
 /** One unit whose row starts at y; c the label size, e the item size. */
-export function _drawLeftUnit(canvas: VornCanvas, y: number, W: number, h: number, c: number, e: number, unit: LeftUnit): void {
+function _drawLeftUnit(canvas: VornCanvas, y: number, W: number, h: number, c: number, e: number, unit: LeftUnit): void {
   const ym = y + h / 2;
   drawFillRect(canvas, 1, y, 0.4 * W, h - 2, vornDarkBand);
   // A long shen-sha name is set smaller so that it stays inside its band.

@@ -29,7 +29,7 @@ export interface TransmissionRow {
 }
 
 /** One lesson column. */
-export interface LessonColumn {
+interface LessonColumn {
   title: string;
   s_gr: string;
   c_s_gr: number;
@@ -86,7 +86,7 @@ export function draw3ZPanWhole(loc: VornLocalizations, canvas: VornCanvas, a: nu
 }
 
 /** One transmission row centred on the line y; b1 is the row's text unit. */
-export function _draw3ZPanRow(canvas: VornCanvas, a: number, b1: number, y: number, row: TransmissionRow, loc: VornLocalizations): void {
+function _draw3ZPanRow(canvas: VornCanvas, a: number, b1: number, y: number, row: TransmissionRow, loc: VornLocalizations): void {
   drawTitleText(canvas, 4.5 * a, y, row.title, 0.6 * b1, vornWhite);
   const d = 0.8 * b1;
   if (row.gr_xf === 'all') {
@@ -104,7 +104,7 @@ export function _draw3ZPanRow(canvas: VornCanvas, a: number, b1: number, y: numb
 }
 
 /** The four lesson columns of a chart, lesson 1 first. */
-export function lessonColumns(outData: OutData, loc: VornLocalizations): LessonColumn[] {
+function lessonColumns(outData: OutData, loc: VornLocalizations): LessonColumn[] {
   return [0, 1, 2, 3].map((i) => ({
     title: locStr(loc, LESSON_TITLES[i]),
     s_gr: at(outData.lstSKGr, i) ?? '',
@@ -128,7 +128,7 @@ export function _draw4KPanResult(canvas: VornCanvas, a: number, b: number, outDa
 }
 
 /** One lesson column whose left edge is x0. */
-export function _draw4KPanCol(canvas: VornCanvas, a: number, b1: number, x0: number, col: LessonColumn, loc: VornLocalizations): void {
+function _draw4KPanCol(canvas: VornCanvas, a: number, b1: number, x0: number, col: LessonColumn, loc: VornLocalizations): void {
   drawFillRect(canvas, x0 - 1, 2, a - 1, 0.6 * b1, vornDarkBand);
   drawTitleText(canvas, x0 + a / 2, 0.3 * b1, col.title, 0.5 * b1, vornWhite);
   const f = 0.7 * b1;

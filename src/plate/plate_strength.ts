@@ -38,7 +38,7 @@ const WX_BY_MONTH: ReadonlyArray<readonly string[]> = [
 ];
 
 /** The five localized element names in state order for a month branch index; [] outside 0..11. */
-export function _getWX4WXXQS(monthBranch: number | null | undefined, loc: VornLocalizations): string[] {
+function _getWX4WXXQS(monthBranch: number | null | undefined, loc: VornLocalizations): string[] {
   const row = monthBranch != null && Number.isInteger(monthBranch) ? WX_BY_MONTH[monthBranch] : undefined;
   return row ? row.map((key) => locStr(loc, key)) : [];
 }
@@ -76,7 +76,7 @@ const STAGES: ReadonlyArray<readonly [string, number]> = [
 ];
 
 /** (column, row) of stage cell k on the 5 × 3 ring, clockwise from the second cell of the bottom row. */
-export const CS12_CELLS: ReadonlyArray<readonly [number, number]> = [
+const CS12_CELLS: ReadonlyArray<readonly [number, number]> = [
   [1, 2],
   [0, 2],
   [0, 1],

@@ -7,7 +7,7 @@ import { locStr } from './panel_common';
 import { vornBlack, vornDarkBand, vornGrey, vornRed, vornWhite } from '../palette/palette';
 
 /** One pillar: title, stem and branch with their colours. */
-export interface PillarRecord {
+interface PillarRecord {
   title: string;
   str_gan: string;
   color_gan: number;
@@ -16,20 +16,20 @@ export interface PillarRecord {
 }
 
 /** One header line. */
-export interface HeaderLine {
+interface HeaderLine {
   txt_str: string;
   txt_color: number;
   is_title: boolean;
 }
 
 /** One tip line. */
-export interface TipRecord {
+interface TipRecord {
   tips_info: string;
   tips_color: number;
 }
 
 /** The four pillars in display order (year first when ORD4Z is "1", else hour first). */
-export function pillarRecords(outData: OutData, loc: VornLocalizations): PillarRecord[] {
+function pillarRecords(outData: OutData, loc: VornLocalizations): PillarRecord[] {
   const p = (title: string, g: string | null, cg: number, z: string | null, cz: number): PillarRecord => ({
     title: locStr(loc, title),
     str_gan: g ?? '',
@@ -76,7 +76,7 @@ export function _drawTopPanResult(canvas: VornCanvas, a: number, b: number, outD
 }
 
 /** One pillar in the column of width w whose left edge is x0; c the title size, d the stem and branch size. */
-export function _drawOneZhu(canvas: VornCanvas, w: number, x0: number, pillar: PillarRecord, c: number, d: number): void {
+function _drawOneZhu(canvas: VornCanvas, w: number, x0: number, pillar: PillarRecord, c: number, d: number): void {
   drawFillRect(canvas, x0, 1, w - 1, 1.3 * c, vornDarkBand);
   const y0 = 1 + 0.7 * c;
   drawTitleText(canvas, x0 + w / 2, y0, pillar.title, c, vornWhite);
@@ -85,7 +85,7 @@ export function _drawOneZhu(canvas: VornCanvas, w: number, x0: number, pillar: P
 }
 
 /** Font size of the tip lines: fixed, not scaled with the screen. */
-export const TIPS_FONT_SIZE = 0.9 * minFONTSIZE;
+const TIPS_FONT_SIZE = 0.9 * minFONTSIZE;
 
 /** The three tips: the fixed tip, the noble options and the she-hai option of the chart. */
 export function tipRecords(outData: OutData, loc: VornLocalizations): TipRecord[] {
@@ -97,13 +97,13 @@ export function tipRecords(outData: OutData, loc: VornLocalizations): TipRecord[
 }
 
 /** `size`, or the smaller size at which `text` is `maxWidth` wide. */
-export function fitFontSize(canvas: VornCanvas, text: string, size: number, weight: number, maxWidth: number): number {
+function fitFontSize(canvas: VornCanvas, text: string, size: number, weight: number, maxWidth: number): number {
   const w = canvas.measureTextWidth(text, size, weight);
   return w > maxWidth && w > 0 && maxWidth > 0 ? (size * maxWidth) / w : size;
 }
 
 /** One drawn line of the tips panel. */
-export interface TipLine {
+interface TipLine {
   text: string;
   color: number;
   size: number;
