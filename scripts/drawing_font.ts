@@ -3,7 +3,7 @@ import { mkdirSync, readFileSync, readdirSync, renameSync, statSync, writeFileSy
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
-import { toTraditional } from '../engine/src/texts/zh_convert';
+import { toTraditional } from '../engine/src/texts/zh_convert.js';
 
 /**
  * The drawing font the app ships: a cut of Noto Sans SC and TC (SIL Open Font License) that holds every
