@@ -32,10 +32,14 @@ function rangeSize(range) {
   return n;
 }
 
-const faces = [...css.matchAll(/font-weight:(\d+);[^}]*url\(([^)]+)\)[^}]*unicode-range:([^}]+)\}/g)].map(([, weight, url, range]) => {
+// The stylesheet's first line gives the number of characters; the first face of a weight (the simplified
+// one) has no unicode-range and takes every character that the faces after it do not name.
+const characters = Number(/(\d+) characters/.exec(css)?.[1] ?? NaN);
+const faces = [...css.matchAll(/font-weight:(\d+);[^}]*url\(([^)]+)\)[^;}]*(?:;unicode-range:([^}]+))?\}/g)].map(([, weight, url, range]) => {
   const file = url.replace(/^.*\/assets\//, '');
-  return { weight, file, face: /^quenda-draw-(\w+?)-\d00-/.exec(file)?.[1] ?? '?', bytes: statSync(join(assets, file)).size, chars: rangeSize(range) };
+  return { weight, file, face: /^quenda-draw-(\w+?)-\d00-/.exec(file)?.[1] ?? '?', bytes: statSync(join(assets, file)).size, chars: range ? rangeSize(range) : null };
 });
+for (const f of faces) if (f.chars === null) f.chars = characters - faces.filter((g) => g.weight === f.weight && g.chars !== null).reduce((n, g) => n + g.chars, 0);
 const total = faces.reduce((n, f) => n + f.bytes, 0);
 for (const weight of [...new Set(faces.map((f) => f.weight))]) {
   const of = faces.filter((f) => f.weight === weight);

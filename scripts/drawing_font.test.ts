@@ -71,9 +71,18 @@ describe('faces', () => {
     expect(range).toBe('U+20-22,U+4e00,U+4e02');
     const has = parseUnicodeRange(range);
     expect([0x20, 0x21, 0x22, 0x23, 0x4e00, 0x4e01, 0x4e02].map(has)).toEqual([true, true, true, false, true, false, true]);
-    expect(drawFontCss([{ fileName: 'assets/x.woff2', weight: 500, chars: [0x20] }], '/')).toBe(
-      `@font-face{font-family:'${DRAW_FONT_FAMILY}';font-style:normal;font-weight:500;font-display:swap;src:url(/assets/x.woff2) format('woff2');unicode-range:U+20}`,
+  });
+
+  it('declares the simplified face first and without a range, the others after it with their characters', () => {
+    const css = drawFontCss(
+      [
+        { fileName: 'assets/tc.woff2', weight: 500, chars: [0x9f8d], first: false },
+        { fileName: 'assets/sc.woff2', weight: 500, chars: [0x20, 0x21], first: true },
+      ],
+      '/',
     );
+    const rule = `@font-face{font-family:'${DRAW_FONT_FAMILY}';font-style:normal;font-weight:500;font-display:swap;`;
+    expect(css.split('\n')).toEqual([`${rule}src:url(/assets/sc.woff2) format('woff2')}`, `${rule}src:url(/assets/tc.woff2) format('woff2');unicode-range:U+9f8d}`]);
   });
 });
 
@@ -92,5 +101,9 @@ describe('the cut font', () => {
     expect(font.files.every((f) => /^assets\/quenda-draw-\w+-\d00-[0-9a-f]{8}\.woff2$/.test(f.fileName))).toBe(true);
     expect(font.files.reduce((n, f) => n + f.source.length, 0)).toBeLessThan(2_000_000);
     expect(font.licence).toContain('SIL OPEN FONT LICENSE');
+    expect(font.files.filter((f) => f.first).map((f) => f.fileName.replace(/-[0-9a-f]{8}\.woff2$/, ''))).toEqual([
+      'assets/quenda-draw-sc-400',
+      'assets/quenda-draw-sc-500',
+    ]);
   });
 });

@@ -235,6 +235,12 @@ export interface DrawFontFile {
   source: Buffer;
   weight: number;
   chars: number[];
+  /**
+   * The face of the simplified texts, declared first and with no unicode-range: the browser tries the faces
+   * declared after it for the characters they name, and it for every other character (which keeps the
+   * stylesheet small: its range would be most of it).
+   */
+  first: boolean;
 }
 
 export interface DrawFont {
@@ -249,13 +255,13 @@ export interface DrawFont {
 
 const hash8 = (data: Buffer | string) => createHash('sha256').update(data).digest('hex').slice(0, 8);
 
-/** The @font-face rules of the files, their URLs under `base` ("/" or "./"). */
-export function drawFontCss(files: readonly Pick<DrawFontFile, 'fileName' | 'weight' | 'chars'>[], base: string): string {
-  return files
+/** The @font-face rules of the files (the first face of each weight before the others), their URLs under `base` ("/" or "./"). */
+export function drawFontCss(files: readonly Pick<DrawFontFile, 'fileName' | 'weight' | 'chars' | 'first'>[], base: string): string {
+  return [...files.filter((f) => f.first), ...files.filter((f) => !f.first)]
     .map(
       (f) =>
         `@font-face{font-family:'${DRAW_FONT_FAMILY}';font-style:normal;font-weight:${f.weight};font-display:swap;` +
-        `src:url(${base}${f.fileName}) format('woff2');unicode-range:${unicodeRange(f.chars)}}`,
+        `src:url(${base}${f.fileName}) format('woff2')${f.first ? '' : `;unicode-range:${unicodeRange(f.chars)}`}}`,
     )
     .join('\n');
 }
@@ -296,12 +302,15 @@ export async function buildDrawFont(root: string): Promise<DrawFont> {
         const held = await fontCharacters(source);
         const lost = face.chars.filter((cp) => !held.has(cp));
         if (lost.length) throw new Error(`[drawing font] ${face.source.key} ${weight} lacks ${String.fromCodePoint(...lost)}`);
-        return { fileName: `assets/quenda-draw-${face.source.key}-${weight}-${hash8(source)}.woff2`, source, weight, chars: face.chars };
+        const fileName = `assets/quenda-draw-${face.source.key}-${weight}-${hash8(source)}.woff2`;
+        return { fileName, source, weight, chars: face.chars, first: face.source === sc[0] };
       }),
     ),
   );
   const licence = readFileSync(join(root, 'node_modules', '@fontsource', 'noto-sans-sc', 'LICENSE'), 'utf8');
-  return { files, css: (base) => drawFontCss(files, base), licence, characterCount: chars.all.size - plan.missing.length, missing: plan.missing };
+  const characterCount = chars.all.size - plan.missing.length;
+  const head = `/* ${DRAW_FONT_FAMILY}: ${characterCount} characters cut from Noto Sans SC and TC, SIL Open Font License 1.1 (${DRAW_FONT_LICENCE_FILE.replace('assets/', '')}) */\n`;
+  return { files, css: (base) => head + drawFontCss(files, base), licence, characterCount, missing: plan.missing };
 }
 
 /** Name in the build of the licence that goes beside the font files. */
