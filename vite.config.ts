@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { capacitorDeviceOnly } from './scripts/capacitor_device_only.js';
+import { drawingFont } from './scripts/drawing_font.js';
 import { appChunkGroupName } from './scripts/chunk_groups.js';
 import { ionicMdStyles } from './scripts/ionic_md_styles.js';
 import { ionicReactPure } from './scripts/ionic_react_pure.js';
@@ -28,6 +29,8 @@ export default defineConfig({
     ionicReactPure(),
     ionicUnusedCode(),
     capacitorDeviceOnly(),
+    // The drawing font of the plates, cut from the texts at every build (see scripts/drawing_font.ts).
+    drawingFont(),
     VitePWA({
       // Registered by the app itself (src/app/offline_worker.ts): in a browser only, never in the device app.
       injectRegister: false,
@@ -51,7 +54,7 @@ export default defineConfig({
       filename: 'sw.ts',
       injectManifest: {
         // Every file of the build but the web manifest, which the plugin lists itself with its revision.
-        globPatterns: ['**/*.{js,css,html,wasm,json,png,svg,ico}'],
+        globPatterns: ['**/*.{js,css,html,wasm,json,png,svg,ico,woff2}'],
         // Only the build's own hashed files in assets/ may be cached by name alone. The language assets and
         // images of public/assets/ keep their names across builds, so they need a revision: without one an
         // update would keep serving the old texts.

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { collectErrors, langText, shownPage, shownTitle } from './frame_helpers';
 
 // The installed web app works without a network: its service worker installs, precaches the app with the
-// SQLite wasm and both language assets, and serves them once the browser is offline.
+// SQLite wasm, both language assets and the drawing font, and serves them once the browser is offline.
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -28,7 +28,38 @@ async function waitForPrecache(page: Page): Promise<string[]> {
   });
 }
 
-test('the service worker installs and precaches the wasm and both language assets', async ({ page }) => {
+/** The font files of the drawing font's faces, as the page's stylesheet names them. */
+function drawFontFiles(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const files: string[] = [];
+    for (const sheet of Array.from(document.styleSheets)) {
+      for (const rule of Array.from(sheet.cssRules)) {
+        if (!(rule instanceof CSSFontFaceRule) || !rule.style.getPropertyValue('font-family').includes('QuendaDraw')) continue;
+        const url = /url\("?([^")]+)"?\)/.exec(rule.style.getPropertyValue('src'))?.[1];
+        if (url) files.push(new URL(url, location.href).pathname);
+      }
+    }
+    return files;
+  });
+}
+
+/** The faces of the drawing font that have not loaded, and whether the texts are all drawn in it. */
+function drawFontState(page: Page, texts: string): Promise<{ notLoaded: number; faces: number; drawn: boolean }> {
+  return page.evaluate(async (t) => {
+    await document.fonts.ready;
+    const faces = Array.from(document.fonts).filter((f) => f.family.replace(/"/g, '') === 'QuendaDraw');
+    return {
+      faces: faces.length,
+      notLoaded: faces.filter((f) => f.status !== 'loaded').length,
+      drawn: document.fonts.check('400 20px QuendaDraw', t) && document.fonts.check('500 20px QuendaDraw', t),
+    };
+  }, texts);
+}
+
+/** Stems, branches, generals (螣 is in a range file of its own) and traditional forms the plate draws. */
+const PLATE_TEXTS = '甲乙丙丁子丑寅卯螣蛇朱雀六合勾陳青龍天空白虎太常玄武太陰天后貴人初傳中傳末傳';
+
+test('the service worker installs and precaches the wasm, both language assets and the drawing font', async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto('/');
   await expect(shownTitle(page)).toHaveText(langText('Hant', 'MENU_QI_GUA'));
@@ -37,6 +68,12 @@ test('the service worker installs and precaches the wasm and both language asset
     expect(cached, path).toContain(path);
   }
   expect(cached.some((p) => /^\/assets\/sql-wasm[^/]*\.wasm$/.test(p))).toBe(true);
+  // every face of the drawing font, both weights, and the stylesheet that declares them
+  const fonts = await drawFontFiles(page);
+  expect(fonts.length).toBeGreaterThanOrEqual(4);
+  for (const weight of ['400', '500']) expect(fonts.some((f) => f.startsWith('/assets/quenda-draw-sc-') && f.includes(`-${weight}-`))).toBe(true);
+  for (const path of fonts) expect(cached, path).toContain(path);
+  expect(cached.some((p) => /^\/assets\/quenda-draw-[0-9a-f]{8}\.css$/.test(p))).toBe(true);
   expect(errors).toEqual([]);
 });
 
@@ -52,6 +89,9 @@ test('offline, a reload starts the app, casts a chart and opens the case list', 
   await expect(shownTitle(page)).toHaveText(langText('Hant', 'MENU_QI_GUA'));
   await shownPage(page).getByTestId('cast-button').click();
   await expect(page).toHaveURL(/\/vornResultTabsPage$/, { timeout: 15_000 });
+  // the plate is drawn in the drawing font, every face of it loaded from the precache
+  await expect.poll(() => drawFontState(page, PLATE_TEXTS), { timeout: 10_000 }).toEqual({ faces: expect.any(Number), notLoaded: 0, drawn: true });
+  expect((await drawFontState(page, PLATE_TEXTS)).faces).toBeGreaterThanOrEqual(4);
   // The case list opens the SQLite store from the precached wasm.
   await page.goto('/dataPage');
   await expect(shownTitle(page)).toHaveText(langText('Hant', 'MENU_DATA_LIST'));

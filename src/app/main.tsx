@@ -11,6 +11,7 @@ import { appValues } from '../state/app_values';
 import { loadFacadeDispatcher } from '../engine_link/engine_loader';
 import { afterFirstScreen } from './first_screen';
 import { preloadPages } from '../kit/lazy_pages';
+import { loadDrawFont } from '../kit/canvas_2d';
 import { openRecordStore } from './record_store_start';
 import { registerOfflineWorker } from './offline_worker';
 
@@ -29,6 +30,8 @@ async function main(): Promise<void> {
     loadFacadeDispatcher().catch((e: unknown) => console.log(`[main] engine load failed: ${String(e)}`));
     import('../chart/chart_service').catch(() => undefined);
     void preloadPages();
+    // the plates' font, so that the first plate is drawn in it
+    void loadDrawFont();
     void registerOfflineWorker();
   });
   if (root) createRoot(root).render(<VornAdApp />);

@@ -29,9 +29,17 @@ export interface VornCanvas {
  */
 export const VORN_TEXT_LINE_HEIGHT = 1.3;
 
-/** The font family list of every drawn text: the design's font first, then the free CJK faces. */
-export const VORN_DRAW_FONT_FAMILY =
-  "MicrosoftYaHei, 'Microsoft YaHei', 'Noto Sans CJK SC', 'Noto Sans CJK TC', 'Noto Sans SC', 'Noto Sans TC', 'Source Han Sans SC', 'PingFang SC', sans-serif";
+/**
+ * The drawing font the app ships (a cut of Noto Sans SC and TC holding every character the plates draw, made
+ * by the build: scripts/drawing_font.ts), in both weights the texts use.
+ */
+export const VORN_DRAW_FONT_NAME = 'QuendaDraw';
+
+/**
+ * The font family list of every drawn text: the shipped font first; the design's font and the platform's CJK
+ * faces only where it is missing (a page built without it, such as a test page).
+ */
+export const VORN_DRAW_FONT_FAMILY = `${VORN_DRAW_FONT_NAME}, MicrosoftYaHei, 'Microsoft YaHei', 'Noto Sans CJK SC', 'Noto Sans CJK TC', 'Noto Sans SC', 'Noto Sans TC', 'Source Han Sans SC', 'PingFang SC', sans-serif`;
 
 /** CSS text of an ARGB colour, e.g. 0xFF9D4F00 → "rgba(157,79,0,1)". */
 export function argbToCss(color: number): string {

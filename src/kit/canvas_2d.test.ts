@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VornCanvas2D, prepareVornCanvas, vornCanvasFont } from './canvas_2d';
 
 /** A 2D context that measures a text as (font size) × (length) and counts what it is asked. */
@@ -99,5 +99,60 @@ describe('prepareVornCanvas', () => {
     expect(calls.styleWrites).toBe(writes);
     prepareVornCanvas(canvas, 120, 50, 2, { opaque: true });
     expect([canvas.width, canvas.style.width]).toEqual([240, '120px']);
+  });
+});
+
+describe('the drawing font', () => {
+  /** A document whose font set holds faces of the given families, each loading as `load` says. */
+  function fontDocument(faces: Array<{ family: string; load: () => Promise<unknown> }>) {
+    const fonts = Object.assign(new EventTarget(), { forEach: (f: (face: unknown) => void) => faces.forEach(f) });
+    vi.stubGlobal('document', { fonts });
+    return fonts;
+  }
+  /** The module afresh, so that it watches the stubbed document. */
+  const freshModule = async () => {
+    vi.resetModules();
+    return import('./canvas_2d');
+  };
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('loads every face of the shipped family and no other, and says whether all loaded', async () => {
+    const loaded: string[] = [];
+    const face = (family: string, ok = true) => ({
+      family,
+      load: () => (loaded.push(family), ok ? Promise.resolve() : Promise.reject(new Error('network'))),
+    });
+    fontDocument([face('QuendaDraw'), face('"QuendaDraw"'), face('Other')]);
+    const m = await freshModule();
+    expect(await m.loadDrawFont()).toBe(true);
+    expect(loaded).toEqual(['QuendaDraw', '"QuendaDraw"']);
+
+    fontDocument([face('QuendaDraw', false)]);
+    expect(await (await freshModule()).loadDrawFont()).toBe(false);
+    fontDocument([face('Other')]);
+    expect(await (await freshModule()).loadDrawFont()).toBe(false);
+  });
+
+  it('after a font has loaded, measures texts anew and tells the canvases to paint again', async () => {
+    const fonts = fontDocument([]);
+    const m = await freshModule();
+    const { ctx, calls } = fakeContext();
+    const c = new m.VornCanvas2D(ctx);
+    const heard = vi.fn();
+    const stop = m.subscribeDrawFont(heard);
+    const before = m.drawFontGeneration();
+    c.measureTextWidth('子午', 20, 400);
+    c.measureTextWidth('子午', 20, 400);
+    expect(calls.measure).toBe(1);
+
+    fonts.dispatchEvent(new Event('loadingdone'));
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(m.drawFontGeneration()).toBe(before + 1);
+    c.measureTextWidth('子午', 20, 400);
+    expect(calls.measure).toBe(2);
+
+    stop();
+    fonts.dispatchEvent(new Event('loadingdone'));
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,7 +3,7 @@
  * high-density screens: the backing store has devicePixelRatio device pixels per logical pixel and the
  * context is scaled to match, so painters keep working in logical pixels.
  */
-import { VORN_DRAW_FONT_FAMILY, argbToCss, type VornCanvas } from './canvas';
+import { VORN_DRAW_FONT_FAMILY, VORN_DRAW_FONT_NAME, argbToCss, type VornCanvas } from './canvas';
 
 /** The CSS font of a drawn text. */
 export function vornCanvasFont(fontSize: number, fontWeight: number): string {
@@ -19,10 +19,60 @@ const _widths = new Map<string, number>();
 const _WIDTHS_MAX = 4096;
 let _widthsWatched = false;
 
+/** Counts the web font loads that have ended; canvases painted before the last one are stale. */
+let _fontGeneration = 0;
+const _fontListeners = new Set<() => void>();
+
 function _watchFonts(): void {
+  if (_widthsWatched) return;
   _widthsWatched = true;
   const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-  fonts?.addEventListener?.('loadingdone', () => _widths.clear());
+  fonts?.addEventListener?.('loadingdone', () => {
+    _widths.clear();
+    _fontGeneration++;
+    for (const listener of [..._fontListeners]) listener();
+  });
+}
+
+/**
+ * The drawing font's load generation: it changes whenever a web font has finished loading, so that a canvas
+ * painted in a fallback font is painted again in the font that arrived. Hosts read it as a repaint key
+ * (with `subscribeDrawFont`, e.g. through `useSyncExternalStore`).
+ */
+export function drawFontGeneration(): number {
+  return _fontGeneration;
+}
+
+/** Calls `listener` after every web font load (the widths measured before are forgotten first). */
+export function subscribeDrawFont(listener: () => void): () => void {
+  _watchFonts();
+  _fontListeners.add(listener);
+  return () => _fontListeners.delete(listener);
+}
+
+const _unquote = (family: string) => family.replace(/^["']|["']$/g, '');
+
+/**
+ * Loads every face of the shipped drawing font (the browser would otherwise load a face only when a text
+ * first needs it, and that text would be drawn in a fallback font): true when all have loaded, false when
+ * there is none (a page built without it) or one fails. Never rejects.
+ */
+export async function loadDrawFont(): Promise<boolean> {
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+  if (!fonts) return false;
+  _watchFonts();
+  const faces: FontFace[] = [];
+  fonts.forEach((face) => {
+    if (_unquote(face.family) === VORN_DRAW_FONT_NAME) faces.push(face);
+  });
+  if (faces.length === 0) return false;
+  try {
+    await Promise.all(faces.map((face) => face.load()));
+    return true;
+  } catch (e) {
+    console.log(`[loadDrawFont] ${String(e)}`);
+    return false;
+  }
 }
 
 /** A `VornCanvas` that draws on a 2D context whose transform maps logical pixels. */
@@ -74,7 +124,7 @@ export class VornCanvas2D implements VornCanvas {
       this.setFont(fontSize, fontWeight);
       return this.ctx.measureText(text).width;
     }
-    if (!_widthsWatched) _watchFonts();
+    _watchFonts();
     // A canvas in the document resolves its font against its own style; one outside it does not.
     const key = `${this.ctx.canvas?.isConnected ? 'd' : 'o'}${fontWeight} ${fontSize}\u0000${text}`;
     const known = _widths.get(key);

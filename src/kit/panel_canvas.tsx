@@ -7,7 +7,7 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AppInfo } from '../state/app_info';
 import type { VornCanvas } from './canvas';
-import { prepareVornCanvas } from './canvas_2d';
+import { drawFontGeneration, prepareVornCanvas, subscribeDrawFont } from './canvas_2d';
 import { useAppValues } from '../state/app_values';
 
 
@@ -51,6 +51,8 @@ export function RukCanvas({ width, height, paint, repaintKey, label }: RukCanvas
   const paintRef = useRef(paint);
   paintRef.current = paint;
   const [room, setRoom] = useState(0);
+  // painted again when a font arrives after the first paint
+  const fontGeneration = useSyncExternalStore(subscribeDrawFont, drawFontGeneration, drawFontGeneration);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -68,7 +70,7 @@ export function RukCanvas({ width, height, paint, repaintKey, label }: RukCanvas
     if (!el) return;
     const canvas = prepareVornCanvas(el, w, h);
     if (canvas) paintRef.current(canvas, w, h);
-  }, [w, h, repaintKey]);
+  }, [w, h, repaintKey, fontGeneration]);
   return (
     <div ref={box} className="vorn-ruk-canvas-box">
       <canvas ref={ref} role="img" aria-label={label} style={{ display: 'block', width: w, height: h, margin: '0 auto' }} />

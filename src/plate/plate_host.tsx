@@ -9,9 +9,9 @@
  * The canvas is painted again when the kind, the result, the localization, the app-wide state, the width
  * or one of the settings the painters read changes.
  */
-import { useCallback, useLayoutEffect, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
 import { flushSync } from 'react-dom';
-import { VornCanvas2D, backingStoreRatio, prepareVornCanvas } from '../kit/canvas_2d';
+import { VornCanvas2D, backingStoreRatio, drawFontGeneration, prepareVornCanvas, subscribeDrawFont } from '../kit/canvas_2d';
 import { useVornLocalizations } from '../kit/localization_provider';
 import { useAppValues } from '../state/app_values';
 import type { OutData } from '../models/chart_answer';
@@ -132,6 +132,8 @@ export function RukD6renPan({ panType, outData, onClickPan }: RukD6renPanProps) 
   const [measured, setMeasured] = useState<number | null>(null);
   const [, recheck] = useReducer((n: number) => n + 1, 0);
   const [press, setPress] = useState<Press | null>(null);
+  // A font that arrives after the first paint (the drawing font, from the network or the cache) paints again.
+  const fontGeneration = useSyncExternalStore(subscribeDrawFont, drawFontGeneration, drawFontGeneration);
 
   // Before the first layout the host asks for the size of its kind; afterwards it takes the width it got.
   const screen = _screen();
@@ -193,7 +195,7 @@ export function RukD6renPan({ panType, outData, onClickPan }: RukD6renPanProps) 
     const canvas = prepareVornCanvas(el, width, height, ratio, { opaque: true });
     if (!canvas) return;
     new RukD6renPanPainter(panType, outData, loc).paint(canvas, { width, height });
-  }, [panType, outData, loc, appState, measured, width, height, ratio, settings]);
+  }, [panType, outData, loc, appState, measured, width, height, ratio, settings, fontGeneration]);
 
   const pointAt = useCallback((e: ReactPointerEvent<HTMLElement>) => {
     const r = (canvasRef.current ?? e.currentTarget).getBoundingClientRect();
