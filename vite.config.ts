@@ -7,6 +7,7 @@ import { appChunkGroupName } from './scripts/chunk_groups.js';
 import { ionicMdStyles } from './scripts/ionic_md_styles.js';
 import { ionicReactPure } from './scripts/ionic_react_pure.js';
 import { ionicUnusedCode } from './scripts/ionic_unused_code.js';
+import { APP_TITLE } from './src/help/app_title';
 
 /**
  * Vite keeps one lock per project and command, so a second `vite preview` of the same tree refuses to start.
@@ -22,6 +23,8 @@ function previewCacheDir(argv: readonly string[]): string | undefined {
 
 export default defineConfig({
   cacheDir: previewCacheDir(process.argv),
+  // The moment of this build, shown by the upgrade page's build tag.
+  define: { 'import.meta.env.VITE_BUILD_TIME': JSON.stringify(new Date().toISOString()) },
   plugins: [
     react(),
     ionicMdStyles(),
@@ -34,8 +37,8 @@ export default defineConfig({
       // The icons are build files that the precache pattern below lists already.
       includeManifestIcons: false,
       manifest: {
-        name: '大六壬',
-        short_name: '大六壬',
+        name: APP_TITLE,
+        short_name: APP_TITLE,
         lang: 'zh-Hant',
         display: 'standalone',
         background_color: '#f5f5f5',
