@@ -55,6 +55,8 @@ export default defineConfig({
       injectManifest: {
         // Every file of the build but the web manifest, which the plugin lists itself with its revision.
         globPatterns: ['**/*.{js,css,html,wasm,json,png,svg,ico}'],
+        // The how-to-use guide's screenshots are fetched when the guide opens, not with the app.
+        globIgnores: ['assets/img4UG/**'],
         // Only the build's own hashed files in assets/ may be cached by name alone. The language assets and
         // images of public/assets/ keep their names across builds, so they need a revision: without one an
         // update would keep serving the old texts.
