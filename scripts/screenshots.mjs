@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+/* global document */
 // npm run screenshots: makes the pictures of the help pages from the app itself.
 //
 // Builds the app, serves the build, and drives it in the machine's Chromium at a phone size (360 x 640) with a
