@@ -7,7 +7,7 @@ import { appChunkGroupName } from './scripts/chunk_groups.js';
 import { ionicMdStyles } from './scripts/ionic_md_styles.js';
 import { ionicReactPure } from './scripts/ionic_react_pure.js';
 import { ionicUnusedCode } from './scripts/ionic_unused_code.js';
-import { APP_TITLE } from './src/help/app_title';
+import { APP_TITLE } from './src/help/app_title.js';
 
 /**
  * Vite keeps one lock per project and command, so a second `vite preview` of the same tree refuses to start.
