@@ -8,6 +8,7 @@ import { appChunkGroupName } from './scripts/chunk_groups.js';
 import { ionicMdStyles } from './scripts/ionic_md_styles.js';
 import { ionicReactPure } from './scripts/ionic_react_pure.js';
 import { ionicUnusedCode } from './scripts/ionic_unused_code.js';
+import { APP_TITLE } from './src/help/app_title.js';
 
 /**
  * Vite keeps one lock per project and command, so a second `vite preview` of the same tree refuses to start.
@@ -23,6 +24,8 @@ function previewCacheDir(argv: readonly string[]): string | undefined {
 
 export default defineConfig({
   cacheDir: previewCacheDir(process.argv),
+  // The moment of this build, shown by the upgrade page's build tag.
+  define: { 'import.meta.env.VITE_BUILD_TIME': JSON.stringify(new Date().toISOString()) },
   plugins: [
     react(),
     ionicMdStyles(),
@@ -37,8 +40,8 @@ export default defineConfig({
       // The icons are build files that the precache pattern below lists already.
       includeManifestIcons: false,
       manifest: {
-        name: '大六壬',
-        short_name: '大六壬',
+        name: APP_TITLE,
+        short_name: APP_TITLE,
         lang: 'zh-Hant',
         display: 'standalone',
         background_color: '#f5f5f5',
@@ -55,6 +58,8 @@ export default defineConfig({
       injectManifest: {
         // Every file of the build but the web manifest, which the plugin lists itself with its revision.
         globPatterns: ['**/*.{js,css,html,wasm,json,png,svg,ico,woff2}'],
+        // The how-to-use guide's screenshots are fetched when the guide opens, not with the app.
+        globIgnores: ['assets/img4UG/**'],
         // Only the build's own hashed files in assets/ may be cached by name alone. The language assets and
         // images of public/assets/ keep their names across builds, so they need a revision: without one an
         // update would keep serving the old texts.

@@ -3,9 +3,12 @@
 //   - keys (and shen-sha ids) present in one file but not in the other, or of another kind;
 //   - option lists whose codes differ between the files, hold a duplicate code, or entries without text;
 //   - shen-sha entries without a name or with a colour word other than red, blue, black;
-//   - simplified-only characters in zh_Hant, and traditional-only characters in zh_Hans.
-// Usage: node scripts/check_lang.mjs [dir]   (default public/assets/lang). Exit code 1 when something is found.
-import { readFileSync } from 'node:fs';
+//   - simplified-only characters in zh_Hant, and traditional-only characters in zh_Hans;
+//   - the help content sets (src/help/content/*_zh_hans.ts and *_zh_hant.ts): each set has its twin in the
+//     other script, and the texts of each are written in its own script's characters.
+// Usage: node scripts/check_lang.mjs [dir] [content dir]   (default public/assets/lang, src/help/content).
+// Exit code 1 when something is found.
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // Characters that only simplified script writes (their traditional forms differ). Characters that are
@@ -178,9 +181,38 @@ if (hans && hant) compare(['zh_Hans', hans], ['zh_Hant', hant]);
 if (hant) checkScript('zh_Hant', hant, SIMPLIFIED_ONLY, 'simplified-only characters');
 if (hans) checkScript('zh_Hans', hans, TRADITIONAL_ONLY, 'traditional-only characters');
 
+/** The texts of the string literals of a source file (comments left out). */
+function* sourceTexts(source) {
+  const code = source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
+  for (const m of code.matchAll(/'((?:[^'\\\n]|\\.)*)'|`((?:[^`\\]|\\.)*)`/g)) yield m[1] ?? m[2];
+}
+
+const contentDir = process.argv[3] ?? 'src/help/content';
+let contentSets = 0;
+const files = (() => {
+  try {
+    return readdirSync(contentDir);
+  } catch {
+    return [];
+  }
+})();
+for (const file of files) {
+  const script = /_zh_(hans|hant)\.ts$/.exec(file)?.[1];
+  if (!script) continue;
+  contentSets++;
+  const twin = file.replace(/_zh_han[st]\.ts$/, script === 'hans' ? '_zh_hant.ts' : '_zh_hans.ts');
+  if (!files.includes(twin)) report(`${contentDir}/${file}: its twin ${twin} is missing`);
+  const forbidden = script === 'hant' ? SIMPLIFIED_ONLY : TRADITIONAL_ONLY;
+  const what = script === 'hant' ? 'simplified-only characters' : 'traditional-only characters';
+  for (const text of sourceTexts(readFileSync(join(contentDir, file), 'utf8'))) {
+    const found = [...new Set([...text].filter((c) => forbidden.has(c)))];
+    if (found.length > 0) report(`${contentDir}/${file}: ${what} ${found.join('')} in ${JSON.stringify(text)}`);
+  }
+}
+
 if (problems.length > 0) {
   for (const p of problems) console.log(p);
   console.log(`[check_lang] ${problems.length} problem(s) found.`);
   process.exit(1);
 }
-console.log(`[check_lang] OK: ${Object.keys(hans).length} keys in both assets.`);
+console.log(`[check_lang] OK: ${Object.keys(hans).length} keys in both assets, ${contentSets} help content sets.`);

@@ -12,6 +12,7 @@ import { lazyPage } from '../kit/lazy_pages';
 import type { FacadeDispatcher } from '../engine_link/engine_library';
 import type { VornLocale } from '../kit/localization';
 import { PageIndex } from './page_index';
+import type { TypeOfUGPage } from '../help/help_content';
 
 /** The engine dispatcher: a request text for one entry point in, its answer text out. */
 type GetFacadeResult = FacadeDispatcher;
@@ -29,6 +30,10 @@ type PageBuilder = (props: FramePageProps) => ReactNode;
 const VornResultPage = lazyPage<{ getFacadeResult: GetFacadeResult }>(() => import('../casting/input_screen'), 'VornResultPage');
 const DataListPage = lazyPage<{ getFacadeResult: GetFacadeResult }>(() => import('../records/case_list'), 'DataListPage');
 const ModifyData = lazyPage<object>(() => import('../records/case_edit'), 'ModifyData');
+const UserGuidePage = lazyPage<object>(() => import('../help/user_guide_page'), 'UserGuidePage');
+const UgDetailPage = lazyPage<{ typeOfUGPage: `${TypeOfUGPage}` }>(() => import('../help/ug_detail_page'), 'UgDetailPage');
+const UpgradeInfoPage = lazyPage<object>(() => import('../help/upgrade_info_page'), 'UpgradeInfoPage');
+const AboutPage = lazyPage<object>(() => import('../help/about_page'), 'AboutPage');
 const VornResultTabsPage = lazyPage<{ invokePageAd: () => void; getFacadeResult: GetFacadeResult }>(() => import('../result/result_screen'), 'VornResultTabsPage');
 
 /** Screens that show no page by design: the frame's background alone. */
@@ -38,17 +43,17 @@ export const HOME_PAGES: Partial<Record<PageIndex, PageBuilder>> = {
   [PageIndex.vornPage]: (p) => <VornResultPage getFacadeResult={p.getFacadeResult} />,
   [PageIndex.dataPage]: (p) => <DataListPage getFacadeResult={p.getFacadeResult} />,
   [PageIndex.sysPage]: undefined,
-  [PageIndex.ugPage]: undefined,
-  [PageIndex.aboutPage]: undefined,
+  [PageIndex.ugPage]: () => <UserGuidePage />,
+  [PageIndex.aboutPage]: () => <AboutPage />,
   [PageIndex.vornResultTabsPage]: (p) => <VornResultTabsPage invokePageAd={p.invokePageAd} getFacadeResult={p.getFacadeResult} />,
-  [PageIndex.ugUpgradePage]: undefined,
-  [PageIndex.ugDetailPage]: undefined,
-  [PageIndex.ugIntroducePage]: undefined,
-  [PageIndex.ugOldBook]: undefined,
-  [PageIndex.ugBff100]: undefined,
-  [PageIndex.ugKT64]: undefined,
+  [PageIndex.ugUpgradePage]: () => <UpgradeInfoPage />,
+  [PageIndex.ugDetailPage]: () => <UgDetailPage typeOfUGPage="softUserGuide" />,
+  [PageIndex.ugIntroducePage]: () => <UgDetailPage typeOfUGPage="d6renIntroduce" />,
+  [PageIndex.ugOldBook]: () => <UgDetailPage typeOfUGPage="d6renOldBook" />,
+  [PageIndex.ugBff100]: () => <UgDetailPage typeOfUGPage="d6renBFF100" />,
+  [PageIndex.ugKT64]: () => <UgDetailPage typeOfUGPage="d6renKJ64K" />,
   [PageIndex.vornModifyData]: () => <ModifyData />,
-  [PageIndex.ugIOSBackupPage]: undefined,
+  [PageIndex.ugIOSBackupPage]: () => <UgDetailPage typeOfUGPage="iOSBackup" />,
   [PageIndex.ssDefSetting]: undefined,
   [PageIndex.asPanSetting]: undefined,
   [PageIndex.ssSetting]: undefined,

@@ -1,0 +1,155 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { collectErrors, langText, shownPage, shownTitle, storeSettings } from './frame_helpers';
+
+type Script = 'Hans' | 'Hant';
+
+/** The help menu's rows after the separator, in order, with the title key of each. */
+const MENU_ROWS: Array<[string, string]> = [
+  ['HELP_UPGRADE_INFO', 'ugUpgradePage'],
+  ['HELP_HOWTO_USE', 'ugDetailPage'],
+  ['HELP_ABOUT_6DAR', 'ugIntroducePage'],
+  ['HELP_OLDBOOK_PART1', 'ugOldBook'],
+  ['HELP_BFF100', 'ugBff100'],
+  ['HELP_KT64', 'ugKT64'],
+];
+
+async function inScript(page: Page, script: Script) {
+  await storeSettings(page, { code: script === 'Hans' ? 'zh-Hans' : 'zh-Hant' });
+}
+
+/** Every picture under `scope` has loaded a real image. */
+async function picturesLoaded(page: Page, selector: string): Promise<number[]> {
+  const imgs = shownPage(page).locator(selector);
+  await expect(async () => {
+    const ok = await imgs.evaluateAll((els) => els.every((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth > 0));
+    expect(ok).toBe(true);
+  }).toPass();
+  return imgs.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).naturalWidth));
+}
+
+test('the help menu: seven rows with the separator second; each row opens its page under its title, and back shows the menu again', async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto('/ugPage');
+  const t = (key: string) => langText('Hant', key);
+  await expect(shownTitle(page)).toHaveText(t('SETTING_HELP'));
+  const cards = shownPage(page).locator('.vorn-help-menu-card');
+  await expect(cards).toHaveCount(7);
+  expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-code')))).toEqual(['11', '99', '12', '13', '14', '16', '17']);
+  await cards.nth(1).locator('[role="separator"]').click();
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'ugPage');
+
+  for (const [key, pageIndex] of MENU_ROWS) {
+    await shownPage(page).getByRole('button', { name: t(key) }).click();
+    await expect(shownPage(page)).toHaveAttribute('data-page', pageIndex);
+    await expect(shownTitle(page)).toHaveText(t(key));
+    await shownPage(page).getByRole('button', { name: 'back' }).click();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'ugPage');
+    await expect(shownTitle(page)).toHaveText(t('SETTING_HELP'));
+  }
+  expect(errors).toEqual([]);
+});
+
+for (const script of ['Hant', 'Hans'] as const) {
+  test(`the how-to-use guide (${script}): 5 cards, 12 sub-headers, 29 lines and 11 pictures that load, each with its caption`, async ({ page }) => {
+    await inScript(page, script);
+    await page.goto('/ugPage');
+    await shownPage(page).getByRole('button', { name: langText(script, 'HELP_HOWTO_USE') }).click();
+    const guide = shownPage(page);
+    await expect(guide).toHaveAttribute('data-page', 'ugDetailPage');
+    await expect(guide.locator('.vorn-card')).toHaveCount(5);
+    await expect(guide.locator('.vorn-card-header-main')).toHaveCount(5);
+    await expect(guide.locator('.vorn-card-header-sub')).toHaveCount(12);
+    await expect(guide.locator('.vorn-card-line')).toHaveCount(29);
+    await expect(guide.locator('.vorn-card-pic')).toHaveCount(11);
+    await expect(guide.locator('.vorn-card-blank')).toHaveCount(22);
+    const caption = script === 'Hans' ? '注意：实际效果以设备版本为准。' : '注意：實際效果以設備版本為准。';
+    await expect(guide.locator('.vorn-card-pic-sub')).toHaveText(Array(11).fill(caption));
+    await expect(guide.locator('.vorn-card-header-main').first()).toHaveText('起六壬');
+    expect(await guide.locator('.vorn-card-pic img').evaluateAll((els) => els.map((e) => new URL((e as HTMLImageElement).src).pathname))).toContain(
+      '/assets/img4UG/android/qi_6dar.png',
+    );
+    expect(await picturesLoaded(page, '.vorn-card-pic img')).toEqual(Array(11).fill(360));
+    // A text segment starts right under its band: no blank line between them.
+    const afterFirstSub = await guide.locator('.vorn-card-header-sub').first().evaluate((e) => e.nextElementSibling?.className);
+    expect(afterFirstSub).toBe('vorn-card-line');
+  });
+
+  test(`the about page (${script}): the app title, the version from the build and the texts of its script`, async ({ page }) => {
+    await inScript(page, script);
+    await page.goto('/aboutPage');
+    await expect(shownTitle(page)).toHaveText(langText(script, 'SETTING_ABOUT'));
+    const card = shownPage(page).locator('.vorn-about-card');
+    await expect(card).toHaveAttribute('data-locale', `zh_${script}`);
+    const version = JSON.parse(readFileSync(join(process.cwd(), 'package.json'), 'utf8')).version as string;
+    await expect(card.getByTestId('about-version')).toHaveText(`${langText(script, 'APP_VER_NAME_AD')}(v${version})`);
+    await expect(card).toContainText('大六壬');
+    await expect(card).toContainText(script === 'Hans' ? '谢谢您的支持！' : '謝謝您的支持！');
+    await expect(card).toContainText(script === 'Hans' ? '学习与参考' : '學習與參考');
+    await picturesLoaded(page, '.vorn-about-icon img');
+  });
+}
+
+test('a detail page opened by a link has no page below: its back chevron opens the help menu', async ({ page }) => {
+  for (const [route, pageIndex] of [
+    ['/ugDetailPage', 'ugDetailPage'],
+    ['/ugIOSBackupPage', 'ugIOSBackupPage'],
+    ['/ugUpgradePage', 'ugUpgradePage'],
+  ]) {
+    await page.goto(route);
+    await expect(shownPage(page)).toHaveAttribute('data-page', pageIndex);
+    await shownPage(page).getByRole('button', { name: 'back' }).click();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'ugPage');
+    await expect(page).toHaveURL(/\/ugPage$/);
+    await expect(shownTitle(page)).toHaveText(langText('Hant', 'SETTING_HELP'));
+  }
+});
+
+test('the iOS sharing guide: one header, one line, the drawing with its caption between blank lines, three lines', async ({ page }) => {
+  await page.goto('/ugIOSBackupPage');
+  const body = shownPage(page);
+  await expect(shownTitle(page)).toHaveText(langText('Hant', 'HELP_HOWTO_SHARE'));
+  await expect(body.locator('.vorn-card-header-main')).toHaveText('數據文件共享');
+  const kinds = await body.locator('.vorn-help-lines > *').evaluateAll((els) => els.map((e) => e.className));
+  expect(kinds).toEqual(['vorn-card-line', 'vorn-card-blank', 'vorn-card-pic', 'vorn-card-blank', 'vorn-card-line', 'vorn-card-line', 'vorn-card-line']);
+  await expect(body.locator('.vorn-card-pic-sub')).toHaveText('註意：實際效果以設備版本為準。');
+  await expect(body).toContainText('quendaSQLite.db');
+  await picturesLoaded(page, '.vorn-card-pic img');
+});
+
+test('the upgrade page: the version header with the build tag, the numbered changes, and the product card with this app', async ({ page }) => {
+  await page.goto('/ugPage');
+  await shownPage(page).getByRole('button', { name: langText('Hant', 'HELP_UPGRADE_INFO') }).click();
+  const body = shownPage(page);
+  await expect(body).toHaveAttribute('data-page', 'ugUpgradePage');
+  await expect(shownTitle(page)).toHaveText(langText('Hant', 'HELP_UPGRADE_INFO'));
+  await expect(body.locator('.vorn-card-header-main')).toHaveText(/^大六壬\[QND_\d{8}_\d{4}\]升級內容$/);
+  await expect(body.locator('.vorn-up-items > *').first()).toHaveClass('vorn-card-blank');
+  await expect(body.locator('.vorn-card-no')).toHaveText(['1. ', '2. ', '3. ', '4. ']);
+  await expect(body.locator('.vorn-card-pic-header')).toHaveCSS('height', '50px');
+  // Not on iOS, every product row is shown: this app; the build gives no store address, so it shows no link.
+  const rows = body.locator('.vorn-soft-row');
+  await expect(rows).toHaveCount(1);
+  await expect(rows).toContainText('大六壬');
+  await expect(rows.getByRole('link')).toHaveText(['', '']);
+  await expect(body.locator('.vorn-card-header-sub')).toHaveText('下載本應用');
+  await picturesLoaded(page, '.vorn-soft-icon');
+  await body.getByRole('button', { name: 'back' }).click();
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'ugPage');
+});
+
+test('the guide pictures are fetched when the guide opens, never at start-up nor by the offline worker', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/img4UG/')) fetched.push(r.url());
+  });
+  await page.goto('/');
+  await expect(shownPage(page).getByTestId('cast-button')).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(fetched).toEqual([]);
+  const sw = readFileSync(join(process.env.E2E_DIST ?? join(process.cwd(), 'dist'), 'sw.js'), 'utf8');
+  expect(sw).not.toContain('img4UG');
+  await page.goto('/ugDetailPage');
+  await expect.poll(() => fetched.length).toBe(11);
+});
