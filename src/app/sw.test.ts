@@ -139,4 +139,21 @@ describe('the service worker', () => {
     expect(await second.request(`${ORIGIN}/`, { mode: 'navigate' })).toBe('new /index.html');
     expect(await second.request(`${ORIGIN}/assets/start-AAAAAAAA.js`)).toBe('body of /assets/start-AAAAAAAA.js');
   });
+
+  it('keeps each guide picture it fetched and shows it offline; other pictures stay with the network', async () => {
+    const memory = new MemoryCaches();
+    let online = true;
+    const w = await startWorker(MANIFEST, memory, (url) => {
+      if (!online) throw new TypeError('offline');
+      return served(url);
+    });
+    await w.lifecycle('install');
+    const picture = `${ORIGIN}/assets/img4UG/android/cast_6dar.png`;
+    expect(await w.request(picture)).toBe('body of /assets/img4UG/android/cast_6dar.png');
+    online = false;
+    expect(await w.request(picture)).toBe('body of /assets/img4UG/android/cast_6dar.png');
+    await expect(w.request(`${ORIGIN}/assets/img4UG/android/never_seen.png`)).rejects.toThrow('offline');
+    expect(await w.request(`${ORIGIN}/assets/images/elsewhere.png`)).toBeNull();
+    expect(await w.request('https://elsewhere.example/assets/img4UG/x.png')).toBeNull();
+  });
 });

@@ -10,6 +10,8 @@
  *   the caches of earlier builds.
  * - Fetch: a GET of a file of the manifest is answered from the cache, a page navigation with the cached
  *   index.html; anything else, or a file missing from the cache, goes to the network.
+ * - The pictures of the how-to-use guide are not in the manifest (they load when the guide opens, not with
+ *   the app): each is fetched from the network and its copy kept, so that a guide seen once shows them offline.
  */
 import { precacheKeys, precacheName, type PrecacheEntry } from './sw_precache';
 
@@ -59,6 +61,23 @@ async function fromCache(key: string, request: Request): Promise<Response> {
   return cached ?? fetch(request);
 }
 
+/** The cache of the guide's pictures; it outlives the builds, and every picture fetched online renews its copy. */
+const GUIDE_PICTURES_CACHE = 'quenda-guide-pictures';
+const GUIDE_PICTURES_PATH = '/assets/img4UG/';
+
+async function guidePicture(request: Request): Promise<Response> {
+  const cache = await caches.open(GUIDE_PICTURES_CACHE);
+  try {
+    const response = await fetch(request);
+    if (response.ok) await cache.put(request.url, response.clone());
+    return response;
+  } catch (offline) {
+    const kept = await cache.match(request.url);
+    if (kept) return kept;
+    throw offline;
+  }
+}
+
 void self.skipWaiting();
 self.addEventListener('install', (event) => event.waitUntil(precache()));
 self.addEventListener('activate', (event) => event.waitUntil(dropEarlierBuilds().then(() => self.clients.claim())));
@@ -69,4 +88,5 @@ self.addEventListener('fetch', (event) => {
   url.hash = '';
   const key = keyOfUrl.get(url.href) ?? (request.mode === 'navigate' && url.origin === self.location.origin ? indexKey : undefined);
   if (key) event.respondWith(fromCache(key, request));
+  else if (url.origin === self.location.origin && url.pathname.startsWith(GUIDE_PICTURES_PATH)) event.respondWith(guidePicture(request));
 });
