@@ -12,6 +12,7 @@ import { lazyPage } from '../kit/lazy_pages';
 import type { FacadeDispatcher } from '../engine_link/engine_library';
 import type { VornLocale } from '../kit/localization';
 import { PageIndex } from './page_index';
+import { TypeOfSettingPage } from '../settings/setting_items';
 
 /** The engine dispatcher: a request text for one entry point in, its answer text out. */
 export type GetFacadeResult = FacadeDispatcher;
@@ -26,9 +27,18 @@ export interface FramePageProps {
 
 type PageBuilder = (props: FramePageProps) => ReactNode;
 
+/** The settings screen of one kind, with the root's locale callback and the frame's menu-font callback. */
+const settingPage =
+  (typeOfSettingPage: TypeOfSettingPage): PageBuilder =>
+  (p) => <SysSettingPage onChangeLocale={p.onChangeLocale} onChangeMenuFontSize={p.onChangeMenuFontSize} typeOfSettingPage={typeOfSettingPage} />;
+
 const VornResultPage = lazyPage<{ getFacadeResult: GetFacadeResult }>(() => import('../casting/input_screen'), 'VornResultPage');
 const DataListPage = lazyPage<{ getFacadeResult: GetFacadeResult }>(() => import('../records/case_list'), 'DataListPage');
 const ModifyData = lazyPage<object>(() => import('../records/case_edit'), 'ModifyData');
+const SysSettingPage = lazyPage<{ onChangeLocale: (locale: VornLocale) => void; onChangeMenuFontSize: (ratio: number) => void; typeOfSettingPage: TypeOfSettingPage }>(
+  () => import('../settings/settings_page'),
+  'SysSettingPage',
+);
 const VornResultTabsPage = lazyPage<{ invokePageAd: () => void; getFacadeResult: GetFacadeResult }>(() => import('../result/result_screen'), 'VornResultTabsPage');
 
 /** Screens that show no page by design: the frame's background alone. */
@@ -37,7 +47,7 @@ export const PAGES_WITHOUT_CONTENT: ReadonlySet<PageIndex> = new Set([PageIndex.
 export const HOME_PAGES: Partial<Record<PageIndex, PageBuilder>> = {
   [PageIndex.vornPage]: (p) => <VornResultPage getFacadeResult={p.getFacadeResult} />,
   [PageIndex.dataPage]: (p) => <DataListPage getFacadeResult={p.getFacadeResult} />,
-  [PageIndex.sysPage]: undefined,
+  [PageIndex.sysPage]: settingPage(TypeOfSettingPage.mainSetting),
   [PageIndex.ugPage]: undefined,
   [PageIndex.aboutPage]: undefined,
   [PageIndex.vornResultTabsPage]: (p) => <VornResultTabsPage invokePageAd={p.invokePageAd} getFacadeResult={p.getFacadeResult} />,
@@ -49,8 +59,8 @@ export const HOME_PAGES: Partial<Record<PageIndex, PageBuilder>> = {
   [PageIndex.ugKT64]: undefined,
   [PageIndex.vornModifyData]: () => <ModifyData />,
   [PageIndex.ugIOSBackupPage]: undefined,
-  [PageIndex.ssDefSetting]: undefined,
-  [PageIndex.asPanSetting]: undefined,
-  [PageIndex.ssSetting]: undefined,
-  [PageIndex.pmSettingPage]: undefined,
+  [PageIndex.ssDefSetting]: settingPage(TypeOfSettingPage.ssDefSetting),
+  [PageIndex.asPanSetting]: settingPage(TypeOfSettingPage.asPanSetting),
+  [PageIndex.ssSetting]: settingPage(TypeOfSettingPage.ssSetting),
+  [PageIndex.pmSettingPage]: settingPage(TypeOfSettingPage.pmSetting),
 };
