@@ -3,8 +3,9 @@
  * entries of an action sheet are a centred icon and label in one colour.
  */
 import { expect, test, type Locator } from '@playwright/test';
-import { langText, optionRow, shownPage, storeSettings } from './frame_helpers';
+import { langText, shownPage, storeSettings } from './frame_helpers';
 import { openStoredCase, resultPage } from './result_helpers';
+import { openKit } from './kit_harness/kit_server';
 
 /**
  * The entries of an action sheet: each one's text and colour, how far its icon and label together stand from
@@ -33,9 +34,10 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
     test.use({ viewport });
 
     test('the date-and-hour sheet: the hour wheel lines up with the date wheels, is faded to its bottom, items in size 16', async ({ page }) => {
-      await storeSettings(page, { selDateStyle: 'dateAndTime2Hour' });
-      await page.goto('/');
-      await optionRow(page, langText('Hant', 'INPUT_DATE')).click();
+      // No setting selects this style (a stored "dateAndTime2Hour" is outside the list "SelDateStyle" and reads
+      // as its default), so the sheet is opened on the kit's own page.
+      await openKit(page);
+      await page.getByTestId('date-dateAndTime2Hour').getByRole('button').click();
       const sheet = page.locator('ion-modal.vorn-bottom-sheet');
       const hours = sheet.locator('.vorn-hour-wheel');
       await expect(hours.locator('ion-picker-column-option').first()).toBeAttached();

@@ -7,35 +7,84 @@ import { HomePage } from './home_frame';
 import type { FramePageProps } from './page_table';
 import { AdHelper } from '../ads/ad_units';
 import { AdUtil } from '../ads/interstitial';
-import { getVornBool, getVornFontRatio, getVornStr } from '../state/settings';
+import { findSettingKey, getVornBool, getVornStr, installOptionCodes, settingDefault, storedFontRatios } from '../state/settings';
 import { getLocaleByCode } from '../kit/list_lookups';
-import { localeTextForm, type VornLocale } from '../kit/localization';
-import { VornLocalizationsProvider } from '../kit/localization_provider';
+import { localeTextForm, type VornLocale, type VornLocalizations } from '../kit/localization';
+import { useVornLocalizations, VornLocalizationsProvider } from '../kit/localization_provider';
 import { isLiveEntry, noteNavigation } from './live_routes';
 import { PAGES_NEEDING_LIVE_STATE, PageIndex, ROUTE_NAMES, getPageIndex, isAdPage, isPhoneWidth } from './page_index';
 import { getAppValues, updateAppInfo, useAppValues } from '../state/app_values';
+import type { AppInfo } from '../state/app_info';
 import { VornMenu } from './menu';
-import { isIOS, lockPortraitOnce } from '../platform/app_platform';
+import { getPlatformName, lockPortraitOnce, type PlatformName } from '../platform/app_platform';
+import { getMQData, systemTextScale, textScaleStyle } from './text_scale';
 import { BannerAdWidget } from '../ads/banner';
 import './app_root.css';
 
+/** The platform facts the root starts from; tests pin them. */
+export interface PlatformFacts {
+  platform: PlatformName;
+}
+
+/** The facts of the running platform. */
+export function currentPlatformFacts(): PlatformFacts {
+  return { platform: getPlatformName() };
+}
+
 /**
  * Reads the saved language and the four font ratios; answers the locale the app runs in. A font setting
- * that is not a decimal integer reads as its default "10" (ratio 1.0).
+ * that is not a whole number reads as ratio 1.0.
  */
-export function initAppInfo(): VornLocale {
+export function initAppInfo(facts: PlatformFacts = currentPlatformFacts()): VornLocale {
   const code = getVornStr('code', 'zh-Hant');
   const appLocale = getLocaleByCode(code);
   console.log(`[_initAppInfo] appLocale: ${localeTextForm(appLocale)}`);
-  updateAppInfo({
-    hasAd: true,
-    isIOS: isIOS(),
-    ratio4MenuItem: getVornFontRatio('menuFont'),
-    ratio4Button: getVornFontRatio('buttonFont'),
-    ratio4CardContent: getVornFontRatio('contentFont'),
-    ratio4CardTitle: getVornFontRatio('titleFont'),
-  });
+  updateAppInfo({ hasAd: true, isIOS: facts.platform === 'ios', ...storedFontRatios() });
   return appLocale;
+}
+
+/** Whether the page fills the whole screen, without the safe-area insets: the setting, by default on an Android phone. */
+export function isFullScreen(info: Pick<AppInfo, 'isIOS' | 'isPhone'>): boolean {
+  return getVornBool('pFullScr', settingDefault(findSettingKey('pFullScr')!, info as AppInfo) as boolean);
+}
+
+const _codesOf = new WeakMap<VornLocalizations, Map<string, readonly string[] | undefined>>();
+
+/** The codes of option list `listKey` in `loc`'s asset (kept per asset), or undefined when it has no such list. */
+export function assetOptionCodes(loc: VornLocalizations, listKey: string): readonly string[] | undefined {
+  let lists = _codesOf.get(loc);
+  if (!lists) _codesOf.set(loc, (lists = new Map()));
+  if (!lists.has(listKey)) {
+    const entries = loc.translateObj(listKey);
+    lists.set(listKey, Array.isArray(entries) ? entries.map((e: { code?: unknown }) => String(e?.code)) : undefined);
+  }
+  return lists.get(listKey);
+}
+
+/**
+ * Checks the text settings against the option lists of the asset in force, before any screen below reads
+ * them; then the font ratios read at start-up are read again, now that "FontRatio" is known.
+ */
+function OptionCodesOfAsset({ children }: { children: ReactNode }) {
+  const loc = useVornLocalizations();
+  // A cache fill, the same whenever it runs: the screens below must read checked values from their first render.
+  installOptionCodes((listKey) => assetOptionCodes(loc, listKey));
+  useLayoutEffect(() => {
+    const ratios = storedFontRatios();
+    const info = getAppValues().appInfo;
+    if ((Object.keys(ratios) as Array<keyof typeof ratios>).some((k) => ratios[k] !== info[k])) updateAppInfo(ratios);
+  }, [loc]);
+  return <>{children}</>;
+}
+
+/**
+ * The app's locale and the operation that changes it. Every call rebuilds the root, also with the locale
+ * already shown (re-picking the language, the full-screen switch), so that it reads its settings anew.
+ */
+export function useAppLocale(initial: () => VornLocale): [VornLocale, (locale: VornLocale) => void] {
+  const [state, setState] = useState(() => ({ locale: initial(), rebuilds: 0 }));
+  const onChangeLocale = useCallback((locale: VornLocale) => setState((s) => ({ locale, rebuilds: s.rebuilds + 1 })), []);
+  return [state.locale, onChangeLocale];
 }
 
 function subscribeWidth(onChange: () => void): () => void {
@@ -93,9 +142,15 @@ function VornFrame({ isPhone, ratio4MenuItem, children }: VornFrameProps) {
   );
 }
 
+export interface VornAdAppProps {
+  /** The platform facts; those of the running platform unless a test pins them. */
+  facts?: PlatformFacts;
+}
+
 /** The application root: locale, theme, the menu and the routes. */
-export function VornAdApp() {
-  const [appLocale, setAppLocale] = useState<VornLocale>(() => initAppInfo());
+export function VornAdApp({ facts: givenFacts }: VornAdAppProps = {}) {
+  const [facts] = useState(() => givenFacts ?? currentPlatformFacts());
+  const [appLocale, onChangeLocale] = useAppLocale(() => initAppInfo(facts));
   const ratio4MenuItem = useAppValues((s) => s.appInfo.ratio4MenuItem);
   const width = useScreenWidth();
 
@@ -107,13 +162,13 @@ export function VornAdApp() {
     if (info.isPhone !== isPhone || info.padMenuWidth !== padMenuWidth) updateAppInfo({ isPhone, padMenuWidth });
     if (isPhone) lockPortraitOnce();
   }, [isPhone, padMenuWidth]);
-  const fullScreen = getVornBool('pFullScr', !getAppValues().appInfo.isIOS && isPhone);
+  const fullScreen = isFullScreen({ isIOS: facts.platform === 'ios', isPhone });
+  const mq = getMQData(systemTextScale(facts.platform));
 
   useEffect(() => {
     document.documentElement.lang = appLocale.scriptCode === 'Hans' ? 'zh-Hans' : 'zh-Hant';
   }, [appLocale]);
 
-  const onChangeLocale = useCallback((locale: VornLocale) => setAppLocale({ ...locale }), []);
   const onChangeMenuFontSize = useCallback((ratio: number) => {
     console.log(`[_HomePageState.onChangeMenuFontSize] onChangeMenuFontSize.... ${getAppValues().appInfo.ratio4MenuItem}, ${ratio}`);
     updateAppInfo({ ratio4MenuItem: ratio });
@@ -133,8 +188,9 @@ export function VornAdApp() {
     <VornLocalizationsProvider locale={appLocale}>
       <IonApp
         className={fullScreen ? 'vorn-app vorn-full-screen' : 'vorn-app'}
-        style={{ ['--vorn-pad-menu-width' as string]: `${padMenuWidth}px` }}
+        style={{ ['--vorn-pad-menu-width' as string]: `${padMenuWidth}px`, ...(facts.platform === 'ios' ? textScaleStyle(mq) : {}) }}
       >
+        <OptionCodesOfAsset>
         <IonReactRouter>
           <VornFrame isPhone={isPhone} ratio4MenuItem={ratio4MenuItem}>
             <Route path="/" element={page(PageIndex.vornPage)} />
@@ -144,6 +200,7 @@ export function VornAdApp() {
             <Route path="*" element={page(PageIndex.vornResultPage)} />
           </VornFrame>
         </IonReactRouter>
+        </OptionCodesOfAsset>
       </IonApp>
     </VornLocalizationsProvider>
   );

@@ -13,6 +13,7 @@ import type { FacadeDispatcher } from '../engine_link/engine_library';
 import type { VornLocale } from '../kit/localization';
 import { PageIndex } from './page_index';
 import type { TypeOfUGPage } from '../help/help_content';
+import { TypeOfSettingPage } from '../settings/setting_items';
 
 /** The engine dispatcher: a request text for one entry point in, its answer text out. */
 type GetFacadeResult = FacadeDispatcher;
@@ -27,6 +28,11 @@ export interface FramePageProps {
 
 type PageBuilder = (props: FramePageProps) => ReactNode;
 
+/** The settings screen of one kind, with the root's locale callback and the frame's menu-font callback. */
+const settingPage =
+  (typeOfSettingPage: TypeOfSettingPage): PageBuilder =>
+  (p) => <SysSettingPage onChangeLocale={p.onChangeLocale} onChangeMenuFontSize={p.onChangeMenuFontSize} typeOfSettingPage={typeOfSettingPage} />;
+
 const VornResultPage = lazyPage<{ getFacadeResult: GetFacadeResult }>(() => import('../casting/input_screen'), 'VornResultPage');
 const DataListPage = lazyPage<{ getFacadeResult: GetFacadeResult }>(() => import('../records/case_list'), 'DataListPage');
 const ModifyData = lazyPage<object>(() => import('../records/case_edit'), 'ModifyData');
@@ -34,6 +40,10 @@ const UserGuidePage = lazyPage<object>(() => import('../help/user_guide_page'), 
 const UgDetailPage = lazyPage<{ typeOfUGPage: `${TypeOfUGPage}` }>(() => import('../help/ug_detail_page'), 'UgDetailPage');
 const UpgradeInfoPage = lazyPage<object>(() => import('../help/upgrade_info_page'), 'UpgradeInfoPage');
 const AboutPage = lazyPage<object>(() => import('../help/about_page'), 'AboutPage');
+const SysSettingPage = lazyPage<{ onChangeLocale: (locale: VornLocale) => void; onChangeMenuFontSize: (ratio: number) => void; typeOfSettingPage: TypeOfSettingPage }>(
+  () => import('../settings/settings_page'),
+  'SysSettingPage',
+);
 const VornResultTabsPage = lazyPage<{ invokePageAd: () => void; getFacadeResult: GetFacadeResult }>(() => import('../result/result_screen'), 'VornResultTabsPage');
 
 /** Screens that show no page by design: the frame's background alone. */
@@ -45,6 +55,9 @@ export const HOME_PAGES: Partial<Record<PageIndex, PageBuilder>> = {
   [PageIndex.sysPage]: undefined,
   [PageIndex.ugPage]: () => <UserGuidePage />,
   [PageIndex.aboutPage]: () => <AboutPage />,
+  [PageIndex.sysPage]: settingPage(TypeOfSettingPage.mainSetting),
+  [PageIndex.ugPage]: undefined,
+  [PageIndex.aboutPage]: undefined,
   [PageIndex.vornResultTabsPage]: (p) => <VornResultTabsPage invokePageAd={p.invokePageAd} getFacadeResult={p.getFacadeResult} />,
   [PageIndex.ugUpgradePage]: () => <UpgradeInfoPage />,
   [PageIndex.ugDetailPage]: () => <UgDetailPage typeOfUGPage="softUserGuide" />,
@@ -54,8 +67,8 @@ export const HOME_PAGES: Partial<Record<PageIndex, PageBuilder>> = {
   [PageIndex.ugKT64]: () => <UgDetailPage typeOfUGPage="d6renKJ64K" />,
   [PageIndex.vornModifyData]: () => <ModifyData />,
   [PageIndex.ugIOSBackupPage]: () => <UgDetailPage typeOfUGPage="iOSBackup" />,
-  [PageIndex.ssDefSetting]: undefined,
-  [PageIndex.asPanSetting]: undefined,
-  [PageIndex.ssSetting]: undefined,
-  [PageIndex.pmSettingPage]: undefined,
+  [PageIndex.ssDefSetting]: settingPage(TypeOfSettingPage.ssDefSetting),
+  [PageIndex.asPanSetting]: settingPage(TypeOfSettingPage.asPanSetting),
+  [PageIndex.ssSetting]: settingPage(TypeOfSettingPage.ssSetting),
+  [PageIndex.pmSettingPage]: settingPage(TypeOfSettingPage.pmSetting),
 };

@@ -1,9 +1,13 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferences, installPreferences, type PrefValue } from '../platform/preferences';
 import { AppInfo } from './app_info';
 import { resetAppValues, setAppValues } from './app_values';
 import {
   findSettingKey,
+  fontRatioOfCode,
+  installOptionCodes,
   getVornBool,
   getVornFontRatio,
   getVornInt,
@@ -23,7 +27,18 @@ function useStore(initial: Record<string, PrefValue> = {}) {
   return store;
 }
 
-beforeEach(() => resetAppValues());
+const ASSET = JSON.parse(readFileSync(join(__dirname, '../../public/assets/lang/zh_Hant.json'), 'utf8')) as Record<string, unknown>;
+
+/** The codes of an option list of the traditional asset. */
+function assetCodes(list: string): string[] | undefined {
+  const entries = ASSET[list];
+  return Array.isArray(entries) ? entries.map((e: { code: string }) => e.code) : undefined;
+}
+
+beforeEach(() => {
+  resetAppValues();
+  installOptionCodes(null);
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe('getters', () => {
@@ -59,24 +74,90 @@ describe('getters', () => {
     expect(getVornInt('YJHF', 7)).toBe(expected);
   });
 
-  it('reads a damaged font ratio as the default ratio 1.0', () => {
-    useStore({ titleFont: '12', menuFont: 'big' });
-    expect(getVornFontRatio('titleFont')).toBe(1.2);
-    expect(getVornFontRatio('menuFont')).toBe(1);
-    expect(getVornFontRatio('buttonFont')).toBe(1);
+  it.each([
+    ['12', 1.2],
+    ['8', 0.8],
+    ['16', 1.6],
+    ['1.5', 1],
+    ['big', 1],
+    ['0', 1],
+    ['-12', 1],
+    ['1e3', 1],
+    ['NaN', 1],
+    ['', 1],
+  ])('reads the stored font ratio %j as %d (a damaged one as 1.0)', (stored, ratio) => {
+    useStore({ titleFont: stored });
+    expect(getVornFontRatio('titleFont')).toBe(ratio);
+  });
+
+  it('reads a whole-number font ratio outside the list "FontRatio" as 1.0 once the list is known', () => {
+    useStore({ titleFont: '40', contentFont: '7', menuFont: '14' });
+    expect(getVornFontRatio('titleFont')).toBe(4);
+    installOptionCodes(assetCodes);
+    expect([getVornFontRatio('titleFont'), getVornFontRatio('contentFont'), getVornFontRatio('menuFont')]).toEqual([1, 1, 1.4]);
+    expect(fontRatioOfCode('40')).toBe(1);
+  });
+});
+
+describe('codes of the option lists', () => {
+  // The real lists of the traditional asset: their codes are those of the simplified one.
+  const TEXT_SETTINGS = VORN_SETTING_KEYS.filter((s) => s.list !== undefined);
+
+  it('every text setting has its list in the asset, and its default is one of its codes', () => {
+    for (const s of TEXT_SETTINGS) expect(assetCodes(s.list!), s.key).toContain(s.defaultValue);
+  });
+
+  it.each(TEXT_SETTINGS.map((s) => [s.key, s.defaultValue as string]))('a damaged %s reads as its default %j', (key, def) => {
+    useStore({ [key]: 'damaged-code' });
+    expect(getVornStr(key, def)).toBe('damaged-code'); // no list known yet: nothing to check against
+    installOptionCodes(assetCodes);
+    expect(getVornStr(key, def)).toBe(def);
+  });
+
+  it('a listed code reads as stored, as does a key without a list', () => {
+    installOptionCodes(assetCodes);
+    useStore({ SSTY: 'zcsx', SS_DEFs01: 'SS_JS_TD', GRXF: 'all', someKey: 'free text' });
+    expect([getVornStr('SSTY', 'zmwy'), getVornStr('SS_DEFs01', 'SS_YS_TD'), getVornStr('GRXF', 'auto')]).toEqual(['zcsx', 'SS_JS_TD', 'all']);
+    expect(getVornStr('someKey', '')).toBe('free text');
+  });
+
+  it('a list the asset lacks checks nothing', () => {
+    installOptionCodes(() => undefined);
+    useStore({ SSTY: 'zzz' });
+    expect(getVornStr('SSTY', 'zmwy')).toBe('zzz');
   });
 });
 
 describe('setters', () => {
-  it('write after the current step and log the exact line', async () => {
+  it('are seen by the very next read, and log the exact line once the store has the text', async () => {
     const store = useStore({ code: 'zh-Hant' });
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const done = setVornStr('code', 'zh-Hans');
-    expect(getVornStr('code', 'x')).toBe('zh-Hant'); // same synchronous step: still the old value
-    await done;
+    void setVornBool('markKW', false);
+    // Same synchronous step: a screen rebuilt right after a change must show the new value.
     expect(getVornStr('code', 'x')).toBe('zh-Hans');
+    expect(getVornBool('markKW', true)).toBe(false);
+    expect(log).not.toHaveBeenCalled();
+    await done;
     expect(store.getString('code')).toBe('zh-Hans');
     expect(log).toHaveBeenCalledWith('[setVornStr] save code to zh-Hans. Value: true');
+  });
+
+  it('log a write that fails to persist with its key and reason; memory keeps the new value', async () => {
+    const store = createMemoryPreferences({ SH: 'mz' }, { failWrites: true });
+    installPreferences(store);
+    setAppValues({ prefs: store });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(setVornStr('SH', 'deep')).resolves.toBeUndefined();
+    await expect(setVornBool('markKW', false)).resolves.toBeUndefined();
+    expect(error.mock.calls.map((c) => c[0])).toEqual([
+      '[setVornStr] could not save SH: preferences write failed',
+      '[setVornBool] could not save markKW: preferences write failed',
+    ]);
+    expect(log).not.toHaveBeenCalled();
+    expect(getVornStr('SH', 'x')).toBe('deep');
+    expect(getVornBool('markKW', true)).toBe(false);
   });
 
   it('store booleans without a console line; the later of two writes wins', async () => {

@@ -5,17 +5,43 @@
  * synchronous over the store handle `app_values.prefs`, read into memory at start-up. The settings
  * screen is the only writer; each change is written at once.
  */
-import { getPreferences } from '../platform/preferences';
+import { getPreferences, type PreferencesStore } from '../platform/preferences';
 import type { AppInfo } from './app_info';
 import { getAppValues } from './app_values';
 
 /**
- * The stored text under `key`; `defaultValue` when nothing is stored, the stored text is empty, or
- * no store has been opened yet.
+ * The codes of an option list in the language asset in force, or undefined when the asset has no such
+ * list. Installed by the application root once an asset has loaded; until then no code is checked.
+ */
+export type OptionCodesLookup = (listKey: string) => readonly string[] | undefined;
+
+let _optionCodes: OptionCodesLookup | null = null;
+
+/** Makes `lookup` the source of the option codes that text settings are checked against (null: none). */
+export function installOptionCodes(lookup: OptionCodesLookup | null): void {
+  _optionCodes = lookup;
+}
+
+/**
+ * Whether `code` may stand under `key`: always for a key without an option list, or while the list is not
+ * known; else only a code the list holds.
+ */
+function isListedCode(key: string, code: string): boolean {
+  const list = findSettingKey(key)?.list;
+  if (list === undefined || _optionCodes === null) return true;
+  const codes = _optionCodes(list);
+  return codes === undefined || codes.includes(code);
+}
+
+/**
+ * The stored text under `key`; `defaultValue` when nothing is stored, the stored text is empty, no store
+ * has been opened yet, or the setting takes the codes of an option list and the stored text is none of
+ * them (a damaged value must not reach the engine or the screens).
  */
 export function getVornStr(key: string, defaultValue: string): string {
   const stored = getAppValues().prefs?.getString(key);
-  return stored === undefined || stored === '' ? defaultValue : stored;
+  if (stored === undefined || stored === '') return defaultValue;
+  return isListedCode(key, stored) ? stored : defaultValue;
 }
 
 /** The stored boolean under `key`; `defaultValue` only when nothing is stored there. */
@@ -34,19 +60,37 @@ export function getVornInt(key: string, defaultValue: number): number {
 }
 
 /**
- * Stores a text. The store is obtained asynchronously, so a getter in the same synchronous step still
- * sees the old value. Writes the console line "[setVornStr] save <key> to <value>. Value: <answer>".
+ * Runs one write: into the memory of the store at once (the very next read sees it), to the platform
+ * behind. The store is the one held in the app-wide state; only before start-up has opened it is it
+ * obtained first. A write that fails to persist is logged with its key and reason; memory keeps the new
+ * value for this run. The promise never fails.
  */
-export async function setVornStr(key: string, value: string): Promise<void> {
-  const store = await getPreferences();
-  const answer = await store.setString(key, value);
-  console.log('[setVornStr] save ' + key + ' to ' + value + '. Value: ' + String(answer));
+function _write(operation: string, key: string, write: (store: PreferencesStore) => Promise<boolean>): Promise<boolean | null> {
+  const failed = (e: unknown) => {
+    console.error(`[${operation}] could not save ${key}: ${e instanceof Error ? e.message : String(e)}`);
+    return null;
+  };
+  const held = getAppValues().prefs;
+  try {
+    const written = held ? write(held) : getPreferences().then(write);
+    return written.catch(failed);
+  } catch (e) {
+    return Promise.resolve(failed(e));
+  }
 }
 
-/** Stores a boolean; no console line. */
+/**
+ * Stores a text: a getter sees it at once, the platform store behind. When the platform has it, writes
+ * the console line "[setVornStr] save <key> to <value>. Value: <answer>".
+ */
+export async function setVornStr(key: string, value: string): Promise<void> {
+  const answer = await _write('setVornStr', key, (store) => store.setString(key, value));
+  if (answer !== null) console.log('[setVornStr] save ' + key + ' to ' + value + '. Value: ' + String(answer));
+}
+
+/** Stores a boolean: a getter sees it at once, the platform store behind; no console line. */
 export async function setVornBool(key: string, value: boolean): Promise<void> {
-  const store = await getPreferences();
-  await store.setBool(key, value);
+  await _write('setVornBool', key, (store) => store.setBool(key, value));
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -140,8 +184,11 @@ export const VORN_SETTING_KEYS: readonly VornSettingKey[] = [
 
 /** The entry of `key` in the settings table, or undefined for a key that is not a setting. */
 export function findSettingKey(key: string): VornSettingKey | undefined {
-  return VORN_SETTING_KEYS.find((s) => s.key === key);
+  _byKey ??= new Map(VORN_SETTING_KEYS.map((s) => [s.key, s]));
+  return _byKey.get(key);
 }
+
+let _byKey: Map<string, VornSettingKey> | undefined;
 
 /** The default of a setting for the given display facts. */
 export function settingDefault(setting: VornSettingKey, info: AppInfo): string | boolean {
@@ -149,7 +196,29 @@ export function settingDefault(setting: VornSettingKey, info: AppInfo): string |
   return typeof d === 'function' ? d(info) : d;
 }
 
-/** The font ratio of a font setting ("titleFont", "contentFont", "menuFont", "buttonFont"): its integer / 10. */
+/**
+ * The font ratio of a code of the list "FontRatio": its integer / 10 ("12" is 1.2). A code that is not a
+ * whole number, is not above 0, or is not in the list (when the list is known) gives 1.0, never NaN.
+ */
+export function fontRatioOfCode(code: string): number {
+  if (!/^\d{1,4}$/.test(code)) return 1.0;
+  const n = Number.parseInt(code, 10);
+  if (n <= 0) return 1.0;
+  const codes = _optionCodes?.('FontRatio');
+  return codes === undefined || codes.includes(code) ? n / 10 : 1.0;
+}
+
+/** The font ratio of a font setting ("titleFont", "contentFont", "menuFont", "buttonFont"); 1.0 for a damaged one. */
 export function getVornFontRatio(key: string): number {
-  return getVornInt(key, 10) / 10;
+  return fontRatioOfCode(getVornStr(key, '10'));
+}
+
+/** The four font ratios of `AppInfo` as the settings give them. */
+export function storedFontRatios(): Pick<AppInfo, 'ratio4CardTitle' | 'ratio4CardContent' | 'ratio4MenuItem' | 'ratio4Button'> {
+  return {
+    ratio4CardTitle: getVornFontRatio('titleFont'),
+    ratio4CardContent: getVornFontRatio('contentFont'),
+    ratio4MenuItem: getVornFontRatio('menuFont'),
+    ratio4Button: getVornFontRatio('buttonFont'),
+  };
 }
