@@ -50,6 +50,16 @@ function palaceRecord(outData: OutData, i: number): PalaceRecord {
 /** Size of the noble names and the centre texts for cell size u. */
 const pan1NobleSize = (u: number) => (u / 6 - 2) * 1.8;
 
+/** Size of the heaven-plate branch of a palace for cell size u: t = 1.4u/3. */
+const heavenBranchSize = (u: number) => (1.4 * u) / 3;
+
+/**
+ * The bottom of the heaven-plate branch of the palace whose top is py: it stands bottom-centred 2u/3 + 0.8t
+ * below the palace top, where its blue underline also runs; for a bottom-row palace that is 4.04u, the
+ * lowest thing the plate draws.
+ */
+export const heavenBranchBottom = (py: number, u: number) => py + (2 * u) / 3 + 0.8 * heavenBranchSize(u);
+
 /** The whole plate for cell size u: frame, twelve palaces, centre texts. */
 export function _drawMainTDPanS1(canvas: VornCanvas, u: number, outData: OutData, loc: VornLocalizations): void {
   drawPanKuang(canvas, u, 4);
@@ -73,9 +83,9 @@ function _drawMainTDPanUnitS1(canvas: VornCanvas, px: number, py: number, u: num
   }
 
   const e = (0.8 * u) / 3;
-  const t = (1.4 * u) / 3;
+  const t = heavenBranchSize(u);
   const xt = px + u / 2 - e / 2;
-  const yt = py + (2 * u) / 3 + 0.8 * t;
+  const yt = heavenBranchBottom(py, u);
   drawTextCB(canvas, xt, yt, r.s_tp, t, r.c_s_tp);
   if (hasKW(r.m_tp_kw)) _markKW(canvas, xt, yt, t);
   if (hasRYJ(r.m_tp_ryj)) _markWithLine(canvas, xt, yt - 1, t, vornRed);

@@ -4,6 +4,7 @@
  * in the settings. Every unit is one row: a dark band with a white label, one or two characters, marks.
  */
 import { drawFillRect, drawTextWithMore, drawTitleText, drawTitleTextL, getWXColor, type VornCanvas } from '../kit/drawing';
+import { VORN_TEXT_LINE_HEIGHT } from '../kit/canvas';
 import type { VornLocalizations } from '../kit/localization';
 import type { OutData } from '../models/chart_answer';
 import { SS_DEF_DEFAULTS, getVornStr, ssDefKey } from '../state/settings';
@@ -11,6 +12,36 @@ import { isShowXSW } from '../chart/chart_text_helpers';
 import { toSSMaps } from '../chart/shensha_map';
 import { MARK_RYJ, _markKW, _markWithLine, hasBad, hasKW, hasRYJ, locStr, ssName } from './panel_common';
 import { vornBlack, vornBlue, vornDarkBand, vornRed, vornWhite } from '../palette/palette';
+
+/** Row height h of the left-column panels as a part of their width. */
+export const LEFT_ROW = 0.18;
+
+/** Height of a panel's title line, in rows: the units start 1.3h down. */
+const LEFT_TITLE_ROWS = 1.3;
+
+/** Size of a unit's characters as a part of the row height (e = 0.8h). */
+const LEFT_ITEM_SIZE = 0.8;
+
+/**
+ * How far the text box of a unit's characters reaches below the end of its row, as a part of the row height:
+ * the characters (0.8h) stand centred on the middle of the row and their box is 1.3 times their size high,
+ * so it ends 0.65 · 0.8h − h/2 = 0.02h below the row.
+ */
+export const LEFT_ITEM_OVERHANG = (VORN_TEXT_LINE_HEIGHT / 2) * LEFT_ITEM_SIZE - 1 / 2;
+
+/** Rows of a left-column panel: its title line when it has one, and one row per unit. */
+export function leftPanelRows(unitCount: number, titled: boolean): number {
+  return (titled ? LEFT_TITLE_ROWS : 0) + unitCount;
+}
+
+/** Units of the birth-year panel: the birth year and the walking year. */
+export const BM_UNIT_COUNT = 2;
+/** Units of the monthly-general panel: the day and hour voids, with showXSW also the xun head and tail. */
+export const yjUnitCount = (showXSW: boolean): number => (showXSW ? 4 : 2);
+/** Units of the branches-and-shen-sha panel: the year, month and day branches and eight shen-sha after them. */
+export const TS_UNIT_COUNT = 11;
+/** Units of the chosen shen-sha panel: one per setting SS_DEFs01..SS_DEFs10. */
+export const SS_UNIT_COUNT = SS_DEF_DEFAULTS.length;
 
 /** One unit of the left column. */
 interface LeftUnit {
@@ -104,10 +135,10 @@ export function _drawLeftPanResult(canvas: VornCanvas, W: number, h: number, uni
   let y = 0;
   if (title !== '') {
     _drawFittedTitleL(canvas, 2, c, title, c, vornBlack, W - 4);
-    y = 1.3 * h;
+    y = LEFT_TITLE_ROWS * h;
   }
   for (const unit of units) {
-    _drawLeftUnit(canvas, y, W, h, c, 0.8 * h, unit);
+    _drawLeftUnit(canvas, y, W, h, c, LEFT_ITEM_SIZE * h, unit);
     y += h;
   }
 }
@@ -125,7 +156,7 @@ export function _drawLeftYJPanResult(
   loc: VornLocalizations,
 ): void {
   const c = 0.7 * h;
-  const d = 0.8 * h;
+  const d = LEFT_ITEM_SIZE * h;
   drawTitleTextL(canvas, 2, c, title, c, vornBlack);
   let y = 0;
   if (general && general.trim() !== '') {
@@ -133,7 +164,7 @@ export function _drawLeftYJPanResult(
     drawTitleTextL(canvas, g, c, general, d, getWXColor(general));
     if (hasRYJ(mark)) _markWithLine(canvas, g + d / 2, c + d / 2 + 1, d, vornRed);
     if (handSet) _drawFittedTitleL(canvas, g + d + 5, c, locStr(loc, 'TIPS_YJ_XF_IND'), c, vornRed, W - (g + d + 5) - 1);
-    y = 1.3 * h;
+    y = LEFT_TITLE_ROWS * h;
   }
   for (const unit of units) {
     _drawLeftUnit(canvas, y, W, h, c, d, unit);

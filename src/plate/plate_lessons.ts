@@ -45,6 +45,26 @@ interface LessonColumn {
 const TRANSMISSION_TITLES = ['RESULT_CHU', 'RESULT_ZHONG', 'RESULT_MO'];
 const LESSON_TITLES = ['RESULT_1K', 'RESULT_2K', 'RESULT_3K', 'RESULT_4K'];
 
+/** The row unit b' of both tables as a part of their text unit b (b' = 1.3b). */
+const ROW_UNIT = 1.3;
+
+/** The fixed gap below each transmission row and below the lesson title band, px. */
+export const ROW_GAP = 4;
+
+/** The table height H = 3(b' + 4) for text unit b: three transmission rows; the lesson column lines as long. */
+function tableHeight(b: number): number {
+  return 3 * (ROW_UNIT * b + ROW_GAP);
+}
+
+/** The title and day-stem bands of the transmission table start 2 px down and run 1 px past the table. */
+const BAND_TOP = 2;
+const BAND_OVERRUN = 1;
+
+/** Where the bands of the transmission table end for text unit b: the lowest thing the table draws. */
+export function transmissionBandsBottom(b: number): number {
+  return BAND_TOP + tableHeight(b) + BAND_OVERRUN;
+}
+
 /** Light-grey vertical lines at x = a, 2a, 3a, 4a from y = 1 to y = bottom. */
 function _columnLines(a: number, bottom: number): VornKuangLine[] {
   return [1, 2, 3, 4].map((k) => ({ x1: k * a, y1: 1, x2: k * a, y2: bottom }));
@@ -77,12 +97,12 @@ export function _draw3ZPanResult(canvas: VornCanvas, a: number, b: number, outDa
 
 /** The transmission table for three rows: column width a, text unit b. */
 export function draw3ZPanWhole(loc: VornLocalizations, canvas: VornCanvas, a: number, b: number, rows: readonly TransmissionRow[]): void {
-  const b1 = 1.3 * b;
-  const H = 3 * (b1 + 4);
+  const b1 = ROW_UNIT * b;
+  const H = tableHeight(b);
   drawKuangByPoints(canvas, _columnLines(a, H), 0);
-  drawFillRect(canvas, 4 * a - 1, 2, a - 2, H + 1, vornDarkBand);
-  drawFillRect(canvas, 2 * a - 1, 2, a - 2, H + 1, vornLightGrey);
-  rows.slice(0, 3).forEach((row, i) => _draw3ZPanRow(canvas, a, b1, (b1 + 4) / 2 + i * (b1 + 4), row, loc));
+  drawFillRect(canvas, 4 * a - 1, BAND_TOP, a - 2, H + BAND_OVERRUN, vornDarkBand);
+  drawFillRect(canvas, 2 * a - 1, BAND_TOP, a - 2, H + BAND_OVERRUN, vornLightGrey);
+  rows.slice(0, 3).forEach((row, i) => _draw3ZPanRow(canvas, a, b1, (b1 + ROW_GAP) / 2 + i * (b1 + ROW_GAP), row, loc));
 }
 
 /** One transmission row centred on the line y; b1 is the row's text unit. */
@@ -121,8 +141,8 @@ function lessonColumns(outData: OutData, loc: VornLocalizations): LessonColumn[]
 
 /** The lesson table; a = W'/4, b = W'/12. Column j shows lesson 4 − j. */
 export function _draw4KPanResult(canvas: VornCanvas, a: number, b: number, outData: OutData, loc: VornLocalizations): void {
-  const b1 = 1.3 * b;
-  drawKuangByPoints(canvas, _columnLines(a, 3 * (b1 + 4)), 0);
+  const b1 = ROW_UNIT * b;
+  drawKuangByPoints(canvas, _columnLines(a, tableHeight(b)), 0);
   const cols = lessonColumns(outData, loc);
   for (let j = 0; j < 4; j++) _draw4KPanCol(canvas, a, b1, j * a, cols[3 - j], loc);
 }
@@ -132,7 +152,7 @@ function _draw4KPanCol(canvas: VornCanvas, a: number, b1: number, x0: number, co
   drawFillRect(canvas, x0 - 1, 2, a - 1, 0.6 * b1, vornDarkBand);
   drawTitleText(canvas, x0 + a / 2, 0.3 * b1, col.title, 0.5 * b1, vornWhite);
   const f = 0.7 * b1;
-  const y = 0.6 * b1 + 4 + f / 2;
+  const y = 0.6 * b1 + ROW_GAP + f / 2;
   if (col.gr_xf === 'all') {
     drawText(canvas, x0 + a / 2 - f / 2 - 2, y, grName(loc, col.i_zg), f, getGRColor2(col.i_zg, 1));
     drawText(canvas, x0 + a / 2 + f / 2 + 2, y, grName(loc, col.i_yg), f, getGRColor2(col.i_yg, 2));

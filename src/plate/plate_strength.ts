@@ -43,13 +43,27 @@ function _getWX4WXXQS(monthBranch: number | null | undefined, loc: VornLocalizat
   return row ? row.map((key) => locStr(loc, key)) : [];
 }
 
+/** How far down the cell lines of the strength row run, as a part of its text unit b. */
+export const STRENGTH_LINE_DEPTH = 1.2;
+
+/** Size of the strength row's texts for text unit b: s = 0.7b. */
+const strengthTextSize = (b: number) => 0.7 * b;
+
+/** The fixed part of the strength row's text line, px. */
+export const STRENGTH_TEXT_TOP = 4;
+
+/** The line the strength row's texts stand on (their bottom): yb = 4 + 1.4s. */
+function strengthTextBottom(b: number): number {
+  return STRENGTH_TEXT_TOP + 1.4 * strengthTextSize(b);
+}
+
 /** The strength row; a = W'/5, b = W'/15. A month outside 0..11 shows the states without elements. */
 export function _drawWXXQS(canvas: VornCanvas, a: number, b: number, outData: OutData, loc: VornLocalizations): void {
-  const lines: VornKuangLine[] = [1, 2, 3, 4].map((k) => ({ x1: k * a, y1: 1, x2: k * a, y2: 1.2 * b }));
+  const lines: VornKuangLine[] = [1, 2, 3, 4].map((k) => ({ x1: k * a, y1: 1, x2: k * a, y2: STRENGTH_LINE_DEPTH * b }));
   drawKuangByPoints(canvas, lines, 0);
-  const s = 0.7 * b;
+  const s = strengthTextSize(b);
   const l = 0.7 * s;
-  const yb = 4 + 1.4 * s;
+  const yb = strengthTextBottom(b);
   const elements = _getWX4WXXQS(outData.iMZ, loc);
   STATES.forEach(([key, color], i) => {
     const m = a / 2 + i * a;
@@ -91,15 +105,19 @@ const CS12_CELLS: ReadonlyArray<readonly [number, number]> = [
   [2, 2],
 ];
 
+/** Rows of the twelve-stage ring, each b high. */
+export const CS12_ROWS = 3;
+
 /** The twelve stages of the day stem; a = W'/5, b = 0.1W'. */
 export function _draw12CSWithGPan(canvas: VornCanvas, a: number, b: number, outData: OutData, loc: VornLocalizations): void {
+  const H = CS12_ROWS * b;
   const lines: VornKuangLine[] = [
-    { x1: a, y1: 1, x2: a, y2: 3 * b },
-    { x1: 4 * a, y1: 1, x2: 4 * a, y2: 3 * b },
+    { x1: a, y1: 1, x2: a, y2: H },
+    { x1: 4 * a, y1: 1, x2: 4 * a, y2: H },
     { x1: 2 * a, y1: 1, x2: 2 * a, y2: b },
     { x1: 3 * a, y1: 1, x2: 3 * a, y2: b },
-    { x1: 2 * a, y1: 2 * b, x2: 2 * a, y2: 3 * b },
-    { x1: 3 * a, y1: 2 * b, x2: 3 * a, y2: 3 * b },
+    { x1: 2 * a, y1: 2 * b, x2: 2 * a, y2: H },
+    { x1: 3 * a, y1: 2 * b, x2: 3 * a, y2: H },
     { x1: 1, y1: b, x2: 5 * a, y2: b },
     { x1: 1, y1: 2 * b, x2: 5 * a, y2: 2 * b },
   ];

@@ -46,10 +46,35 @@ function pillarRecords(outData: OutData, loc: VornLocalizations): PillarRecord[]
   return isShowYFirst() ? yearFirst : yearFirst.reverse();
 }
 
+/** The text unit b of the top panel as a part of its width W' (b = 0.11W'). */
+export const TOP_TEXT_UNIT = 0.11;
+
+/** Size of the pillar titles and of the header lines for text unit b: c = b/3. */
+export const pillarTitleSize = (b: number): number => b / 3;
+
+/** Size of the pillar stems and branches for text unit b: d = b/2.2. */
+export const pillarCharSize = (b: number): number => b / 2.2;
+
+/** The middle of line k of a pillar (0 the title, 1 the stem, 2 the branch): 1 + 0.7c, then d + c/4 apart. */
+export function pillarLineY(c: number, d: number, k: number): number {
+  return 1 + 0.7 * c + k * (d + c / 4);
+}
+
+/** The fixed gap between two header lines, px. */
+export const HEADER_LINE_GAP = 3;
+
+/** The number of header lines right of the pillars. */
+export const HEADER_LINE_COUNT = 4;
+
+/** The middle of header line k: the lines are c high and HEADER_LINE_GAP apart. */
+function headerLineY(c: number, k: number): number {
+  return k * (c + HEADER_LINE_GAP) + c / 2;
+}
+
 /** The top panel; a = 0.33W' − 1, b = 0.11W'. */
 export function _drawTopPanResult(canvas: VornCanvas, a: number, b: number, outData: OutData, loc: VornLocalizations): void {
-  const c = b / 3;
-  const d = b / 2.2;
+  const c = pillarTitleSize(b);
+  const d = pillarCharSize(b);
   const w = a / 4;
   pillarRecords(outData, loc).forEach((pillar, k) => _drawOneZhu(canvas, w, k * w, pillar, c, d));
 
@@ -66,9 +91,9 @@ export function _drawTopPanResult(canvas: VornCanvas, a: number, b: number, outD
     { txt_str: strDateOfPan(loc, outData), txt_color: vornRed, is_title: true },
   ];
   // A line longer than the room right of the pillars is set smaller instead of running off the panel.
-  const room = 2 * (b / 0.11 - x) - 4;
+  const room = 2 * (b / TOP_TEXT_UNIT - x) - 4;
   lines.forEach((line, k) => {
-    const y = k * (c + 3) + c / 2;
+    const y = headerLineY(c, k);
     const size = fitFontSize(canvas, line.txt_str, c, line.is_title ? 500 : 400, room);
     if (line.is_title) drawTitleText(canvas, x, y, line.txt_str, size, line.txt_color);
     else drawText(canvas, x, y, line.txt_str, size, line.txt_color);
@@ -78,10 +103,9 @@ export function _drawTopPanResult(canvas: VornCanvas, a: number, b: number, outD
 /** One pillar in the column of width w whose left edge is x0; c the title size, d the stem and branch size. */
 function _drawOneZhu(canvas: VornCanvas, w: number, x0: number, pillar: PillarRecord, c: number, d: number): void {
   drawFillRect(canvas, x0, 1, w - 1, 1.3 * c, vornDarkBand);
-  const y0 = 1 + 0.7 * c;
-  drawTitleText(canvas, x0 + w / 2, y0, pillar.title, c, vornWhite);
-  drawText(canvas, x0 + w / 2, y0 + d + c / 4, pillar.str_gan, d, pillar.color_gan);
-  drawText(canvas, x0 + w / 2, y0 + 2 * (d + c / 4), pillar.str_zhi, d, pillar.color_zhi);
+  drawTitleText(canvas, x0 + w / 2, pillarLineY(c, d, 0), pillar.title, c, vornWhite);
+  drawText(canvas, x0 + w / 2, pillarLineY(c, d, 1), pillar.str_gan, d, pillar.color_gan);
+  drawText(canvas, x0 + w / 2, pillarLineY(c, d, 2), pillar.str_zhi, d, pillar.color_zhi);
 }
 
 /** Font size of the tip lines: fixed, not scaled with the screen. */
