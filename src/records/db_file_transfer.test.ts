@@ -6,6 +6,7 @@ import { VornDBUtil } from './record_store';
 import type { FilesSeam } from '../platform/files';
 import { createWebFilesSeam } from '../platform/files_web';
 import { installTestSqlite, type TestSqlite } from '../platform/sqlite_testing';
+import { createSqlJsClient } from '../platform/sqlite_web';
 import { checkDbFile } from './db_file_check';
 import {
   checkImpData,
@@ -188,6 +189,30 @@ describe('importing a database file', () => {
     expect(await t.store.get('/external/import/quenda.db')).toBeUndefined();
     expect(await t.store.get(t.livePath)).toEqual(fixture('good.db'));
     expect(await t.store.keys('/external/backup/')).toEqual(['/external/backup/quenda.db.202612210905']);
+  });
+});
+
+describe('an import while another tab writes', () => {
+  it('a case the other tab saves after the backup is written onto the imported file, not lost between the two', async () => {
+    await addCases('旧');
+    const other = await createSqlJsClient(t.SQL, t.store).openDatabase(t.livePath, { version: 1 });
+    picked = fixture('good.db');
+    const ctx = makeCtx('web');
+    const copy = ctx.files.copy;
+    let otherSave: Promise<number> | undefined;
+    ctx.files = {
+      ...ctx.files,
+      copy: async (from, to) => {
+        await copy(from, to);
+        // The other tab saves right after the backup copy, before the imported file is in place.
+        otherSave = other.rawInsert('INSERT INTO T_QUENDA(gua_name) VALUES (?)', ['别页之案']);
+        await new Promise((r) => setTimeout(r, 20));
+      },
+    };
+    expect(await runImport(ctx)).toBe(true);
+    await otherSave;
+    expect(await names()).toEqual(['别页之案', '导入二', '导入一']);
+    await other.close();
   });
 });
 
