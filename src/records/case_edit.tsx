@@ -28,7 +28,8 @@ import { VornSelection } from '../kit/option_row';
 import { VornSLText } from '../kit/text_field_row';
 import { VornSelDateAndTime, VornSelDateStyle, toVornSelDateStyle } from '../kit/date_time_row';
 import { QK_METHOD_PILLARS, storedPillars, strShowQKMethod } from './case_items';
-import { modifiedCopy } from './case_edit_save';
+import { modifiedCopy, storedMoment } from './case_edit_save';
+import type { WallClock } from '../kit/wall_clock';
 import { useRouteArgument } from '../kit/route_args';
 import { VornZd4Z } from '../casting/pillar_editor';
 import './case_edit.css';
@@ -44,8 +45,8 @@ interface ModifyItems {
   name: TextInputItem;
   reason: TextInputItem;
   result: TextInputItem;
-  date: Date;
-  time: Date;
+  date: WallClock;
+  time: WallClock;
   hsHour: SelectionItem;
   yjPillars: SelectionItem;
   bornYear: SelectionItem;
@@ -62,7 +63,7 @@ function initValues(loc: VornLocalizations, r: DbData): ModifyItems {
   const text = (value: string | null, hint: string, lines: number) =>
     new TextInputItem('', value ?? '', 'text', new VornFocusNode(), getLocaleStr(loc, hint), lines);
   const sel = (key: string, list: string, initial: string) => new SelectionItem(key, '', initial, list, key, '');
-  const moment = new Date(r.inputYear ?? 1980, (r.inputMonth ?? 1) - 1, r.inputDay ?? 1, r.inputHour ?? 0, r.inputMinute ?? 0, 0);
+  const moment = storedMoment(r);
   const stored = r.iReserved2 === QK_METHOD_PILLARS ? storedPillars(r) : undefined;
   return {
     name: text(r.guaName, 'RESULT_NAME', 1),
