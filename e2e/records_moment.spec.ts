@@ -31,3 +31,23 @@ test('a case at 02:30 on the day China skipped that hour keeps 02:30 through a s
   expect(row).toEqual([['只改名字', 1986, 5, 4, 2, 30, 2, 30]]);
   expect(errors).toEqual([]);
 });
+
+test('a date the wheel hands over that does not exist is refused with a message, and the row keeps its date', async ({ page }) => {
+  const errors = collectErrors(page);
+  await seedDatabase(page, await makeCasesDb([caseRecord({ guaName: '日期之案', inputYear: 2023, inputMonth: 2, inputDay: 27, vornYear: 2023 })]));
+  await page.goto('/dataPage');
+  await pressRowAction(listRows(page).first(), 'DATALIST_EDIT');
+  const edit = page.locator('.ion-page[data-page="vornModifyData"]:not(.ion-page-hidden)');
+  const dateRow = edit.locator('.vorn-row').filter({ hasText: t('INPUT_DATE') });
+  await expect(dateRow.locator('.vorn-row-value')).toHaveText('2023-02-27');
+  await dateRow.click();
+  const wheel = page.locator('ion-modal.vorn-bottom-sheet ion-datetime');
+  await expect(wheel).toBeVisible();
+  await wheel.evaluate((el) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2023-02-29' } })));
+  await expect(shownAlert(page)).toContainText(t('INPUT_DATE_INVALID'));
+  await expect(shownAlert(page)).toContainText('2023-02-29');
+  await closeAlert(page);
+  await page.keyboard.press('Escape');
+  await expect(dateRow.locator('.vorn-row-value')).toHaveText('2023-02-27');
+  expect(errors).toEqual([]);
+});

@@ -123,15 +123,15 @@ export function VornSelDateAndTime<T extends Date | WallClock>({ dateStyle, strT
     valueFlex = 6;
   }
 
+  const refuse = (value: string | string[] | null | undefined) => {
+    const shown = Array.isArray(value) ? value[0] : value;
+    showMsgOK(loc, `${getLocaleStr(loc, 'INPUT_DATE_INVALID')}\n${String(shown)}`, appInfo);
+  };
   const report = (value: string | string[] | null | undefined, keepDate: boolean) => {
     const picked = pickedWallClock(value);
     if (!picked) return;
-    if (picked === 'invalid') {
-      const shown = Array.isArray(value) ? value[0] : value;
-      showMsgOK(loc, `${getLocaleStr(loc, 'INPUT_DATE_INVALID')}\n${String(shown)}`, appInfo);
-      return;
-    }
-    give(keepDate ? withTimeOf(wall, picked) : picked);
+    if (picked === 'invalid') refuse(value);
+    else give(keepDate ? withTimeOf(wall, picked) : picked);
   };
 
   return (
@@ -160,7 +160,7 @@ export function VornSelDateAndTime<T extends Date | WallClock>({ dateStyle, strT
           onClosed={close}
         />
       ) : null}
-      {open === 'dateHour' ? <DateHourSheet locale={dtLocale} startIso={startIso} cancelText={cancelText} okText={okText} onReport={give} onClosed={close} /> : null}
+      {open === 'dateHour' ? <DateHourSheet locale={dtLocale} startIso={startIso} cancelText={cancelText} okText={okText} onReport={give} onRefused={refuse} onClosed={close} /> : null}
     </>
   );
 }
@@ -181,7 +181,9 @@ interface WheelSheetProps {
 function WheelSheet({ mode, locale, startIso, onTurn, onClosed }: WheelSheetProps) {
   const [shown, setShown] = useState(startIso);
   const turn = (value: string | string[] | null | undefined) => {
-    if (typeof value === 'string') setShown(value);
+    // A refused value is not handed back to the wheels, which would turn it into some other day.
+    const picked = pickedWallClock(value);
+    if (typeof value === 'string' && picked && picked !== 'invalid') setShown(value);
     onTurn(value);
   };
   return (
@@ -254,6 +256,8 @@ interface DateHourSheetProps {
   cancelText: string;
   okText: string;
   onReport: (value: WallClock) => void;
+  /** A date the wheels handed over that does not exist. */
+  onRefused: (value: string | string[] | null | undefined) => void;
   onClosed: () => void;
 }
 
@@ -262,7 +266,7 @@ interface DateHourSheetProps {
  * every turn reports, confirm reports the value once more and closes, cancel closes. The date wheels and
  * the hour wheel are two pickers side by side, so that no wheel lists every day of two centuries.
  */
-function DateHourSheet({ locale, startIso, cancelText, okText, onReport, onClosed }: DateHourSheetProps) {
+function DateHourSheet({ locale, startIso, cancelText, okText, onReport, onRefused, onClosed }: DateHourSheetProps) {
   const sheet = useRef<HTMLIonModalElement>(null);
   const [start] = useState((): WallClock => {
     const w = wallClockFromIso(_clampIso(startIso, DATE_HOUR_MIN, DATE_HOUR_MAX)) ?? { year: 2000, month: 1, day: 1, hour: 0, minute: 0 };
@@ -310,7 +314,8 @@ function DateHourSheet({ locale, startIso, cancelText, okText, onReport, onClose
           max={DATE_HOUR_MAX.substring(0, 10)}
           onIonChange={(e) => {
             const d = pickedWallClock(e.detail.value);
-            if (d && d !== 'invalid') turn({ ...d, hour: picked.current.hour, minute: 0 });
+            if (d === 'invalid') onRefused(e.detail.value);
+            else if (d) turn({ ...d, hour: picked.current.hour, minute: 0 });
           }}
         />
         <IonPicker className="vorn-hour-wheel">
