@@ -52,12 +52,9 @@ export const PAGES_WITHOUT_CONTENT: ReadonlySet<PageIndex> = new Set([PageIndex.
 export const HOME_PAGES: Partial<Record<PageIndex, PageBuilder>> = {
   [PageIndex.vornPage]: (p) => <VornResultPage getFacadeResult={p.getFacadeResult} />,
   [PageIndex.dataPage]: (p) => <DataListPage getFacadeResult={p.getFacadeResult} />,
-  [PageIndex.sysPage]: undefined,
+  [PageIndex.sysPage]: settingPage(TypeOfSettingPage.mainSetting),
   [PageIndex.ugPage]: () => <UserGuidePage />,
   [PageIndex.aboutPage]: () => <AboutPage />,
-  [PageIndex.sysPage]: settingPage(TypeOfSettingPage.mainSetting),
-  [PageIndex.ugPage]: undefined,
-  [PageIndex.aboutPage]: undefined,
   [PageIndex.vornResultTabsPage]: (p) => <VornResultTabsPage invokePageAd={p.invokePageAd} getFacadeResult={p.getFacadeResult} />,
   [PageIndex.ugUpgradePage]: () => <UpgradeInfoPage />,
   [PageIndex.ugDetailPage]: () => <UgDetailPage typeOfUGPage="softUserGuide" />,

@@ -9,6 +9,11 @@
  *   confirmed pick is reported (the time keeps the row's date).
  * - `dateAndTime2Hour`: year, month, day and hour wheels with cancel and confirm; every turn reports,
  *   and confirm reports the value once more.
+ *
+ * The value is a wall-clock moment (`WallClock`) or a local `Date`, and each pick is reported in the same
+ * kind. Inside the row it is only ever fields: a time that a daylight-saving start skips in the device's zone
+ * is shown and reported as picked when the screen keeps wall-clock moments. A picked text that names no real
+ * moment (2023-02-29, month 13, 24:00) is refused with a message, not turned into another day.
  */
 import { useRef, useState } from 'react';
 import { IonDatetime, IonIcon, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
@@ -16,6 +21,9 @@ import { calendar, time } from 'ionicons/icons';
 import { getLocaleStr } from './text_lookups';
 import { useVornLocalizations } from './localization_provider';
 import { date2Str, dateTime2Hour2Str, int2DigStr, time2Str } from './drawing';
+import { showMsgOK } from './alerts';
+import { useAppValues } from '../state/app_values';
+import { isRealWallClock, localDateOf, wallClockFromIso, wallClockOf, wallClockToIso, withTimeOf, type WallClock } from './wall_clock';
 import './rows.css';
 
 export enum VornSelDateStyle {
@@ -41,31 +49,19 @@ export const CALENDAR_MAX = '2100-12-31';
 export const DATE_HOUR_MIN = '1901-01-01T00:00';
 export const DATE_HOUR_MAX = '2100-12-31T23:59';
 
-/** ISO-8601 local text (no zone) of a date-time, to the minute. */
-export function toLocalIso(d: Date): string {
-  const y = d.getFullYear();
-  const year = y >= 0 && y < 10000 ? String(y).padStart(4, '0') : String(y);
-  return `${year}-${int2DigStr(d.getMonth() + 1)}-${int2DigStr(d.getDate())}T${int2DigStr(d.getHours())}:${int2DigStr(d.getMinutes())}`;
+/** ISO-8601 local text (no zone) of a date-time or a wall-clock moment, to the minute. */
+export function toLocalIso(d: Date | WallClock): string {
+  return wallClockToIso(d instanceof Date ? wallClockOf(d) : d);
 }
 
-/** The local date-time of an ISO-8601 text as a picker reports it ("2020-03-04T07:05[:00]"), or null. */
-export function fromLocalIso(text: string | string[] | null | undefined): Date | null {
-  const t = Array.isArray(text) ? text[0] : text;
-  if (!t) return null;
-  const m = /^(\d{4,})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}))?/.exec(t);
-  if (m) {
-    const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), 0, 0);
-    d.setFullYear(Number(m[1]));
-    return d;
-  }
-  const tm = /^(\d{2}):(\d{2})/.exec(t);
-  if (tm) return new Date(2000, 0, 1, Number(tm[1]), Number(tm[2]));
-  return null;
-}
-
-/** `base`'s date with the hour and minute of `t`, seconds 0. */
-export function withTimeOf(base: Date, t: Date): Date {
-  return new Date(base.getFullYear(), base.getMonth(), base.getDate(), t.getHours(), t.getMinutes(), 0, 0);
+/**
+ * What a picker handed over, as a real wall-clock moment; undefined for no value, 'invalid' for fields that
+ * name no moment of the calendar.
+ */
+export function pickedWallClock(text: string | string[] | null | undefined): WallClock | 'invalid' | undefined {
+  const w = wallClockFromIso(text);
+  if (!w) return undefined;
+  return isRealWallClock(w) ? w : 'invalid';
 }
 
 function _clampIso(iso: string, min: string, max: string): string {
@@ -75,25 +71,30 @@ function _clampIso(iso: string, min: string, max: string): string {
   return iso;
 }
 
-export interface VornSelDateAndTimeProps {
+export interface VornSelDateAndTimeProps<T extends Date | WallClock> {
   dateStyle: VornSelDateStyle;
   /** Already localized ("INPUT_DATE" or "INPUT_TIME"). */
   strTitle: string;
-  dateTime: Date;
-  onChanged: (value: Date) => void;
+  /** A wall-clock moment, or a local `Date`; each pick comes back in the same kind. */
+  dateTime: T;
+  onChanged: (value: T) => void;
   fontSize: number;
 }
 
 type OpenPicker = 'dateWheel' | 'timeWheel' | 'calendar' | 'clock' | 'dateHour' | null;
 
-export function VornSelDateAndTime({ dateStyle, strTitle, dateTime, onChanged, fontSize }: VornSelDateAndTimeProps) {
+export function VornSelDateAndTime<T extends Date | WallClock>({ dateStyle, strTitle, dateTime, onChanged, fontSize }: VornSelDateAndTimeProps<T>) {
   const loc = useVornLocalizations();
+  const appInfo = useAppValues((s) => s.appInfo);
   const [open, setOpen] = useState<OpenPicker>(null);
+  const value: Date | WallClock = dateTime;
+  const wall = value instanceof Date ? wallClockOf(value) : value;
   // An open picker keeps working from the value it started with.
-  const [startIso, setStartIso] = useState(() => toLocalIso(dateTime));
+  const [startIso, setStartIso] = useState(() => toLocalIso(wall));
+  const give = (w: WallClock) => onChanged((dateTime instanceof Date ? localDateOf(w) : w) as T);
 
   const show = (which: Exclude<OpenPicker, null>) => {
-    setStartIso(toLocalIso(dateTime));
+    setStartIso(toLocalIso(wall));
     setOpen(which);
   };
   const close = () => setOpen(null);
@@ -110,22 +111,27 @@ export function VornSelDateAndTime({ dateStyle, strTitle, dateTime, onChanged, f
   let titleFlex = 1;
   let valueFlex = 1;
   if (isDate) {
-    valueText = date2Str(dateTime);
+    valueText = date2Str(wall);
     onTap = () => show(dateStyle === VornSelDateStyle.date4iOS ? 'dateWheel' : 'calendar');
   } else if (isTime) {
-    valueText = time2Str(dateTime);
+    valueText = time2Str(wall);
     onTap = () => show(dateStyle === VornSelDateStyle.time4iOS ? 'timeWheel' : 'clock');
   } else {
-    valueText = dateTime2Hour2Str(loc, dateTime);
+    valueText = dateTime2Hour2Str(loc, wall);
     onTap = () => show('dateHour');
     titleFlex = 1;
     valueFlex = 6;
   }
 
+  const refuse = (value: string | string[] | null | undefined) => {
+    const shown = Array.isArray(value) ? value[0] : value;
+    showMsgOK(loc, `${getLocaleStr(loc, 'INPUT_DATE_INVALID')}\n${String(shown)}`, appInfo);
+  };
   const report = (value: string | string[] | null | undefined, keepDate: boolean) => {
-    const picked = fromLocalIso(value);
+    const picked = pickedWallClock(value);
     if (!picked) return;
-    onChanged(keepDate ? withTimeOf(dateTime, picked) : picked);
+    if (picked === 'invalid') refuse(value);
+    else give(keepDate ? withTimeOf(wall, picked) : picked);
   };
 
   return (
@@ -154,7 +160,7 @@ export function VornSelDateAndTime({ dateStyle, strTitle, dateTime, onChanged, f
           onClosed={close}
         />
       ) : null}
-      {open === 'dateHour' ? <DateHourSheet locale={dtLocale} startIso={startIso} cancelText={cancelText} okText={okText} onReport={onChanged} onClosed={close} /> : null}
+      {open === 'dateHour' ? <DateHourSheet locale={dtLocale} startIso={startIso} cancelText={cancelText} okText={okText} onReport={give} onRefused={refuse} onClosed={close} /> : null}
     </>
   );
 }
@@ -175,7 +181,9 @@ interface WheelSheetProps {
 function WheelSheet({ mode, locale, startIso, onTurn, onClosed }: WheelSheetProps) {
   const [shown, setShown] = useState(startIso);
   const turn = (value: string | string[] | null | undefined) => {
-    if (typeof value === 'string') setShown(value);
+    // A refused value is not handed back to the wheels, which would turn it into some other day.
+    const picked = pickedWallClock(value);
+    if (typeof value === 'string' && picked && picked !== 'invalid') setShown(value);
     onTurn(value);
   };
   return (
@@ -247,7 +255,9 @@ interface DateHourSheetProps {
   startIso: string;
   cancelText: string;
   okText: string;
-  onReport: (value: Date) => void;
+  onReport: (value: WallClock) => void;
+  /** A date the wheels handed over that does not exist. */
+  onRefused: (value: string | string[] | null | undefined) => void;
   onClosed: () => void;
 }
 
@@ -256,14 +266,13 @@ interface DateHourSheetProps {
  * every turn reports, confirm reports the value once more and closes, cancel closes. The date wheels and
  * the hour wheel are two pickers side by side, so that no wheel lists every day of two centuries.
  */
-function DateHourSheet({ locale, startIso, cancelText, okText, onReport, onClosed }: DateHourSheetProps) {
+function DateHourSheet({ locale, startIso, cancelText, okText, onReport, onRefused, onClosed }: DateHourSheetProps) {
   const sheet = useRef<HTMLIonModalElement>(null);
-  const [start] = useState(() => {
-    const d = fromLocalIso(_clampIso(startIso, DATE_HOUR_MIN, DATE_HOUR_MAX)) ?? new Date(2000, 0, 1);
-    d.setMinutes(0, 0, 0);
-    return d;
+  const [start] = useState((): WallClock => {
+    const w = wallClockFromIso(_clampIso(startIso, DATE_HOUR_MIN, DATE_HOUR_MAX)) ?? { year: 2000, month: 1, day: 1, hour: 0, minute: 0 };
+    return { ...w, minute: 0 };
   });
-  const picked = useRef<Date>(start);
+  const picked = useRef<WallClock>(start);
   // What the wheels show: their last turn (a render sets their values again; see the wheel sheet above).
   const [shown, setShown] = useState(start);
   const closed = useRef(false);
@@ -271,7 +280,7 @@ function DateHourSheet({ locale, startIso, cancelText, okText, onReport, onClose
     closed.current = true;
     void sheet.current?.dismiss();
   };
-  const turn = (next: Date) => {
+  const turn = (next: WallClock) => {
     if (closed.current) return;
     picked.current = next;
     setShown(next);
@@ -304,18 +313,18 @@ function DateHourSheet({ locale, startIso, cancelText, okText, onReport, onClose
           min={DATE_HOUR_MIN.substring(0, 10)}
           max={DATE_HOUR_MAX.substring(0, 10)}
           onIonChange={(e) => {
-            const d = fromLocalIso(e.detail.value);
-            const p = picked.current;
-            if (d) turn(new Date(d.getFullYear(), d.getMonth(), d.getDate(), p.getHours(), 0, 0, 0));
+            const d = pickedWallClock(e.detail.value);
+            if (d === 'invalid') onRefused(e.detail.value);
+            else if (d) turn({ ...d, hour: picked.current.hour, minute: 0 });
           }}
         />
         <IonPicker className="vorn-hour-wheel">
           <IonPickerColumn
             aria-label="hour"
-            value={String(shown.getHours())}
+            value={String(shown.hour)}
             onIonChange={(e) => {
-              const p = picked.current;
-              turn(new Date(p.getFullYear(), p.getMonth(), p.getDate(), Number(e.detail.value), 0, 0, 0));
+              const hour = Number(e.detail.value);
+              if (Number.isInteger(hour) && hour >= 0 && hour <= 23) turn({ ...picked.current, hour, minute: 0 });
             }}
           >
             {Array.from({ length: 24 }, (_, h) => (

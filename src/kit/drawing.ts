@@ -7,6 +7,7 @@ import { getLocaleStr } from './text_lookups';
 import type { VornLocalizations } from './localization';
 import { VORN_TEXT_LINE_HEIGHT, type VornCanvas } from './canvas';
 import { vornBlack, vornEarthColor, vornFireColor, vornMetalColor, vornWaterColor, vornWoodColor } from '../palette/palette';
+import { wallClockOf, type WallClock } from './wall_clock';
 
 export type { VornCanvas } from './canvas';
 
@@ -315,30 +316,35 @@ export function getDateStr(year: number, month: number, day: number, hour: numbe
   return `${int2DigStr(year)}-${int2DigStr(month)}-${int2DigStr(day)} ${int2DigStr(hour)}:${int2DigStr(minute)}`;
 }
 
-/** The local date of a date-time as YYYY-MM-DD. */
-export function date2Str(dateTime: Date): string {
-  return `${int2DigStr(dateTime.getFullYear())}-${int2DigStr(dateTime.getMonth() + 1)}-${int2DigStr(dateTime.getDate())}`;
+const fieldsOf = (dateTime: Date | WallClock): WallClock => (dateTime instanceof Date ? wallClockOf(dateTime) : dateTime);
+
+/** The local date of a date-time (or a wall-clock moment's date) as YYYY-MM-DD. */
+export function date2Str(dateTime: Date | WallClock): string {
+  const w = fieldsOf(dateTime);
+  return `${int2DigStr(w.year)}-${int2DigStr(w.month)}-${int2DigStr(w.day)}`;
 }
 
-/** The local time of a date-time as HH:MM. */
-export function time2Str(dateTime: Date): string {
-  return `${int2DigStr(dateTime.getHours())}:${int2DigStr(dateTime.getMinutes())}`;
+/** The local time of a date-time (or a wall-clock moment's time) as HH:MM. */
+export function time2Str(dateTime: Date | WallClock): string {
+  const w = fieldsOf(dateTime);
+  return `${int2DigStr(w.hour)}:${int2DigStr(w.minute)}`;
 }
 
 /**
  * Fills the first "YYYY", "MM", "DD" and "HH" of `pattern`, in this order, with the year, month, day and
  * hour of the date-time; minutes are not shown.
  */
-export function fillDateHourPattern(pattern: string, dateTime: Date): string {
+export function fillDateHourPattern(pattern: string, dateTime: Date | WallClock): string {
+  const w = fieldsOf(dateTime);
   return pattern
-    .replace('YYYY', int2DigStr(dateTime.getFullYear()))
-    .replace('MM', int2DigStr(dateTime.getMonth() + 1))
-    .replace('DD', int2DigStr(dateTime.getDate()))
-    .replace('HH', int2DigStr(dateTime.getHours()));
+    .replace('YYYY', int2DigStr(w.year))
+    .replace('MM', int2DigStr(w.month))
+    .replace('DD', int2DigStr(w.day))
+    .replace('HH', int2DigStr(w.hour));
 }
 
 /** The localized date-and-hour caption: the pattern "INPUT_TIME_FMT" filled by `fillDateHourPattern`. */
-export function dateTime2Hour2Str(loc: VornLocalizations, dateTime: Date): string {
+export function dateTime2Hour2Str(loc: VornLocalizations, dateTime: Date | WallClock): string {
   return fillDateHourPattern(getLocaleStr(loc, 'INPUT_TIME_FMT'), dateTime);
 }
 

@@ -4,10 +4,10 @@
  * over.
  */
 import initSqlJs from 'sql.js';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryByteStore, type ByteStore } from './files_store';
 import type { SqliteDatabase } from './sqlite';
-import { createSqlJsClient, fileStamp } from './sqlite_web';
+import { createSqlJsClient, fileStamp, withStoredFileLock } from './sqlite_web';
 
 const PATH = '/databases/quenda.db';
 const CREATE = 'CREATE TABLE IF NOT EXISTS T (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT)';
@@ -79,6 +79,81 @@ describe('two tabs over one stored file', () => {
     await store.remove(PATH);
     await insert(live, 'next');
     expect(await storedNames()).toEqual(['kept', 'next']);
+  });
+});
+
+describe('two tabs writing at the same instant', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  /** A store whose reads and writes take a while, as IndexedDB's do, so that the writes of two tabs overlap. */
+  const slowStore = (inner: ByteStore): ByteStore => {
+    const later = () => new Promise((r) => setTimeout(r, 1));
+    return {
+      ...inner,
+      get: async (p) => (await later(), inner.get(p)),
+      put: async (p, b) => (await later(), inner.put(p, b)),
+    };
+  };
+
+  async function tabsOver(s: ByteStore, n: number): Promise<SqliteDatabase[]> {
+    const SQL = await initSqlJs();
+    const tabs: SqliteDatabase[] = [];
+    for (let i = 0; i < n; i++)
+      tabs.push(await createSqlJsClient(SQL, s).openDatabase(PATH, { version: 1, onCreate: (db) => db.execute(CREATE) }));
+    return tabs;
+  }
+
+  it('keeps every insert, update and delete when the tabs write at once', async () => {
+    store = slowStore(store);
+    const [a, b, c] = await tabsOver(store, 3);
+    await insert(a, 'gone');
+    await insert(a, 'renamed');
+    const writes: Promise<unknown>[] = [];
+    for (let i = 0; i < 12; i++) writes.push(insert(a, `a${i}`), insert(b, `b${i}`));
+    writes.push(c.rawUpdate('UPDATE T SET name = ? WHERE name = ?', ['renamed*', 'renamed']));
+    writes.push(c.rawDelete('DELETE FROM T WHERE name = ?', ['gone']));
+    await Promise.all(writes);
+    const stored = await storedNames();
+    expect(stored).toHaveLength(25);
+    expect(stored).toContain('renamed*');
+    expect(stored).not.toContain('gone');
+    expect(new Set(stored)).toEqual(new Set(['renamed*', ...Array.from({ length: 12 }, (_, i) => [`a${i}`, `b${i}`]).flat()]));
+  });
+
+  it('a transaction holds the lock from BEGIN to COMMIT: the other tab writes after it, onto its cases', async () => {
+    store = slowStore(store);
+    const [a, b] = await tabsOver(store, 2);
+    await a.execute('BEGIN');
+    const first = insert(a, 'in tx 1');
+    const other = insert(b, 'other tab');
+    await first;
+    await insert(a, 'in tx 2');
+    await a.execute('COMMIT');
+    await other;
+    expect(await storedNames()).toEqual(['in tx 1', 'in tx 2', 'other tab']);
+  });
+
+  it('uses the browser\'s Web Locks, one lock per stored file, where there are any', async () => {
+    const names: string[] = [];
+    const queue = new Map<string, Promise<unknown>>();
+    vi.stubGlobal('navigator', {
+      locks: {
+        request<T>(name: string, cb: () => Promise<T>): Promise<T> {
+          names.push(name);
+          const run = (queue.get(name) ?? Promise.resolve()).then(cb);
+          queue.set(name, run.catch(() => undefined));
+          return run;
+        },
+      },
+    });
+    const [a, b] = await tabsOver(store, 2);
+    names.length = 0;
+    await Promise.all([insert(a, 'x'), insert(b, 'y'), a.rawQuery('SELECT 1')]);
+    expect(names).toEqual([`quenda-stored-file:${PATH}`, `quenda-stored-file:${PATH}`]);
+    expect((await storedNames()).sort()).toEqual(['x', 'y']);
+    expect(await withStoredFileLock('/other', async () => 7)).toBe(7);
   });
 });
 

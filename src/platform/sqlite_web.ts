@@ -9,6 +9,11 @@
  * knows and, when it changed, takes the stored one first: a write never puts back an older file over cases
  * saved elsewhere, and a read shows them.
  *
+ * A write is one critical section across the tabs of the browser (`withStoredFileLock`, over the Web Locks
+ * API): read the stored file, compare, take it when it changed, run the statement, save. Without it two tabs
+ * saving at one instant both start from the same file and the second put drops the first tab's case. A
+ * transaction holds the lock from BEGIN to its COMMIT or ROLLBACK.
+ *
  * The sql.js module comes in as a parameter: Node tests load it from node_modules, the browser from the wasm
  * URL that the PWA precaches (sqlite_default.ts).
  */
@@ -88,6 +93,38 @@ export function fileStamp(bytes: Uint8Array | undefined): string {
   return `${bytes.length}:${(h >>> 0).toString(16)}`;
 }
 
+interface LockManagerLike {
+  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
+}
+
+/** The queues of the in-process stand-in for Web Locks, by lock name. */
+const _localLocks = new Map<string, SerialQueue>();
+let _warnedNoLocks = false;
+
+function _webLocks(): LockManagerLike | undefined {
+  const nav = (globalThis as { navigator?: { locks?: LockManagerLike } }).navigator;
+  return nav?.locks && typeof nav.locks.request === 'function' ? nav.locks : undefined;
+}
+
+/**
+ * Runs `step` while no other write to the stored file `path` runs, in this tab or in any other tab of the app
+ * (the browser's Web Locks API, one lock per file). Where the browser has no Web Locks (older browsers, and
+ * Node, where the tests run) the lock falls back to a queue in this process only: the tabs of such a browser
+ * are not kept apart, and a console line says so once.
+ */
+export function withStoredFileLock<T>(path: string, step: () => Promise<T>): Promise<T> {
+  const name = `quenda-stored-file:${path}`;
+  const locks = _webLocks();
+  if (locks) return locks.request(name, step);
+  if (!_warnedNoLocks && typeof window !== 'undefined') {
+    _warnedNoLocks = true;
+    console.warn('[withStoredFileLock] no Web Locks in this browser: writes of two tabs are not kept apart.');
+  }
+  let queue = _localLocks.get(name);
+  if (!queue) _localLocks.set(name, (queue = new SerialQueue()));
+  return queue.run(step);
+}
+
 class SqlJsDatabase implements SqliteDatabase {
   private readonly _queue = new SerialQueue();
   private _open = true;
@@ -99,6 +136,8 @@ class SqlJsDatabase implements SqliteDatabase {
    * shared between callers and must be treated as read-only.
    */
   private readonly _rows = new Map<string, SqlRow[]>();
+  /** Releases the lock that an open transaction holds, from its BEGIN to its end. */
+  private _releaseLock: (() => void) | undefined;
 
   constructor(
     readonly path: string,
@@ -163,14 +202,56 @@ class SqlJsDatabase implements SqliteDatabase {
     return this._live();
   }
 
+  /**
+   * Runs a write as one critical section across tabs: catch up with the stored file, run, save. Inside a
+   * transaction the lock is held already.
+   */
+  private _locked<T>(step: () => Promise<T>): Promise<T> {
+    if (!this._store || this._readOnly || this._releaseLock) return step();
+    return withStoredFileLock(this.path, step);
+  }
+
+  /** Takes the file's lock and keeps it until `_endTransaction` (a transaction spans several statements). */
+  private _holdLock(): Promise<void> {
+    if (!this._store || this._readOnly || this._releaseLock) return Promise.resolve();
+    return new Promise<void>((held, failed) => {
+      withStoredFileLock(
+        this.path,
+        () =>
+          new Promise<void>((release) => {
+            this._releaseLock = release;
+            held();
+          }),
+      ).catch(failed);
+    });
+  }
+
+  private _endTransaction(): void {
+    const release = this._releaseLock;
+    this._releaseLock = undefined;
+    release?.();
+  }
+
   execute(sql: string, args?: readonly SqlValue[]): Promise<void> {
     return this._queue.run(async () => {
-      const db = await this._ready(true);
-      this._rows.clear();
-      db.run(sql, bind(args));
-      if (/^\s*(BEGIN|SAVEPOINT)\b/i.test(sql)) this._inTransaction = true;
-      else if (/^\s*(COMMIT|END|ROLLBACK)\b/i.test(sql)) this._inTransaction = false;
-      await this.save();
+      const begins = /^\s*(BEGIN|SAVEPOINT)\b/i.test(sql);
+      const ends = /^\s*(COMMIT|END|ROLLBACK)\b/i.test(sql);
+      if (begins && !this._inTransaction) {
+        this._checkWritable();
+        await this._holdLock();
+      }
+      try {
+        await this._locked(async () => {
+          const db = await this._ready(true);
+          this._rows.clear();
+          db.run(sql, bind(args));
+          if (begins) this._inTransaction = true;
+          else if (ends) this._inTransaction = false;
+          await this.save();
+        });
+      } finally {
+        if (!this._inTransaction) this._endTransaction();
+      }
     });
   }
 
@@ -194,14 +275,16 @@ class SqlJsDatabase implements SqliteDatabase {
   }
 
   private _change(sql: string, args: readonly SqlValue[], answer: (db: Database) => number): Promise<number> {
-    return this._queue.run(async () => {
-      const db = await this._ready(true);
-      this._rows.clear();
-      db.run(sql, bind(args));
-      const result = answer(db);
-      if (db.getRowsModified() > 0) await this.save();
-      return result;
-    });
+    return this._queue.run(() =>
+      this._locked(async () => {
+        const db = await this._ready(true);
+        this._rows.clear();
+        db.run(sql, bind(args));
+        const result = answer(db);
+        if (db.getRowsModified() > 0) await this.save();
+        return result;
+      }),
+    );
   }
 
   rawInsert(sql: string, args: readonly SqlValue[]): Promise<number> {
@@ -220,10 +303,22 @@ class SqlJsDatabase implements SqliteDatabase {
     return this._queue.run(() => Number(queryRows(this._live(), 'PRAGMA user_version')[0]?.user_version ?? 0));
   }
 
+  /** A new file is saved once at the open, unless another tab has saved one meanwhile, which is taken instead. */
+  saveNew(): Promise<void> {
+    return this._queue.run(() =>
+      this._locked(async () => {
+        if (!this._store || this._readOnly) return;
+        if (await this._store.get(this.path)) await this._catchUp();
+        else await this.save();
+      }),
+    );
+  }
+
   close(): Promise<void> {
     return this._queue.run(() => {
       if (!this._open) return;
       this._open = false;
+      this._endTransaction();
       this._rows.clear();
       this._db.close();
       this._onClose();
@@ -265,7 +360,7 @@ export function createSqlJsClient(SQL: SqlJsStatic, store: ByteStore, databasesP
         if (options.onCreate) await options.onCreate(handle, options.version);
         await handle.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
       } else if (!bytes) {
-        await handle.save();
+        await handle.saveNew();
       }
       return handle;
     } catch (err) {

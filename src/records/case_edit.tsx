@@ -2,7 +2,8 @@
  * The case edit screen: name, question and comment, the casting moment (or the hour number, or the specified
  * pillars), the asker and the four method options of the current case record. The save checks the years,
  * writes the values into a copy of that record, rewrites its row, makes the copy the current record, reports,
- * lets the case list reload and closes. A failed write leaves the record and the list's row as stored. While
+ * lets the case list reload and closes. A failed write, or an update of a case that is no longer stored (deleted
+ * in another tab, replaced by an import), is reported and leaves the record and the list's row as stored. While
  * one save is on its way the button is off, so a double tap cannot write twice.
  */
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
@@ -22,11 +23,13 @@ import type { VornLocalizations } from '../kit/localization';
 import { SelectionItem, TextInputItem, VornFocusNode, type SelOption } from '../kit/item_models';
 import { CardBottom, CardHeader, CardHeaderType, VornCard } from '../kit/cards';
 import { showMsgOK, updateItemFail, updateItemOK } from '../kit/alerts';
+import { updateItemGone } from './record_alerts';
 import { VornSelection } from '../kit/option_row';
 import { VornSLText } from '../kit/text_field_row';
 import { VornSelDateAndTime, VornSelDateStyle, toVornSelDateStyle } from '../kit/date_time_row';
 import { QK_METHOD_PILLARS, storedPillars, strShowQKMethod } from './case_items';
-import { modifiedCopy } from './case_edit_save';
+import { modifiedCopy, storedMoment } from './case_edit_save';
+import type { WallClock } from '../kit/wall_clock';
 import { useRouteArgument } from '../kit/route_args';
 import { VornZd4Z } from '../casting/pillar_editor';
 import './case_edit.css';
@@ -42,8 +45,8 @@ interface ModifyItems {
   name: TextInputItem;
   reason: TextInputItem;
   result: TextInputItem;
-  date: Date;
-  time: Date;
+  date: WallClock;
+  time: WallClock;
   hsHour: SelectionItem;
   yjPillars: SelectionItem;
   bornYear: SelectionItem;
@@ -60,7 +63,7 @@ function initValues(loc: VornLocalizations, r: DbData): ModifyItems {
   const text = (value: string | null, hint: string, lines: number) =>
     new TextInputItem('', value ?? '', 'text', new VornFocusNode(), getLocaleStr(loc, hint), lines);
   const sel = (key: string, list: string, initial: string) => new SelectionItem(key, '', initial, list, key, '');
-  const moment = new Date(r.inputYear ?? 1980, (r.inputMonth ?? 1) - 1, r.inputDay ?? 1, r.inputHour ?? 0, r.inputMinute ?? 0, 0);
+  const moment = storedMoment(r);
   const stored = r.iReserved2 === QK_METHOD_PILLARS ? storedPillars(r) : undefined;
   return {
     name: text(r.guaName, 'RESULT_NAME', 1),
@@ -160,7 +163,12 @@ function ModifyDataScreen() {
       setSaving(false);
     };
     new VornDBUtil().updateItem(r).then(
-      () => {
+      (changed) => {
+        // No row has the case's id any more: nothing was saved, and the screen keeps what was typed.
+        if (changed === 0) {
+          updateItemGone(loc, done, appInfo);
+          return;
+        }
         setAppValues({ dbData: r });
         updateItemOK(
           loc,

@@ -5,7 +5,7 @@ import { modifiedCopy, type ModifyValues } from './case_edit_save';
 
 const values = (changes: Partial<ModifyValues> = {}): ModifyValues => ({
   name: '新名', reason: '新问', result: '新评',
-  date: new Date(2021, 6, 8, 0, 0), time: new Date(2000, 0, 1, 14, 45),
+  date: { year: 2021, month: 7, day: 8, hour: 0, minute: 0 }, time: { year: 2000, month: 1, day: 1, hour: 14, minute: 45 },
   bornYear: '1975', gender: '2', grQf: '2', grXf: 'night', shQf: 'first', yjPillars: '4', yj: '6', hsHour: '9',
   pillars: new Zd4Z(),
   ...changes,
@@ -39,7 +39,7 @@ describe('the record a save of the edit screen writes', () => {
   });
 
   it.each([
-    [{ date: new Date(2101, 0, 1) }, 'GUA_YEAR_INPUT'],
+    [{ date: { year: 2101, month: 1, day: 1, hour: 0, minute: 0 } }, 'GUA_YEAR_INPUT'],
     [{ bornYear: '2022' }, 'BORN_YEAR_INPUT'],
   ])('is refused for %o, with no record to write and the listed one untouched', (change, key) => {
     const record = listed();

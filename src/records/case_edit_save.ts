@@ -1,8 +1,14 @@
 /**
  * The save of the case edit screen as a pure step: check the years as the case input screen does, then write
  * the edited values into the record. The screen then hands the record to the store.
+ *
+ * The casting moment goes from the record's fields to the date and time rows and back as fields
+ * (`WallClock`), never through a local `Date`: a moment that a daylight-saving start skips in the device's
+ * zone (1986-05-04 02:30 in China) would come back as another hour, and any save, even of the name alone,
+ * would store it.
  */
 import { DbData } from '../models/case_record';
+import type { WallClock } from '../kit/wall_clock';
 import { convDbZd4Z2JStr, convFrZd4Z, type Zd4Z } from '../chart/pillars';
 import { QK_METHOD_PILLARS } from './case_items';
 
@@ -11,9 +17,9 @@ export interface ModifyValues {
   reason: string;
   result: string;
   /** Year, month and day are taken from it. */
-  date: Date;
+  date: WallClock;
   /** Hour and minute are taken from it. */
-  time: Date;
+  time: WallClock;
   bornYear: string;
   gender: string;
   grQf: string;
@@ -27,6 +33,11 @@ export interface ModifyValues {
   pillars: Zd4Z;
 }
 
+/** The record's casting moment as the rows show it (a missing field as the record's default would have it). */
+export function storedMoment(r: DbData): WallClock {
+  return { year: r.inputYear ?? 1980, month: r.inputMonth ?? 1, day: r.inputDay ?? 1, hour: r.inputHour ?? 0, minute: r.inputMinute ?? 0 };
+}
+
 const int = (text: string, fallback: number | null) => {
   const n = Number.parseInt(text, 10);
   return Number.isFinite(n) ? n : fallback;
@@ -37,7 +48,7 @@ const int = (text: string, fallback: number | null) => {
  * pass, writes the values into `record`; answers the localization key of the refusal, or null.
  */
 export function applyModifyValues(record: DbData, v: ModifyValues): 'GUA_YEAR_INPUT' | 'BORN_YEAR_INPUT' | null {
-  const year = v.date.getFullYear();
+  const year = v.date.year;
   if (year < 1901 || year > 2100) return 'GUA_YEAR_INPUT';
   const born = int(v.bornYear, Number.NaN) as number;
   if (!(born >= 1901 && born <= 2100 && born <= year)) return 'BORN_YEAR_INPUT';
@@ -45,10 +56,10 @@ export function applyModifyValues(record: DbData, v: ModifyValues): 'GUA_YEAR_IN
   record.guaReason = v.reason;
   record.guaResult = v.result;
   record.inputYear = record.vornYear = year;
-  record.inputMonth = record.vornMonth = v.date.getMonth() + 1;
-  record.inputDay = record.vornDay = v.date.getDate();
-  record.inputHour = record.vornHour = v.time.getHours();
-  record.inputMinute = record.vornMinute = v.time.getMinutes();
+  record.inputMonth = record.vornMonth = v.date.month;
+  record.inputDay = record.vornDay = v.date.day;
+  record.inputHour = record.vornHour = v.time.hour;
+  record.inputMinute = record.vornMinute = v.time.minute;
   record.bornYear = born;
   record.gender = int(v.gender, record.gender);
   record.grQf = int(v.grQf, record.grQf);

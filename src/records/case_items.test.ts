@@ -78,15 +78,15 @@ describe('requestFromRecord', () => {
 describe('applyModifyValues', () => {
   const values = (changes: Partial<ModifyValues> = {}): ModifyValues => ({
     name: '名', reason: '问', result: '果',
-    date: new Date(2020, 4, 6, 23, 59), time: new Date(1999, 0, 1, 8, 15),
+    date: { year: 2020, month: 5, day: 6, hour: 23, minute: 59 }, time: { year: 1999, month: 1, day: 1, hour: 8, minute: 15 },
     bornYear: '1990', gender: '2', grQf: '2', grXf: 'day', shQf: 'deep', yjPillars: '7', yj: '5', hsHour: '3',
     pillars: new Zd4Z(),
     ...changes,
   });
 
   it.each([
-    [{ date: new Date(1900, 11, 31) }, 'GUA_YEAR_INPUT'],
-    [{ date: new Date(2101, 0, 1) }, 'GUA_YEAR_INPUT'],
+    [{ date: { year: 1900, month: 12, day: 31, hour: 0, minute: 0 } }, 'GUA_YEAR_INPUT'],
+    [{ date: { year: 2101, month: 1, day: 1, hour: 0, minute: 0 } }, 'GUA_YEAR_INPUT'],
     [{ bornYear: '1900' }, 'BORN_YEAR_INPUT'],
     [{ bornYear: '2021' }, 'BORN_YEAR_INPUT'],
   ])('refuses %o and writes nothing', (change, key) => {

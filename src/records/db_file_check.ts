@@ -1,17 +1,35 @@
 /**
  * The check of a database file before it may replace the live one: it must be a whole SQLite file, hold
- * `T_QUENDA` with every column of the record table, and every row's values must have the column's type. The
- * file is opened in memory on its own (sql.js), so nothing of the live database is touched.
+ * `T_QUENDA` as a plain table with every column of the record table and `id` as its integer primary key (the
+ * row id, which SQLite gives every new row), hold no trigger and no view (either would change what the store's
+ * statements do), every row must have an id of its own, and every value the column's type. The file is opened
+ * in memory on its own (sql.js), so nothing of the live database is touched.
  */
 import type { SqlJsStatic } from 'sql.js';
 import { DB_COLUMN_TYPES, DB_TABLE } from './record_store';
 
 /** Why a file fails the check. */
-export type DbFileFault = 'empty' | 'notSqlite' | 'broken' | 'noTable' | 'missingColumns' | 'badRows';
+export type DbFileFault =
+  | 'empty'
+  | 'notSqlite'
+  | 'broken'
+  | 'noTable'
+  | 'notTable'
+  | 'triggersOrViews'
+  | 'missingColumns'
+  | 'badRows'
+  | 'missingIds'
+  | 'duplicateIds'
+  | 'noPrimaryKey';
 
 export type DbFileCheck =
   | { ok: true; count: number }
-  | { ok: false; fault: DbFileFault; /** the columns missing, the bad row count, or the system error */ detail: string };
+  | {
+      ok: false;
+      fault: DbFileFault;
+      /** the columns missing, the triggers and views, the ids or the count of bad rows, or the system error */
+      detail: string;
+    };
 
 const SQLITE_HEADER = 'SQLite format 3\u0000';
 
@@ -26,24 +44,52 @@ const BAD_ROW_CONDITION = DB_COLUMN_TYPES.map(([column, type]) =>
   type === 'TEXT' ? `typeof(${column}) NOT IN ('text', 'null')` : `typeof(${column}) NOT IN ('integer', 'null')`,
 ).join(' OR ');
 
+type Db = InstanceType<SqlJsStatic['Database']>;
+
+const rowsOf = (db: Db, sql: string, args: (string | number)[] = []) => db.exec(sql, args)[0]?.values ?? [];
+
+/**
+ * Whether `id` is the row id of `T_QUENDA`: the one primary-key column, declared INTEGER, in a table with row
+ * ids. Only then does SQLite give each new row an id of its own, as the store's insert expects; any other
+ * primary key (INTEGER PRIMARY KEY DESC, a WITHOUT ROWID table) keeps an index of its own.
+ */
+function idIsRowId(db: Db, columns: unknown[][], nameAt: number, typeAt: number, pkAt: number): boolean {
+  const keys = columns.filter((c) => Number(c[pkAt]) > 0);
+  if (keys.length !== 1 || String(keys[0][nameAt]) !== 'id' || String(keys[0][typeAt]).toUpperCase() !== 'INTEGER') return false;
+  const [withoutRowId] = rowsOf(db, "SELECT wr FROM pragma_table_list WHERE schema = 'main' AND name = ? COLLATE NOCASE", [DB_TABLE]);
+  if (!withoutRowId || Number(withoutRowId[0]) !== 0) return false;
+  return rowsOf(db, "SELECT 1 FROM pragma_index_list(?) WHERE origin = 'pk'", [DB_TABLE]).length === 0;
+}
+
 /** Checks the bytes of a database file; answers its number of cases when it may be imported. */
 export function checkDbFile(SQL: SqlJsStatic, bytes: Uint8Array): DbFileCheck {
   if (bytes.length === 0) return { ok: false, fault: 'empty', detail: '' };
   if (!hasSqliteHeader(bytes)) return { ok: false, fault: 'notSqlite', detail: 'file is not a database' };
-  let db: InstanceType<SqlJsStatic['Database']> | undefined;
+  let db: Db | undefined;
   try {
     db = new SQL.Database(bytes);
     const integrity = db.exec('PRAGMA quick_check');
     const verdict = String(integrity[0]?.values[0]?.[0] ?? '');
     if (verdict !== 'ok') return { ok: false, fault: 'broken', detail: verdict };
+    const [kind] = rowsOf(db, "SELECT type FROM sqlite_master WHERE name = ? COLLATE NOCASE AND type IN ('table', 'view')", [DB_TABLE]);
+    if (!kind) return { ok: false, fault: 'noTable', detail: `no such table: ${DB_TABLE}` };
+    if (kind[0] !== 'table') return { ok: false, fault: 'notTable', detail: `${String(kind[0])} ${DB_TABLE}` };
+    const extras = rowsOf(db, "SELECT type || ' ' || name FROM sqlite_master WHERE type IN ('trigger', 'view') ORDER BY type, name");
+    if (extras.length > 0) return { ok: false, fault: 'triggersOrViews', detail: extras.map((r) => String(r[0])).join(', ') };
     const info = db.exec(`PRAGMA table_info(${DB_TABLE})`);
     if (info.length === 0) return { ok: false, fault: 'noTable', detail: `no such table: ${DB_TABLE}` };
-    const nameAt = info[0].columns.indexOf('name');
-    const present = new Set(info[0].values.map((row) => String(row[nameAt])));
+    const at = (name: string) => info[0].columns.indexOf(name);
+    const present = new Set(info[0].values.map((row) => String(row[at('name')])));
     const missing = DB_COLUMN_TYPES.map(([c]) => c).filter((c) => !present.has(c));
     if (missing.length > 0) return { ok: false, fault: 'missingColumns', detail: missing.join(', ') };
     const bad = Number(db.exec(`SELECT count(*) FROM ${DB_TABLE} WHERE ${BAD_ROW_CONDITION}`)[0].values[0][0]);
     if (bad > 0) return { ok: false, fault: 'badRows', detail: String(bad) };
+    const noId = Number(rowsOf(db, `SELECT count(*) FROM ${DB_TABLE} WHERE id IS NULL`)[0][0]);
+    if (noId > 0) return { ok: false, fault: 'missingIds', detail: String(noId) };
+    const shared = rowsOf(db, `SELECT id FROM ${DB_TABLE} GROUP BY id HAVING count(*) > 1 ORDER BY id LIMIT 10`);
+    if (shared.length > 0) return { ok: false, fault: 'duplicateIds', detail: `id = ${shared.map((r) => String(r[0])).join(', ')}` };
+    if (!idIsRowId(db, info[0].values, at('name'), at('type'), at('pk')))
+      return { ok: false, fault: 'noPrimaryKey', detail: `${DB_TABLE}.id` };
     const count = Number(db.exec(`SELECT count(*) FROM ${DB_TABLE}`)[0].values[0][0]);
     return { ok: true, count };
   } catch (err) {

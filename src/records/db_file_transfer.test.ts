@@ -2,10 +2,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DbData } from '../models/case_record';
-import { VornDBUtil } from './record_store';
+import { SQL_CREATE, VornDBUtil } from './record_store';
 import type { FilesSeam } from '../platform/files';
 import { createWebFilesSeam } from '../platform/files_web';
 import { installTestSqlite, type TestSqlite } from '../platform/sqlite_testing';
+import { createSqlJsClient } from '../platform/sqlite_web';
 import { checkDbFile } from './db_file_check';
 import {
   checkImpData,
@@ -26,8 +27,13 @@ const TEXTS: ImportCheckTexts = {
     notSqlite: 'F:notSqlite',
     broken: 'F:broken',
     noTable: 'F:noTable',
+    notTable: 'F:notTable',
+    triggersOrViews: 'F:triggersOrViews',
     missingColumns: 'F:missingColumns',
     badRows: 'F:badRows',
+    missingIds: 'F:missingIds',
+    duplicateIds: 'F:duplicateIds',
+    noPrimaryKey: 'F:noPrimaryKey',
   },
   confirm: 'sure?',
   cancel: '取消',
@@ -102,9 +108,49 @@ describe('checkDbFile', () => {
     ['no_table.db', 'noTable'],
     ['missing_columns.db', 'missingColumns'],
     ['wrong_types.db', 'badRows'],
-  ])('refuses %s as %s', (file, fault) => {
+    ['trigger.db', 'triggersOrViews', 'trigger T_QUENDA_WIPE'],
+    ['view.db', 'notTable', 'view T_QUENDA'],
+    ['duplicate_ids.db', 'duplicateIds', 'id = 1'],
+    ['null_ids.db', 'missingIds', '2'],
+  ])('refuses %s as %s', (file, fault, detail?: string) => {
     const check = checkDbFile(t.SQL, fixture(file));
     expect(check).toMatchObject({ ok: false, fault });
+    if (detail) expect(check).toMatchObject({ detail });
+  });
+
+  it.each([
+    ['id INTEGER PRIMARY KEY DESC', 'noPrimaryKey'],
+    ['id INT PRIMARY KEY', 'noPrimaryKey'],
+    ['id INTEGER', 'noPrimaryKey'],
+    ['id INTEGER PRIMARY KEY', null],
+  ])('with %s as the key column: %s', (key, fault) => {
+    const db = new t.SQL.Database();
+    db.run(SQL_CREATE.replace('id INTEGER PRIMARY KEY AUTOINCREMENT', key));
+    db.run("INSERT INTO T_QUENDA(id, gua_name) VALUES (7, '一')");
+    const check = checkDbFile(t.SQL, db.export());
+    db.close();
+    expect(check).toEqual(fault ? expect.objectContaining({ ok: false, fault }) : { ok: true, count: 1 });
+  });
+
+  it('refuses a table without row ids, and a view or trigger anywhere in the file', () => {
+    const made = (...sql: string[]) => {
+      const db = new t.SQL.Database();
+      for (const s of sql) db.run(s);
+      const bytes = db.export();
+      db.close();
+      return checkDbFile(t.SQL, bytes);
+    };
+    const plainKey = SQL_CREATE.replace('id INTEGER PRIMARY KEY AUTOINCREMENT', 'id INTEGER PRIMARY KEY');
+    expect(made(`${plainKey} WITHOUT ROWID`)).toMatchObject({ ok: false, fault: 'noPrimaryKey' });
+    expect(made(SQL_CREATE, 'CREATE TABLE other (x)', 'CREATE VIEW v AS SELECT x FROM other')).toMatchObject({
+      ok: false,
+      fault: 'triggersOrViews',
+      detail: 'view v',
+    });
+    expect(made(SQL_CREATE, 'CREATE TABLE log (x)', 'CREATE TRIGGER t AFTER INSERT ON log BEGIN SELECT 1; END')).toMatchObject({
+      ok: false,
+      fault: 'triggersOrViews',
+    });
   });
 
   it('names the missing columns and counts the rows of a good file', () => {
@@ -115,7 +161,18 @@ describe('checkDbFile', () => {
 });
 
 describe('importing a database file', () => {
-  it.each(['empty.db', 'truncated.db', 'random.db', 'no_table.db', 'missing_columns.db', 'wrong_types.db'])(
+  it.each([
+    'empty.db',
+    'truncated.db',
+    'random.db',
+    'no_table.db',
+    'missing_columns.db',
+    'wrong_types.db',
+    'trigger.db',
+    'view.db',
+    'duplicate_ids.db',
+    'null_ids.db',
+  ])(
     'refuses %s with an alert and leaves the live database byte for byte as it was',
     async (file) => {
       await addCases('留一', '留二');
@@ -188,6 +245,30 @@ describe('importing a database file', () => {
     expect(await t.store.get('/external/import/quenda.db')).toBeUndefined();
     expect(await t.store.get(t.livePath)).toEqual(fixture('good.db'));
     expect(await t.store.keys('/external/backup/')).toEqual(['/external/backup/quenda.db.202612210905']);
+  });
+});
+
+describe('an import while another tab writes', () => {
+  it('a case the other tab saves after the backup is written onto the imported file, not lost between the two', async () => {
+    await addCases('旧');
+    const other = await createSqlJsClient(t.SQL, t.store).openDatabase(t.livePath, { version: 1 });
+    picked = fixture('good.db');
+    const ctx = makeCtx('web');
+    const copy = ctx.files.copy;
+    let otherSave: Promise<number> | undefined;
+    ctx.files = {
+      ...ctx.files,
+      copy: async (from, to) => {
+        await copy(from, to);
+        // The other tab saves right after the backup copy, before the imported file is in place.
+        otherSave = other.rawInsert('INSERT INTO T_QUENDA(gua_name) VALUES (?)', ['别页之案']);
+        await new Promise((r) => setTimeout(r, 20));
+      },
+    };
+    expect(await runImport(ctx)).toBe(true);
+    await otherSave;
+    expect(await names()).toEqual(['别页之案', '导入二', '导入一']);
+    await other.close();
   });
 });
 

@@ -16,6 +16,7 @@
 import type { SqlJsStatic } from 'sql.js';
 import type { FilesSeam } from '../platform/files';
 import { joinPath, type SqliteClient } from '../platform/sqlite';
+import { withStoredFileLock } from '../platform/sqlite_web';
 import { DB_FILE_NAME } from './record_store';
 import { checkDbFile, type DbFileCheck, type DbFileFault } from './db_file_check';
 
@@ -71,6 +72,7 @@ export async function dbFilePaths(ctx: ImpExpContext) {
     exportFolder: `${dataFolder}export`,
     backupFolder: `${dataFolder}backup`,
     importFile: `${dataFolder}import/${DB_FILE_NAME}`,
+    livePath,
     liveFile: ctx.sqlite.fileOf(livePath),
   };
 }
@@ -274,9 +276,44 @@ export async function replaceNewDb(
   texts: ImportCheckTexts,
 ): Promise<boolean> {
   const web = ctx.files.kind === 'web';
-  const { backupFolder, liveFile, importFile } = await dbFilePaths(ctx);
+  const { backupFolder, livePath, liveFile, importFile } = await dbFilePaths(ctx);
   await ctx.openLiveDb().catch(() => undefined);
   await ctx.closeLiveDb();
+  // From the backup copy to the new file in place no other tab writes the live file: a case saved in between
+  // would be in neither the backup nor the imported file.
+  // The alert of a failure comes after the lock is given back, so that an open alert holds up no other tab.
+  const placed = await withStoredFileLock(livePath, () =>
+    putInPlace(ctx, web, bytes, stamp, backupFolder, liveFile, importFile, impErrText, folderLabel, fileLabel),
+  );
+  if (typeof placed !== 'string') {
+    await ctx.showMsg(t.title, placed.message, t.ok);
+    console.log(placed.log);
+    return false;
+  }
+  const backupName = placed;
+  console.log('[replaceNewDB] 1. imporeted data...');
+  reload();
+  const backupLine = backupName ? `\n${texts.backupLabel}${backupName}` : '';
+  await removeImpDb(ctx, web ? undefined : importFile, impErrText, `${impOkText}${backupLine}`, folderLabel, t);
+  return true;
+}
+
+/**
+ * Backs up the live file and puts the new one in place; answers the backup's name ("" when there was no live
+ * file), or the message and log line of the failure.
+ */
+async function putInPlace(
+  ctx: ImpExpContext,
+  web: boolean,
+  bytes: Uint8Array,
+  stamp: string,
+  backupFolder: string,
+  liveFile: string,
+  importFile: string,
+  impErrText: string,
+  folderLabel: string,
+  fileLabel: string,
+): Promise<string | { message: string; log: string }> {
   const hasLive = await ctx.files.exists(liveFile);
   let backupName = '';
   if (hasLive) {
@@ -287,9 +324,10 @@ export async function replaceNewDb(
       if (!web) await ctx.files.mkdirs(backupFolder).catch(() => undefined);
       await ctx.files.copy(liveFile, backupFile);
     } catch (err) {
-      await ctx.showMsg(t.title, `${impErrText}\n${folderLabel}${backupFolder}\n${fileLabel}${backupName} \nSYS: ${sysError(err)}`, t.ok);
-      console.log(`[importData] 2.There is error: ${sysError(err)}`);
-      return false;
+      return {
+        message: `${impErrText}\n${folderLabel}${backupFolder}\n${fileLabel}${backupName} \nSYS: ${sysError(err)}`,
+        log: `[importData] 2.There is error: ${sysError(err)}`,
+      };
     }
     console.log(`[importData] 1.backuped data... ${backupFile}`);
   }
@@ -300,15 +338,12 @@ export async function replaceNewDb(
   } catch (err) {
     // Put the former file back, so that a half-made copy never stays the live database.
     if (backupName) await ctx.files.copy(`${backupFolder}/${backupName}`, liveFile).catch(() => undefined);
-    await ctx.showMsg(t.title, `${impErrText}\n[Importing]\n${folderLabel}${liveFile}\nSYS: ${sysError(err)}`, t.ok);
-    console.log(`[replaceNewDB] 2.There is error: ${sysError(err)}`);
-    return false;
+    return {
+      message: `${impErrText}\n[Importing]\n${folderLabel}${liveFile}\nSYS: ${sysError(err)}`,
+      log: `[replaceNewDB] 2.There is error: ${sysError(err)}`,
+    };
   }
-  console.log('[replaceNewDB] 1. imporeted data...');
-  reload();
-  const backupLine = backupName ? `\n${texts.backupLabel}${backupName}` : '';
-  await removeImpDb(ctx, web ? undefined : importFile, impErrText, `${impOkText}${backupLine}`, folderLabel, t);
-  return true;
+  return backupName;
 }
 
 /** The last step of an import: the import file is deleted (Android; the browser has none), then the report. */

@@ -5,6 +5,10 @@
  */
 import { useIonAlert } from '@ionic/react';
 import { useCallback, useMemo } from 'react';
+import { showMsg } from '../kit/alerts';
+import { getLocaleStr } from '../kit/text_lookups';
+import type { VornLocalizations } from '../kit/localization';
+import type { AppInfo } from '../state/app_info';
 
 export function escapeAlertText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -50,4 +54,15 @@ export function useRecordAlerts(): RecordAlerts {
     [present],
   );
   return useMemo(() => ({ showMsg, showConfirm }), [showMsg, showConfirm]);
+}
+
+/**
+ * An update changed no row: the case is no longer stored (deleted in another tab, or replaced by an import).
+ * After the alert has closed, the console line and then `callback`.
+ */
+export function updateItemGone(loc: VornLocalizations, callback: () => void, appInfo: AppInfo): void {
+  void showMsg(getLocaleStr(loc, 'QUIT_TITLE'), getLocaleStr(loc, 'NOT_UPDATED_GONE'), getLocaleStr(loc, 'QUIT_OK_TEXT'), appInfo).then(() => {
+    console.log('[updateItemGone] No stored case to update...');
+    callback();
+  });
 }

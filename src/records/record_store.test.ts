@@ -133,6 +133,21 @@ describe('writing and reading cases', () => {
     expect(r.modifiedTmp).toBeGreaterThan(0);
   });
 
+  it('stores a text with a lone surrogate as one replacement character, in the row and in the record', async () => {
+    const util = new VornDBUtil();
+    const r = sample('半\uD83D');
+    r.guaReason = '\uDE00起';
+    r.guaResult = '整😀字';
+    const id = await util.addItem(r);
+    const [back] = await util.getAll();
+    expect([back.guaName, back.guaReason, back.guaResult]).toEqual(['半\uFFFD', '\uFFFD起', '整😀字']);
+    expect([r.guaName, r.guaReason]).toEqual(['半\uFFFD', '\uFFFD起']);
+    back.guaResult = '\uD800\uD800后';
+    expect(back.id).toBe(id);
+    await util.updateItem(back);
+    expect((await util.getAll())[0].guaResult).toBe('\uFFFD\uFFFD后');
+  });
+
   it('answers 0 for an update or delete of an id not in the table', async () => {
     const ghost = sample('无');
     ghost.id = 999;

@@ -60,6 +60,24 @@ function timeStamp(): number {
   return Math.trunc(Date.now() / 1000);
 }
 
+/**
+ * The text with every lone surrogate (half of a UTF-16 pair without its other half, as a cut-off paste can
+ * leave) replaced by U+FFFD. SQLite would store such a half as three bytes that read back as three
+ * replacement characters; a well-formed text reads back as written.
+ */
+export function wellFormedText(text: string): string {
+  return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+}
+
+/** Makes the record's texts well-formed in place, so that the record holds what its row will hold. */
+function wellFormedTexts(record: DbData): void {
+  const fields = record as unknown as Record<string, string | number | null>;
+  for (const [column, field] of DB_DATA_COLUMNS) {
+    const value = fields[field];
+    if (TEXT_COLUMNS.has(column) && typeof value === 'string') fields[field] = wellFormedText(value);
+  }
+}
+
 /** Columns 2..31 of a record, in column order. */
 function valuesOf(record: DbData): SqlValue[] {
   return DB_DATA_COLUMNS.slice(1).map(([, field]) => record[field] ?? null);
@@ -129,6 +147,7 @@ export class VornDBUtil {
   /** Stamps the record's created and modified times, inserts it and answers the new row id. */
   async addItem(record: DbData): Promise<number> {
     const db = await this.db;
+    wellFormedTexts(record);
     const now = timeStamp();
     record.createdTmp = now;
     record.modifiedTmp = now;
@@ -138,6 +157,7 @@ export class VornDBUtil {
   /** Stamps the record's modified time and rewrites its row; answers the number of rows changed. */
   async updateItem(record: DbData): Promise<number> {
     const db = await this.db;
+    wellFormedTexts(record);
     record.modifiedTmp = timeStamp();
     return db.rawUpdate(SQL_UPDATE, [...valuesOf(record), record.id]);
   }

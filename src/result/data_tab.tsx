@@ -3,7 +3,8 @@
  * name, the question and a comment; under them a read-only summary of the chart's inputs.
  *
  * The button cannot be pressed again while its write runs, and the current case record changes only after the
- * store has written it; a failed write leaves the tab, its texts and the record as they were.
+ * store has written it; a failed write, or an update of a case no longer stored, is reported and leaves the
+ * tab, its texts and the record as they were.
  */
 import { useRef, useState, type ReactNode } from 'react';
 import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
@@ -22,6 +23,7 @@ import { getAppValues, useAppValues } from '../state/app_values';
 import type { DbData } from '../models/case_record';
 import type { InputData } from '../models/chart_request';
 import { VornDBUtil } from '../records/record_store';
+import { updateItemGone } from '../records/record_alerts';
 import { getGRQF, getGRXF, getSH, getYJXF, strShowInputDate } from '../chart/chart_text_helpers';
 import { Zd4Z } from '../chart/pillars';
 import { addCase, updateCase } from './data_tab_record';
@@ -112,10 +114,10 @@ export function DataTab({ refreshDbList }: DataTabProps) {
 
   const updateRecord = () =>
     write(async () => {
-      if (!(await updateCase(new VornDBUtil(), typed()))) {
-        updateItemFail(loc, () => {}, getAppValues().appInfo);
-        return;
-      }
+      const outcome = await updateCase(new VornDBUtil(), typed());
+      if (outcome === 'failed') updateItemFail(loc, () => {}, getAppValues().appInfo);
+      if (outcome === 'gone') updateItemGone(loc, () => {}, getAppValues().appInfo);
+      if (outcome !== 'updated') return;
       const after = () => {
         refreshDbList?.();
         back();

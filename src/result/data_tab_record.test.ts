@@ -7,12 +7,13 @@ import { addCase, makeNewRecord, updateCase, type CaseStore } from './data_tab_r
 
 const texts = { name: '求財', reason: '本月可得否', comment: '應在秋' };
 
-function store(fail: boolean): CaseStore & { written: DbData[] } {
+/** A store whose writes fail, or change `rows` rows (0: the case is no longer stored). */
+function store(fail: boolean, rows = 1): CaseStore & { written: DbData[] } {
   const written: DbData[] = [];
   const write = async (r: DbData) => {
     if (fail) throw new Error('disk full');
-    written.push(r);
-    return 1;
+    if (rows > 0) written.push(r);
+    return rows;
   };
   return { written, addItem: write, updateItem: write };
 }
@@ -49,12 +50,15 @@ describe('updating the stored case', () => {
   it('changes the current record only after the store has written it', async () => {
     const record = Object.assign(new DbData(), { id: 12, guaName: '舊', guaReason: '問', guaResult: '評' });
     setAppValues({ dbData: record });
-    expect(await updateCase(store(true), texts)).toBe(false);
+    expect(await updateCase(store(true), texts)).toBe('failed');
     expect(getAppValues().dbData).toBe(record);
     expect([record.guaName, record.guaReason, record.guaResult]).toEqual(['舊', '問', '評']);
+    // An update that changes no row (the case was deleted meanwhile) is no save either.
+    expect(await updateCase(store(false, 0), texts)).toBe('gone');
+    expect(getAppValues().dbData).toBe(record);
 
     const ok = store(false);
-    expect(await updateCase(ok, texts)).toBe(true);
+    expect(await updateCase(ok, texts)).toBe('updated');
     const now = getAppValues().dbData;
     expect(now).toBe(ok.written[0]);
     expect([now.id, now.guaName, now.guaReason, now.guaResult]).toEqual([12, '求財', '本月可得否', '應在秋']);

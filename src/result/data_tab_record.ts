@@ -85,17 +85,28 @@ export async function addCase(store: CaseStore, texts: CaseTexts): Promise<boole
 }
 
 /**
- * Rewrites the current case with the three texts; the current record becomes the changed copy only after the
- * store has written it. Answers whether it did.
+ * What became of an update: written; not written because the store failed; or not written because no row
+ * has the case's id any more (deleted in another tab, or replaced by an import).
  */
-export async function updateCase(store: CaseStore, texts: CaseTexts): Promise<boolean> {
+export type UpdateOutcome = 'updated' | 'failed' | 'gone';
+
+/**
+ * Rewrites the current case with the three texts; the current record becomes the changed copy only after the
+ * store has written its row.
+ */
+export async function updateCase(store: CaseStore, texts: CaseTexts): Promise<UpdateOutcome> {
   const record = withCaseTexts(getAppValues().dbData, texts);
+  let changed: number;
   try {
-    await store.updateItem(record);
+    changed = await store.updateItem(record);
   } catch (e) {
     console.warn('[_updateRecord] failed: ' + (e instanceof Error ? e.message : String(e)));
-    return false;
+    return 'failed';
+  }
+  if (changed === 0) {
+    console.warn(`[_updateRecord] no stored case has the id ${String(record.id)}`);
+    return 'gone';
   }
   setAppValues({ dbData: record });
-  return true;
+  return 'updated';
 }
