@@ -19,7 +19,7 @@ import { convFrDbZd4Z, Zd4Z } from '../chart/pillars';
 import { getLocaleStr } from '../kit/text_lookups';
 import { useVornLocalizations } from '../kit/localization_provider';
 import type { VornLocalizations } from '../kit/localization';
-import { SelectionItem, TextInputItem, VornFocusNode, type SelOption } from '../kit/item_models';
+import { SelectionItem, TextInputItem, VornFocusNode } from '../kit/item_models';
 import { CardBottom, CardHeader, CardHeaderType, VornCard } from '../kit/cards';
 import { showMsgOK, updateItemFail, updateItemOK } from '../kit/alerts';
 import { VornSelection } from '../kit/option_row';
@@ -29,12 +29,8 @@ import { QK_METHOD_PILLARS, storedPillars, strShowQKMethod } from './case_items'
 import { modifiedCopy } from './case_edit_save';
 import { useRouteArgument } from '../kit/route_args';
 import { VornZd4Z } from '../casting/pillar_editor';
+import { makeBornYears } from '../casting/input_rules';
 import './case_edit.css';
-
-/** The born-year list 1900..2100. */
-export function makeBornYears(): SelOption[] {
-  return Array.from({ length: 201 }, (_, i) => ({ code: String(1900 + i), desc: String(1900 + i) }));
-}
 
 const code = (v: number | string | null) => (v === null ? '' : String(v));
 
@@ -181,7 +177,7 @@ function ModifyDataScreen() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton onClick={backPage} aria-label="back">
+            <IonButton onClick={backPage} aria-label={getLocaleStr(loc, 'A11Y_BACK')}>
               <IonIcon icon={chevronBack} style={{ fontSize: 40 }} />
             </IonButton>
           </IonButtons>
