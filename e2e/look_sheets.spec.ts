@@ -80,7 +80,6 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
       }
       const colour = (key: string) => rows.find((r) => r.text === langText('Hant', key))?.colour;
       expect(colour('DATA_LIST_CHK_IMP')).not.toBe(colour('DATA_LIST_REFRESH'));
-      await page.screenshot({ path: '/tmp/u20/case_list_sheet.png' });
       const cancel = sheet.locator('button.action-sheet-cancel');
       await expect(cancel).toHaveText(langText('Hant', 'QUIT_CANCEL_TEXT'));
       await cancel.click();

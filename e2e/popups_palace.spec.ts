@@ -139,6 +139,7 @@ test.describe('palace popup', () => {
     await castChart(page, MOMENT);
     await tapPalace(page, 3);
     await expect(popupItems(page).first()).toBeVisible();
+    await expect(popup(page).getByRole('button', { name: lang('QUIT_CLOSE'), exact: true })).toBeVisible();
     await backKey();
     await expect(popup(page)).toHaveCount(0);
     await onChart();
