@@ -30,6 +30,9 @@ test('the data tab of a chart from given pillars shows them read-only, as cast, 
   const grid = activeTab(page).getByTestId('zd4z');
   await expect(grid).toBeVisible();
   expect(await gridTexts(grid)).toEqual(entered);
+  // The summary line names the grid; the grid does not name itself again.
+  const line = activeTab(page).locator('.vorn-data-line').filter({ has: page.getByTestId('zd4z') });
+  expect((await line.innerText()).split(t('LBL_ZD_4Z')).length - 1).toBe(1);
   // No chooser: a tap on a character opens nothing.
   await expect(grid.locator('.vorn-pillars-chooser, .vorn-row')).toHaveCount(0);
   await grid.locator('.vorn-pillars-line').nth(1).locator('.vorn-pillars-cell').first().click();

@@ -139,7 +139,7 @@ test('the upgrade page: the version header with the build tag, the numbered chan
   await expect(shownPage(page)).toHaveAttribute('data-page', 'ugPage');
 });
 
-test('the guide pictures are fetched when the guide opens, never at start-up nor by the offline worker', async ({ page }) => {
+test('the guide pictures are fetched when the guide opens, never at start-up nor by the offline worker\'s install', async ({ page }) => {
   const fetched: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/img4UG/')) fetched.push(r.url());
@@ -149,7 +149,8 @@ test('the guide pictures are fetched when the guide opens, never at start-up nor
   await page.waitForTimeout(1500);
   expect(fetched).toEqual([]);
   const sw = readFileSync(join(process.env.E2E_DIST ?? join(process.cwd(), 'dist'), 'sw.js'), 'utf8');
-  expect(sw).not.toContain('img4UG');
+  // Not in the precache list: the worker keeps a picture only once the guide has fetched it.
+  expect(sw).not.toMatch(/"url":"assets\/img4UG\//);
   await page.goto('/ugDetailPage');
   await expect.poll(() => fetched.length).toBe(11);
 });

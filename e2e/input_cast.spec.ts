@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { quendaAd } from 'engine';
-import { chooseOption, choosePillar, collectCastRequests, collectErrors, langOption, langText, optionRow, pillarPlace, pinClock, shownPage } from './frame_helpers';
+import { chooseOption, choosePillar, collectCastRequests, collectErrors, langOption, langText, optionRow, pillarPlace, pinClock, readAlertAndClose, shownPage } from './frame_helpers';
 
 /** 2024-03-05 10:30 in Beijing (the tests' time zone is Asia/Shanghai). */
 const MOMENT = new Date('2024-03-05T10:30:00+08:00');
@@ -76,6 +76,46 @@ test.describe('casting on the case input screen', () => {
     expect([requests[0].qk_method, requests[0].hs_hour, requests[0].year, requests[0].hour]).toEqual([1, 7, 2024, 10]);
     const answer = await expectResultOf(page, requests[0]);
     expect(answer.s_h_z).toBe('午');
+  });
+
+  test('by a number: the cast takes the number the field shows, and the field shows the number of the hour in force', async ({ page }) => {
+    await pinClock(page, MOMENT);
+    const requests = collectCastRequests(page);
+    await page.goto('/');
+    const desc = (code: string) => langOption('Hant', 'HSHours', code);
+    await chooseOption(page, langText('Hant', 'QK_METHOD'), langOption('Hant', 'QKFs', '1'));
+    const field = shownPage(page).locator('.vorn-sl-text-input');
+    const hourRow = optionRow(page, langText('Hant', 'HS_HOUR'));
+    const cast = async () => {
+      const before = requests.length;
+      await page.getByTestId('cast-button').click();
+      await expect.poll(() => requests.length, { timeout: 15_000 }).toBe(before + 1);
+      await expect(shownPage(page)).toHaveAttribute('data-page', 'vornResultTabsPage');
+      const sent = requests[requests.length - 1];
+      await shownPage(page).locator('.vorn-result-back').click();
+      await expect(shownPage(page)).toHaveAttribute('data-page', 'vornPage');
+      return sent.hs_hour;
+    };
+    // Typed, without the number button: the hour row follows, and the cast uses the number.
+    await field.fill('-5');
+    await expect(hourRow).toContainText(desc('7'));
+    expect(await cast()).toBe(7);
+    // A random hour puts its number into the field; the cast sends that hour.
+    await shownPage(page).getByRole('button', { name: langText('Hant', 'HS_NUMBER_RAM') }).click();
+    const shown = (await hourRow.locator('.vorn-row-value').innerText()).trim();
+    const code = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'].find((c) => desc(c) === shown)!;
+    await expect(field).toHaveValue(code);
+    expect(await cast()).toBe(Number(code));
+    // An hour chosen in its row does the same.
+    await chooseOption(page, langText('Hant', 'HS_HOUR'), desc('10'));
+    await expect(field).toHaveValue('10');
+    expect(await cast()).toBe(10);
+    // A number that picks no hour is refused at the cast too, and nothing is cast.
+    await field.fill('1.5');
+    await page.getByTestId('cast-button').click();
+    expect(await readAlertAndClose(page)).toBe(langText('Hant', 'HS_NUMBER_ERR'));
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'vornPage');
+    expect(requests).toHaveLength(3);
   });
 
   test('by four pillars given by hand: the editor pairs the day pillar and the cast sends the pillars', async ({ page }) => {

@@ -25,29 +25,25 @@ test.describe('refused inputs on the case input screen', () => {
     });
   }
 
-  test('the birth year 1900 is offered but refused; the last day of 2100 can be cast', async ({ page }) => {
+  test('the wheels offer only the years the cast accepts, 1901..2100; the last day of 2100 can be cast', async ({ page }) => {
     await pinClock(page, at('2100-12-31T23:30:00'));
     const requests = collectCastRequests(page);
     await page.goto('/');
-    // The date wheel reaches the last day the year check accepts.
+    // The date wheel ends on the last day the year check accepts and starts on the first.
     await optionRow(page, langText('Hant', 'INPUT_DATE')).click();
     const wheel = page.locator('ion-modal.vorn-bottom-sheet ion-datetime');
     await expect(wheel).toBeVisible();
-    const max = await wheel.evaluate((el: HTMLElement & { max?: string }) => el.max ?? '');
-    expect(max >= '2100-12-31').toBe(true);
+    await expect(wheel).toHaveJSProperty('min', '1901-01-01');
+    await expect(wheel).toHaveJSProperty('max', '2100-12-31');
     await closeWithEscape(page, page.locator('ion-modal.vorn-bottom-sheet'));
 
     await optionRow(page, langText('Hant', 'INPUT_BORN_YEAR')).click();
     const column = page.locator('ion-modal.vorn-wheel-sheet ion-picker-column');
-    await expect(column.locator('ion-picker-column-option').first()).toHaveText('1900');
-    await column.evaluate((el) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '0' } })));
-    await closeWithEscape(page, page.locator('ion-modal.vorn-wheel-sheet'));
-    await expect(optionRow(page, langText('Hant', 'INPUT_BORN_YEAR'))).toContainText('1900');
-    expect(await castExpectingAlert(page)).toBe(langText('Hant', 'BORN_YEAR_INPUT'));
-    expect(requests).toEqual([]);
-
-    await optionRow(page, langText('Hant', 'INPUT_BORN_YEAR')).click();
-    await column.evaluate((el) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '200' } })));
+    const years = column.locator('ion-picker-column-option');
+    await expect(years.first()).toHaveText('1901');
+    await expect(years.last()).toHaveText('2100');
+    await expect(years).toHaveCount(200);
+    await column.evaluate((el) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '199' } })));
     await closeWithEscape(page, page.locator('ion-modal.vorn-wheel-sheet'));
     await page.getByTestId('cast-button').click();
     await expect.poll(() => requests.length, { timeout: 15_000 }).toBe(1);
@@ -156,7 +152,10 @@ test.describe('the four-pillar editor', () => {
     await expect(place('YZ')).toHaveText('');
     await pick('MG', '癸');
     await expect(place('MZ')).toHaveText('丑');
-    await pick('MG', ' ');
+    // The "not given" entry is named in the dialog, and leaves its place blank.
+    expect((await options('MG'))[0]).toBe(langText('Hant', 'LBL_ZD_NONE'));
+    await pick('MG', langText('Hant', 'LBL_ZD_NONE'));
+    await expect(place('MG')).toHaveText('');
     await expect(place('MZ')).toHaveText('丑');
     expect(await options('MZ')).toHaveLength(12);
   });

@@ -108,6 +108,29 @@ test.describe('option row', () => {
     expect(await calls(page)).toEqual([]);
   });
 
+  test('a wheel sheet is titled with its row\'s label, and its done button closes it keeping the turned value', async ({ page }) => {
+    const done = (sheet: Locator) => sheet.getByRole('button', { name: '完成', exact: true });
+    await page.getByTestId('sel1').getByRole('button').click();
+    let sheet = page.locator('ion-modal.vorn-wheel-sheet');
+    await expect(sheet.locator('.vorn-sheet-title')).toHaveText('出生年');
+    await sheet.locator('ion-picker-column-option:text-is("1984")').click();
+    await expect.poll(() => kit(page, 'k.sel1.strCode')).toBe('1984');
+    await settle(page);
+    await done(sheet).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('sel1')).toContainText('1984');
+    expect(await calls(page)).toEqual([]);
+
+    // the date and the time wheels likewise
+    for (const [style, title] of [['date4iOS', '日期'], ['time4iOS', '时间']]) {
+      await page.getByTestId(`date-${style}`).getByRole('button').click();
+      sheet = page.locator('ion-modal.vorn-bottom-sheet');
+      await expect(sheet.locator('.vorn-sheet-title')).toHaveText(title);
+      await done(sheet).click();
+      await expect(sheet).toHaveCount(0);
+    }
+  });
+
   test('a callback that writes the app-wide store at once leaves the page standing', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -225,7 +248,9 @@ test.describe('date and time row', () => {
     await days.locator('ion-picker-column-option:text-is("7日")').click();
     await expect(row).toContainText('2020-03-07');
     await wheelRestsOn(days, '7日');
-    await expect(dt).toHaveJSProperty('max', '2200-12-31');
+    // the wheel offers the casting years only
+    await expect(dt).toHaveJSProperty('min', '1901-01-01');
+    await expect(dt).toHaveJSProperty('max', '2100-12-31');
     await closeWithTapOutside(page, dt);
     expect(await calls(page)).toEqual(['date:date4iOS:2020-03-06 22:10', 'date:date4iOS:2020-03-07 22:10']);
   });
@@ -246,11 +271,11 @@ test.describe('date and time row', () => {
     expect(await calls(page)).toEqual(['date:time4iOS:2020-03-04 21:10', 'date:time4iOS:2020-03-04 20:10', 'date:time4iOS:2020-03-04 19:10']);
   });
 
-  test('the calendar picker reports only a confirmed day and offers days through 2100-12-31', async ({ page }) => {
+  test('the calendar picker reports only a confirmed day and offers the days of 1901..2100', async ({ page }) => {
     const row = page.getByTestId('date-date4Android');
     await row.getByRole('button').click();
     let dt = page.locator('ion-modal.vorn-dialog ion-datetime');
-    await expect(dt).toHaveJSProperty('min', '1900-01-01');
+    await expect(dt).toHaveJSProperty('min', '1901-01-01');
     await expect(dt).toHaveJSProperty('max', '2100-12-31');
     await dt.getByRole('button', { name: '3月12日星期四' }).click();
     await dt.getByRole('button', { name: '取消' }).click();

@@ -68,10 +68,11 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
       expect(Math.abs(m.fadeBottom - m.wheelBottom)).toBeLessThan(1);
     });
 
-    test('the case list action sheet: every entry is its icon and label, centred, the icon in the label colour', async ({ page }) => {
+    test('the case list action sheet: every entry is its icon and label, centred, the icon in the label colour; a cancel row closes it', async ({ page }) => {
       await page.goto('/dataPage');
       await shownPage(page).locator('.vorn-data-actions').click();
-      const buttons = page.locator('ion-action-sheet.vorn-data-sheet button.action-sheet-button');
+      const sheet = page.locator('ion-action-sheet.vorn-data-sheet');
+      const buttons = sheet.locator('button.action-sheet-button:not(.action-sheet-cancel)');
       await expect(buttons.first()).toBeVisible();
       const rows = await sheetEntries(buttons);
       expect(rows.map((r) => r.text)).toContain(langText('Hant', 'DATA_LIST_REFRESH'));
@@ -81,6 +82,10 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
       }
       const colour = (key: string) => rows.find((r) => r.text === langText('Hant', key))?.colour;
       expect(colour('DATA_LIST_CHK_IMP')).not.toBe(colour('DATA_LIST_REFRESH'));
+      const cancel = sheet.locator('button.action-sheet-cancel');
+      await expect(cancel).toHaveText(langText('Hant', 'QUIT_CANCEL_TEXT'));
+      await cancel.click();
+      await expect(sheet).toHaveCount(0);
     });
 
     test('the shift sheet of the plate tab: each row is its blue icon and label, centred', async ({ page }) => {

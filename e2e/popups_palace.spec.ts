@@ -127,4 +127,29 @@ test.describe('palace popup', () => {
     await page.mouse.click(200, 80);
     await expect(popup(page)).toHaveCount(0);
   });
+
+  test('the back key and Escape close the popup first and leave the chart only when no popup is open', async ({ page }) => {
+    // The back key as a device gives it: Capacitor's back button reaches Ionic as "backbutton", which Ionic
+    // hands on as "ionBackButton" by priority (its hardware back button is on in a native build).
+    await page.addInitScript(() => {
+      (window as unknown as { Ionic: unknown }).Ionic = { config: { hardwareBackButton: true } };
+    });
+    const backKey = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    const onChart = () => expect(page).toHaveURL(/\/vornResultTabsPage$/);
+    await castChart(page, MOMENT);
+    await tapPalace(page, 3);
+    await expect(popupItems(page).first()).toBeVisible();
+    await expect(popup(page).getByRole('button', { name: lang('QUIT_CLOSE'), exact: true })).toBeVisible();
+    await backKey();
+    await expect(popup(page)).toHaveCount(0);
+    await onChart();
+    await tapPalace(page, 99);
+    await expect(popup(page)).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(popup(page)).toHaveCount(0);
+    await onChart();
+    // With no popup open the back key goes back to the input screen as before.
+    await backKey();
+    await expect(page).toHaveURL(/\/$/);
+  });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { getXNInfoAd, getYSTSInfoAd, quendaAd } from 'engine';
-import { chooseOption, closeWithEscape, optionRow, readAlertAndClose } from './frame_helpers';
+import { chooseOption, closeWithEscape, optionRow } from './frame_helpers';
 import { activeTab, chooseTab } from './result_helpers';
 import {
   analysisContent,
@@ -108,35 +108,36 @@ test.describe('analysis panels', () => {
     await expect(optionRow(page, lang('INPUT_SJ_SEL'))).toContainText(optionDesc('LSSCs', other));
   });
 
-  test('the walking-year search refuses a born year outside 1901..2100 or after the casting year', async ({ page }) => {
+  test('the walking-year wheel offers only the born years the search accepts, 1901 to the chart\'s year', async ({ page }) => {
     await cast(page);
     await showAnalysisView(page, 'RESULT_BUTTON_SXNPAN_ETC');
     const canvas = panelCanvas(page, 0);
     await expect(canvas).toHaveAttribute('aria-label', /\(1980\)/);
-    const before = await canvasPixels(canvas);
+    const column = page.locator('ion-modal.vorn-wheel-sheet ion-picker-column');
+    const years = column.locator('ion-picker-column-option');
     const pickYear = async (year: number) => {
       await optionRow(page, lang('INPUT_BORN_YEAR')).click();
-      const column = page.locator('ion-modal.vorn-wheel-sheet ion-picker-column');
-      await expect(column.locator('ion-picker-column-option').first()).toHaveText('1900');
-      await column.evaluate((el, value) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })), String(year - 1900));
+      await expect(years.first()).toHaveText('1901');
+      await expect(years.last()).toHaveText('2024');
+      await column.evaluate((el, value) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })), String(year - 1901));
       await closeWithEscape(page, page.locator('ion-modal.vorn-wheel-sheet'));
       await expect(optionRow(page, lang('INPUT_BORN_YEAR'))).toContainText(String(year));
     };
     const search = () => activeTab(page).getByRole('button', { name: lang('INPUT_BUTTON_SXN') }).click();
-    for (const year of [1900, 2025]) {
+    for (const year of [1901, 2024]) {
+      const before = await canvasPixels(canvas);
       await pickYear(year);
       // choosing on the wheel alone changes nothing
       expect(await canvasPixels(canvas)).toBe(before);
       await search();
-      expect(await readAlertAndClose(page)).toBe(lang('BORN_YEAR_INPUT'));
-      expect(await canvasPixels(canvas)).toBe(before);
-    }
-    for (const year of [1901, 2024]) {
-      await pickYear(year);
-      await search();
       await expect(canvas).toHaveAttribute('aria-label', new RegExp(`\\(${year}\\)`));
       await expect(page.locator('ion-alert')).toHaveCount(0);
     }
+    // Shown again, the view searches the kept year at once, without an alert.
+    await showAnalysisView(page, 'RESULT_BUTTON_XHTIPS');
+    await showAnalysisView(page, 'RESULT_BUTTON_SXNPAN_ETC');
+    await expect(panelCanvas(page, 0)).toHaveAttribute('aria-label', /\(2024\)/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });
 

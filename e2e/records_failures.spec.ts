@@ -87,7 +87,7 @@ test('an update of a reopened case the browser cannot store leaves the row and t
   expect(await storedNames(page)).toEqual(['旧案']);
 
   // Back on the list without a save: the row shows what is stored.
-  await resultPage(page).getByRole('button', { name: 'back' }).click();
+  await resultPage(page).getByRole('button', { name: t('A11Y_BACK') }).click();
   await expect(shownPage(page)).toHaveAttribute('data-page', 'dataPage');
   await expect(listRows(page).first()).toContainText('旧案');
   await expect(listRows(page).first()).not.toContainText('改后之名');
@@ -113,7 +113,7 @@ test('an edit the browser cannot store is reported; the list row keeps the store
   await expect(edit).toBeVisible();
   await expect(name).toHaveValue('未能保存的名字');
   expect(await storedNames(page)).toEqual(['原来的名字']);
-  await edit.getByRole('button', { name: 'back' }).click();
+  await edit.getByRole('button', { name: t('A11Y_BACK') }).click();
   await expect(shownPage(page)).toHaveAttribute('data-page', 'dataPage');
   await expect(listRows(page).first()).toContainText('原来的名字');
   await expect(listRows(page).first()).not.toContainText('未能保存的名字');
@@ -142,7 +142,7 @@ test('edits left by the back button are not kept: the same case opens again with
     await openEdit(row);
     await expect(name).toHaveValue(row === 0 ? '乙案' : '甲案');
     await name.fill('没有保存');
-    await edit.getByRole('button', { name: 'back' }).click();
+    await edit.getByRole('button', { name: t('A11Y_BACK') }).click();
     await expect(shownPage(page)).toHaveAttribute('data-page', 'dataPage');
     await expect(listRows(page).nth(row)).not.toContainText('没有保存');
   }

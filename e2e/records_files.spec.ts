@@ -9,7 +9,7 @@ const fixture = (name: string) => join(process.cwd(), 'src/records/__fixtures__'
 
 async function sheetEntry(page: Page, key: string) {
   const sheet = page.locator('ion-action-sheet');
-  if ((await sheet.count()) === 0) await page.getByRole('button', { name: 'actions' }).click();
+  if ((await sheet.count()) === 0) await page.getByRole('button', { name: t('A11Y_ACTIONS') }).click();
   await sheet.getByRole('button', { name: t(key) }).click();
 }
 
@@ -35,7 +35,8 @@ test.describe('export, import and backup in the browser', () => {
     const download = await downloading;
     expect(download.suggestedFilename()).toMatch(/^quenda\.db\.\d{12}$/);
     await answerAlert(page, t('DATA_LIST_EXP_OK'));
-    await closeSheet(page);
+    // the sheet closed with the choice: the list stands bare under the alert and after it
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     const exported = readFileSync(await download.path());
     expect(await caseNames(new Uint8Array(exported))).toEqual(['乙案', '甲案']);
 

@@ -44,11 +44,11 @@ test('a case saved on the data tab is listed, found, reopened as the same chart,
   await expect(listTotal(page)).toHaveText('1');
   await expect(listRows(page).first()).toContainText('e2e 求财之问');
   await page.getByPlaceholder('Search').fill('E2E');
-  await expect(page.getByRole('button', { name: 'cancel' })).toBeVisible();
+  await expect(page.getByRole('button', { name: t('A11Y_SEARCH_CANCEL') })).toBeVisible();
   await expect(listTotal(page)).toHaveText('1');
   await page.getByPlaceholder('Search').fill('不在此');
   await expect(listTotal(page)).toHaveText('0');
-  await page.getByRole('button', { name: 'cancel' }).click();
+  await page.getByRole('button', { name: t('A11Y_SEARCH_CANCEL') }).click();
   await expect(listTotal(page)).toHaveText('1');
 
   // Reopen: the same chart as the one saved.
@@ -57,7 +57,7 @@ test('a case saved on the data tab is listed, found, reopened as the same chart,
   expect(reopened.summary).toBe(cast.summary);
   expect(reopened.picture.equals(cast.picture)).toBe(true);
   await expect(reopened.result.getByRole('textbox', { name: t('RESULT_NAME') })).toHaveValue('e2e 求财之问');
-  await reopened.result.getByRole('button', { name: 'back' }).click();
+  await reopened.result.getByRole('button', { name: t('A11Y_BACK') }).click();
   await expect(shown(page)).toHaveAttribute('data-page', 'dataPage');
 
   // Edit: a double tap on save writes once; the list shows the new name at once.

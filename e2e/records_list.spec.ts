@@ -36,10 +36,10 @@ test.describe('the case list', () => {
     await search.fill('(3)');
     await expect(listTotal(page)).toHaveText('1');
     await expect(listRows(page).first()).toContainText('问病');
-    await page.getByRole('button', { name: 'cancel' }).click();
+    await page.getByRole('button', { name: langText('Hant', 'A11Y_SEARCH_CANCEL') }).click();
     await expect(listTotal(page)).toHaveText('3');
     await expect(search).toHaveValue('');
-    await expect(page.getByRole('button', { name: 'cancel' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: langText('Hant', 'A11Y_SEARCH_CANCEL') })).toHaveCount(0);
   });
 
   test('deletes a row after the question, and the case is gone from the stored file', async ({ page }) => {

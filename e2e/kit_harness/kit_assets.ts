@@ -8,6 +8,8 @@ export const KIT_ASSET: Record<string, unknown> = {
   QUIT_TITLE: '提示',
   QUIT_OK_TEXT: '确定',
   QUIT_CANCEL_TEXT: '取消',
+  SHEET_DONE: '完成',
+  LBL_HOUR: '时',
   ADDED_TEMPLATE: '已保存',
   NOT_ADDED_TEMPLATE: '保存失败',
   UPDATED_TEMPLATE: '已更新',

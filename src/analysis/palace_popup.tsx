@@ -222,10 +222,11 @@ function ButtonLabel({ desc }: { desc: GongButtonDesc }) {
 /** The title bar of a popup body: the title centred and the close button. */
 export function PopupTitleBar({ title }: { title: ReactNode }) {
   const close = usePopupClose();
+  const loc = useVornLocalizations();
   return (
     <div className="vorn-popup-titlebar">
       <span className="vorn-popup-title">{title}</span>
-      <button type="button" className="vorn-popup-close" aria-label="close" onClick={close}>
+      <button type="button" className="vorn-popup-close" aria-label={getLocaleStr(loc, 'QUIT_CLOSE')} onClick={close}>
         <IonIcon icon={closeIcon} style={{ fontSize: 24 }} />
       </button>
     </div>

@@ -4,10 +4,12 @@
  * edge in 200 ms over a barrier of black at opacity 0.5. A tap on the barrier closes a dismissible popup; a
  * tap inside the box only hides the soft keyboard.
  *
+ * The back key and Escape close the top popup first; only with no popup open do they reach the screen.
+ *
  * Popups live in a small stack of their own, drawn into one root on the document body. Their body reads the
  * localization in force (that of the app's provider, else the opener's) and re-renders when it changes.
  */
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useReducer, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { VornLocalizationsContext, useActiveLocalizations } from '../kit/localization_provider';
 import type { VornLocalizations } from '../kit/localization';
@@ -109,6 +111,74 @@ export function openPopupCount(): number {
   return entries.filter((e) => !e.closing).length;
 }
 
+/**
+ * Priority of the popups' answer to Ionic's back key (`ionBackButton`): under Ionic's own overlays (100), so
+ * that a dialog or a sheet opened over a popup closes first, and over the router (0), which would leave the
+ * screen beneath.
+ */
+export const POPUP_BACK_BUTTON_PRIORITY = 99;
+
+/** Whether an Ionic overlay (alert, dialog, sheet) is shown: the back key and Escape are its, not a popup's. */
+function ionicOverlayShown(): boolean {
+  return document.querySelector(':is(ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-loading, ion-picker-legacy):not(.overlay-hidden)') !== null;
+}
+
+interface BackButtonEvent extends Event {
+  detail: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
+}
+
+/**
+ * The back key and Escape close the top popup, never the screen beneath. The back key reaches the app as
+ * Ionic's `ionBackButton` (on a device) or, in a browser, as a close request, which also Escape makes;
+ * browsers without close requests get Escape as a key.
+ */
+function usePopupCloseKeys(): void {
+  useEffect(() => {
+    const onBack = (e: Event) => {
+      if (openPopupCount() === 0) return;
+      (e as BackButtonEvent).detail.register(POPUP_BACK_BUTTON_PRIORITY, () => {
+        if (!ionicOverlayShown()) popTopPopup();
+      });
+    };
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented || openPopupCount() === 0 || ionicOverlayShown()) return;
+      e.preventDefault();
+      popTopPopup();
+    };
+    document.addEventListener('ionBackButton', onBack);
+    if (!hasCloseWatcher()) document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, []);
+}
+
+interface CloseWatcherLike {
+  onclose: (() => void) | null;
+  destroy(): void;
+}
+
+function hasCloseWatcher(): boolean {
+  return typeof window !== 'undefined' && 'CloseWatcher' in window;
+}
+
+/** While popup `id` is open, a close request of the browser (the back key, Escape) closes it. */
+function useCloseRequest(id: number, open: boolean): void {
+  // A request that an Ionic overlay above takes for itself uses up the watcher: a new one is armed.
+  const [armed, rearm] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!open || !hasCloseWatcher()) return;
+    const Watcher = (window as unknown as { CloseWatcher: new () => CloseWatcherLike }).CloseWatcher;
+    const watcher = new Watcher();
+    watcher.onclose = () => {
+      if (ionicOverlayShown()) rearm();
+      else closePopup(id);
+    };
+    return () => watcher.destroy();
+  }, [id, open, armed]);
+}
+
 const PopupRouteContext = createContext<(() => void) | null>(null);
 
 /** The close operation of the popup a body is shown in (pops the top route outside a popup). */
@@ -119,6 +189,7 @@ export function usePopupClose(): () => void {
 function PopupStack() {
   const list = useSyncExternalStore(subscribe, () => entries, () => entries);
   const active = useActiveLocalizations();
+  usePopupCloseKeys();
   useEffect(() => {
     // A navigation (the back key, the browser's back) leaves the result screen: its popups go with it.
     const onPop = () => closeAllPopups();
@@ -157,6 +228,7 @@ export function PopupLayout({ entry }: { entry: PopupEntry }) {
   }, []);
   const visible = shown && !entry.closing;
   const close = () => closePopup(entry.id);
+  useCloseRequest(entry.id, !entry.closing);
   const boxStyle: CSSProperties = {
     top: `calc(${margins.top}px + env(safe-area-inset-top, 0px))`,
     bottom: `calc(${margins.bottom}px + env(safe-area-inset-bottom, 0px))`,

@@ -38,14 +38,22 @@ export class RukSelNmInParm {
   }
 }
 
-/** The born-year list: 1900 .. 2100, code and desc the year in decimal. */
-export function makeBornYears(): SelOption[] {
-  return Array.from({ length: 201 }, (_, i) => ({ code: String(1900 + i), desc: String(1900 + i) }));
+const BORN_YEAR_MIN = 1901;
+const BORN_YEAR_MAX = 2100;
+
+/**
+ * The born-year list of a chart of `chartYear`: the years the search accepts, 1901 up to the chart's year
+ * (2100 at most), code and desc the year in decimal.
+ */
+export function makeBornYears(chartYear: number): SelOption[] {
+  const years: SelOption[] = [];
+  for (let y = BORN_YEAR_MIN; y <= Math.min(chartYear, BORN_YEAR_MAX); y++) years.push({ code: String(y), desc: String(y) });
+  return years;
 }
 
 /** Whether a born year may be searched for a chart of `chartYear`: 1901..2100 and not after the chart. */
 export function isSearchableBornYear(bornYear: number, chartYear: number): boolean {
-  return Number.isInteger(bornYear) && bornYear >= 1901 && bornYear <= 2100 && bornYear <= chartYear;
+  return Number.isInteger(bornYear) && bornYear >= BORN_YEAR_MIN && bornYear <= BORN_YEAR_MAX && bornYear <= chartYear;
 }
 
 /** Paints the born-info line and the two pillars; repaints for another answer object. */
@@ -122,7 +130,7 @@ export function RukSelNm({ facadeFn, inParm }: RukSelNmProps) {
   const loc = useVornLocalizations();
   const appInfo = useAppValues((s) => s.appInfo);
   const [items, setItems] = useState(() => makeItems(inParm));
-  const [bornYears] = useState(makeBornYears);
+  const [bornYears] = useState(() => makeBornYears(getAppValues().inData.year));
   const [answer, setAnswer] = useState<SxnOutData | null>(null);
   const v = useRukSide();
 

@@ -60,11 +60,12 @@ describe('the years of a cast', () => {
     expect(yearCheck(cast, born)).toBe(alert);
   });
 
-  it('offers the birth years 1900..2100', () => {
+  it('offers the birth years the check accepts, 1901..2100', () => {
     const years = makeBornYears();
-    expect(years).toHaveLength(201);
-    expect(years[0]).toEqual({ code: '1900', desc: '1900' });
-    expect(years[200]).toEqual({ code: '2100', desc: '2100' });
+    expect(years).toHaveLength(200);
+    expect(years[0]).toEqual({ code: '1901', desc: '1901' });
+    expect(years[199]).toEqual({ code: '2100', desc: '2100' });
+    expect(years.every((e) => yearCheck(2100, Number(e.code)) === null)).toBe(true);
   });
 });
 

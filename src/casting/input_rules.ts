@@ -18,12 +18,12 @@ export const YEAR_MIN = 1901;
 export const YEAR_MAX = 2100;
 
 /**
- * The born-year option list: 1900 to 2100 inclusive, ascending, each entry's code and desc the year in
- * decimal. (1900 is offered and refused at the cast, as the year check says.)
+ * The born-year option list: the years a birth year may take, 1901 to 2100 inclusive, ascending, each
+ * entry's code and desc the year in decimal. The wheel offers nothing the year check refuses.
  */
 export function makeBornYears(): SelOption[] {
   const years: SelOption[] = [];
-  for (let y = 1900; y <= 2100; y++) years.push({ code: String(y), desc: String(y) });
+  for (let y = YEAR_MIN; y <= YEAR_MAX; y++) years.push({ code: String(y), desc: String(y) });
   return years;
 }
 

@@ -120,20 +120,39 @@ export function VornResultPage({ getFacadeResult }: VornResultPageProps) {
     rebuild();
   };
 
-  const selectChenByNum = () => {
+  // The number field and the hour row say the same: the hour follows the number as it is typed, and a
+  // random hour or an hour chosen in its row puts its own number (1..12) into the field.
+  const applyNumber = (): boolean => {
     const picked = hourFromNumber(v.hsNumber.strValue);
     if (!picked.ok) {
       alert('HS_NUMBER_ERR');
-      return;
+      return false;
     }
     v.hsNumber.strValue = picked.text;
     v.hsHour.strCode = String(picked.hour);
+    return true;
+  };
+
+  const selectChenByNum = () => {
+    if (applyNumber()) rebuild();
+  };
+
+  const followNumber = (typed: string) => {
+    if (typed.trim() === '') return;
+    const picked = hourFromNumber(typed);
+    if (!picked.ok || v.hsHour.strCode === String(picked.hour)) return;
+    v.hsHour.strCode = String(picked.hour);
+    rebuild();
+  };
+
+  const numberOfHour = () => {
+    v.hsNumber.strValue = v.hsHour.strCode;
     rebuild();
   };
 
   const selectChenByRam = () => {
     v.hsHour.strCode = String(hourFromRandom(getRandomInt(12)));
-    rebuild();
+    numberOfHour();
   };
 
   const makeResult = async () => {
@@ -144,6 +163,11 @@ export function VornResultPage({ getFacadeResult }: VornResultPageProps) {
     if (refusal) {
       alert(refusal);
       return;
+    }
+    // Cast by number: the hour is the one the number in the field picks, whether or not its button was pressed.
+    if (method === QK_METHOD_NUMBER) {
+      if (!applyNumber()) return;
+      rebuild();
     }
     castingRef.current = true;
     setCasting(true);
@@ -247,7 +271,15 @@ export function VornResultPage({ getFacadeResult }: VornResultPageProps) {
         <Divider />
         {method === QK_METHOD_NUMBER ? (
           <>
-            <div className="vorn-input-number" onFocus={() => setNumberFocused(true)} onBlur={() => setNumberFocused(false)}>
+            <div
+              className="vorn-input-number"
+              onFocus={() => setNumberFocused(true)}
+              onBlur={() => setNumberFocused(false)}
+              onInput={(e) => {
+                if (!(e.nativeEvent as InputEvent).isComposing) followNumber((e.target as HTMLInputElement).value);
+              }}
+              onCompositionEnd={(e) => followNumber((e.target as HTMLInputElement).value)}
+            >
               <VornSLText itemValue={v.hsNumber} fontSize={fontSizeContent} />
               {numberFocused ? (
                 <div className="vorn-input-kb-bar">
@@ -267,7 +299,7 @@ export function VornResultPage({ getFacadeResult }: VornResultPageProps) {
               </IonButton>
             </div>
             <Divider />
-            {row(v.hsHour, 0)}
+            {row(v.hsHour, 0, { onChanged: numberOfHour })}
             <Divider />
           </>
         ) : null}

@@ -27,6 +27,8 @@ export interface VornZd4ZProps {
   mode?: Zd4ZMode | null;
   fontSizeContent: number;
   fontSizeTitle: number;
+  /** Off where the owner names the grid itself (the data tab's summary line "四柱"). */
+  withLabel?: boolean;
 }
 
 const PILLAR_TITLE_KEYS: Record<string, string> = {
@@ -36,10 +38,12 @@ const PILLAR_TITLE_KEYS: Record<string, string> = {
   H: 'RESULT_LBL_HOUR',
 };
 
-export function VornZd4Z({ zd4z, mode, fontSizeContent, fontSizeTitle }: VornZd4ZProps) {
+export function VornZd4Z({ zd4z, mode, fontSizeContent, fontSizeTitle, withLabel = true }: VornZd4ZProps) {
   const loc = useVornLocalizations();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const readOnly = mode === Zd4ZMode.readOnly;
+  // The choosers' "not given" entry has a blank text (what is cast); its dialog line shows this label.
+  const noneLabel = getLocaleStr(loc, 'LBL_ZD_NONE');
   // What the choosers show is what is cast: a pillar that breaks the pairing is put right first.
   if (!readOnly) pairAllPillars(zd4z);
 
@@ -68,16 +72,18 @@ export function VornZd4Z({ zd4z, mode, fontSizeContent, fontSizeTitle }: VornZd4
     }
     return (
       <div key={entry.id} className="vorn-pillars-cell vorn-pillars-chooser" data-place={entry.id}>
-        <VornSelection itemValue={item} selType={11} fontSize={fontSizeContent} descColor={entry.c_desc} onChanged={onChangeDefGZ} />
+        <VornSelection itemValue={item} selType={11} fontSize={fontSizeContent} descColor={entry.c_desc} blankLabel={noneLabel} onChanged={onChangeDefGZ} />
       </div>
     );
   };
 
   return (
     <div className="vorn-pillars" data-testid="zd4z">
-      <div className="vorn-pillars-label" style={{ fontSize: fontSizeContent }}>
-        {getLocaleStr(loc, 'LBL_ZD_4Z')}
-      </div>
+      {withLabel ? (
+        <div className="vorn-pillars-label" style={{ fontSize: fontSizeContent }}>
+          {getLocaleStr(loc, 'LBL_ZD_4Z')}
+        </div>
+      ) : null}
       <div className="vorn-pillars-grid">
         <div className="vorn-pillars-line">
           {get4ZTitleArray(loc).map((t, i) => (

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { getGRColor } from '../kit/drawing';
 import { InputData } from '../models/chart_request';
 import { OutData } from '../models/chart_answer';
-import { deriveDisplayFields, MARK_BADSS, MARK_KW, MARK_RYJ, type DisplaySettings } from './display_fields';
+import { deriveDisplayFields, MARK_BADSS, MARK_KW, MARK_RYJ, padTermTime, type DisplaySettings } from './display_fields';
 import { DisplayFieldError } from './service_error';
 import { TEST_LOCALE_VALUES } from './chart_service_testing';
 
@@ -156,6 +156,24 @@ describe('centre texts, colours and copies', () => {
     deriveDisplayFields(r, req, texts, defaults);
     expect([r.bornYear, r.gender, r.grQf, r.grXf, r.shQf, r.sMode, r.yjDef, r.hsHour, r.qkMethod]).toEqual([1990, 2, 2, 'night', 'deep', 'old', 5, 7, 1]);
     expect(r.sBornYearInfo).toBe(`猴(1990) 女`);
+  });
+});
+
+describe('solar terms', () => {
+  it.each([
+    ['雨水(02-19 7:49)', '雨水(02-19 07:49)'],
+    ['立春(02-04 11:58)', '立春(02-04 11:58)'],
+    ['小寒(01-06 0:05)', '小寒(01-06 00:05)'],
+  ])('%s is shown as %s', (engine, shown) => {
+    const r = chart();
+    r.strJD = engine;
+    r.strQD = null;
+    deriveDisplayFields(r, new InputData(), texts, defaults);
+    expect([r.strJD, r.strQD]).toEqual([shown, null]);
+  });
+
+  it('leaves a text without a time as it is', () => {
+    expect(padTermTime('驚蟄')).toBe('驚蟄');
   });
 });
 

@@ -57,6 +57,14 @@ const RYJ_MODES: Readonly<Record<string, { day: boolean; month: boolean; yj: boo
 };
 const NO_RYJ = { day: false, month: false, yj: false };
 
+/**
+ * A solar-term text with its hour in two digits, as every time of the app is written: the engine writes
+ * "雨水(02-19 7:49)" beside "立春(02-04 11:58)"; the plate shows "雨水(02-19 07:49)".
+ */
+export function padTermTime(text: string | null): string | null {
+  return text === null ? null : text.replace(/(^|\D)(\d):(\d{2})(?!\d)/g, '$10$2:$3');
+}
+
 function fail(message: string): never {
   throw new DisplayFieldError(message);
 }
@@ -218,7 +226,11 @@ export function deriveDisplayFields(result: OutData, request: InputData, texts: 
   result.sNoK = `第${getZNumber(result.iKNo ?? 0)}${texts.resultK}`;
   result.s9Men = texts.s9Ms[a.i9Men] as string;
 
-  // 11. the twelve palaces
+  // 11. the two solar terms of the month, their times in two-digit hours
+  result.strJD = padTermTime(result.strJD);
+  result.strQD = padTermTime(result.strQD);
+
+  // 12. the twelve palaces
   const palaces = Array.from({ length: 12 }, (_, i) => i);
   result.cLstDp = palaces.map((i) => getWXColor(a.lstDp[i]));
   result.cLstTp = palaces.map((i) => getWXColor(a.lstTp[i]));

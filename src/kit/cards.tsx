@@ -10,6 +10,8 @@ import { getUrlLauncher } from '../platform/url_launcher';
 import type { AppInfo } from '../state/app_info';
 import type { UGItem } from './card_line';
 import { HtmlResult } from './html_text';
+import { getLocaleStr } from './text_lookups';
+import { useVornLocalizations } from './localization_provider';
 import './cards.css';
 
 export enum CardHeaderType {
@@ -223,6 +225,7 @@ export function CardBottom() {
 /** A whole second-level screen: a title bar with a back chevron that closes it, and the body below. */
 export function SecondLevelPage({ title, children }: { title: string; children?: ReactNode }) {
   const router = useIonRouter();
+  const loc = useVornLocalizations();
   const goBack = () => {
     if (router.canGoBack()) router.goBack();
     else window.history.back();
@@ -232,7 +235,7 @@ export function SecondLevelPage({ title, children }: { title: string; children?:
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton onClick={goBack} aria-label="back">
+            <IonButton onClick={goBack} aria-label={getLocaleStr(loc, 'A11Y_BACK')}>
               <IonIcon icon={chevronBack} style={{ fontSize: 40 }} />
             </IonButton>
           </IonButtons>

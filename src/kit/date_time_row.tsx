@@ -24,6 +24,7 @@ import { date2Str, dateTime2Hour2Str, int2DigStr, time2Str } from './drawing';
 import { showMsgOK } from './alerts';
 import { useAppValues } from '../state/app_values';
 import { isRealWallClock, localDateOf, wallClockFromIso, wallClockOf, wallClockToIso, withTimeOf, type WallClock } from './wall_clock';
+import { SheetBar } from './sheet_bar';
 import './rows.css';
 
 export enum VornSelDateStyle {
@@ -39,11 +40,11 @@ export function toVornSelDateStyle(name: string, fallback: VornSelDateStyle): Vo
   return (Object.values(VornSelDateStyle) as string[]).includes(name) ? (name as VornSelDateStyle) : fallback;
 }
 
-/** Range of the date wheel: wide enough for any year a case can use. */
-export const DATE_WHEEL_MIN = '1800-01-01';
-export const DATE_WHEEL_MAX = '2200-12-31';
-/** Range of the calendar picker. */
-export const CALENDAR_MIN = '1900-01-01';
+/** Range of the date wheel: the casting years 1901..2100, nothing the cast refuses. */
+export const DATE_WHEEL_MIN = '1901-01-01';
+export const DATE_WHEEL_MAX = '2100-12-31';
+/** Range of the calendar picker: the same years. */
+export const CALENDAR_MIN = '1901-01-01';
 export const CALENDAR_MAX = '2100-12-31';
 /** Range of the date-and-hour wheels: the casting years 1901..2100. */
 export const DATE_HOUR_MIN = '1901-01-01T00:00';
@@ -147,7 +148,15 @@ export function VornSelDateAndTime<T extends Date | WallClock>({ dateStyle, strT
       </div>
 
       {open === 'dateWheel' || open === 'timeWheel' ? (
-        <WheelSheet mode={open === 'dateWheel' ? 'date' : 'time'} locale={dtLocale} startIso={startIso} onTurn={(v) => report(v, open === 'timeWheel')} onClosed={close} />
+        <WheelSheet
+          mode={open === 'dateWheel' ? 'date' : 'time'}
+          title={strTitle}
+          doneText={getLocaleStr(loc, 'SHEET_DONE')}
+          locale={dtLocale}
+          startIso={startIso}
+          onTurn={(v) => report(v, open === 'timeWheel')}
+          onClosed={close}
+        />
       ) : null}
       {open === 'calendar' || open === 'clock' ? (
         <PickerDialog
@@ -160,13 +169,28 @@ export function VornSelDateAndTime<T extends Date | WallClock>({ dateStyle, strT
           onClosed={close}
         />
       ) : null}
-      {open === 'dateHour' ? <DateHourSheet locale={dtLocale} startIso={startIso} cancelText={cancelText} okText={okText} onReport={give} onRefused={refuse} onClosed={close} /> : null}
+      {open === 'dateHour' ? (
+        <DateHourSheet
+          title={strTitle}
+          hourLabel={getLocaleStr(loc, 'LBL_HOUR')}
+          locale={dtLocale}
+          startIso={startIso}
+          cancelText={cancelText}
+          okText={okText}
+          onReport={give}
+          onRefused={refuse}
+          onClosed={close}
+        />
+      ) : null}
     </>
   );
 }
 
 interface WheelSheetProps {
   mode: 'date' | 'time';
+  /** The row's title, shown over the wheels. */
+  title: string;
+  doneText: string;
   locale: string;
   startIso: string;
   onTurn: (value: string | string[] | null | undefined) => void;
@@ -174,11 +198,13 @@ interface WheelSheetProps {
 }
 
 /**
- * Date (year, month, day) or 24-hour time wheels in a bottom sheet without buttons. The wheels are handed
+ * Date (year, month, day) or 24-hour time wheels in a bottom sheet under the row's title and a done button,
+ * which closes it as a tap beside it does. The wheels are handed
  * their last turn: every render sets the picker's value again, and the opening value would turn the wheel
  * back (and report the days it passes on the way).
  */
-function WheelSheet({ mode, locale, startIso, onTurn, onClosed }: WheelSheetProps) {
+function WheelSheet({ mode, title, doneText, locale, startIso, onTurn, onClosed }: WheelSheetProps) {
+  const sheet = useRef<HTMLIonModalElement>(null);
   const [shown, setShown] = useState(startIso);
   const turn = (value: string | string[] | null | undefined) => {
     // A refused value is not handed back to the wheels, which would turn it into some other day.
@@ -187,7 +213,8 @@ function WheelSheet({ mode, locale, startIso, onTurn, onClosed }: WheelSheetProp
     onTurn(value);
   };
   return (
-    <IonModal className="vorn-bottom-sheet" isOpen onDidDismiss={onClosed}>
+    <IonModal ref={sheet} className="vorn-bottom-sheet" isOpen onDidDismiss={onClosed}>
+      <SheetBar title={title} doneText={doneText} onDone={() => void sheet.current?.dismiss()} />
       {mode === 'date' ? (
         <IonDatetime
           className="vorn-sheet-datetime"
@@ -217,7 +244,7 @@ interface PickerDialogProps {
   onClosed: () => void;
 }
 
-/** The calendar date picker (1900-01-01 to 2100-12-31) or the clock time picker, with cancel and confirm. */
+/** The calendar date picker (1901-01-01 to 2100-12-31) or the clock time picker, with cancel and confirm. */
 function PickerDialog({ mode, locale, startIso, cancelText, okText, onConfirm, onClosed }: PickerDialogProps) {
   // With its buttons shown, the picker reports a value only when confirm is pressed.
   return (
@@ -251,6 +278,10 @@ function PickerDialog({ mode, locale, startIso, cancelText, okText, onConfirm, o
 }
 
 interface DateHourSheetProps {
+  /** The row's title, shown between the two buttons. */
+  title: string;
+  /** Accessible name of the hour wheel. */
+  hourLabel: string;
   locale: string;
   startIso: string;
   cancelText: string;
@@ -266,7 +297,7 @@ interface DateHourSheetProps {
  * every turn reports, confirm reports the value once more and closes, cancel closes. The date wheels and
  * the hour wheel are two pickers side by side, so that no wheel lists every day of two centuries.
  */
-function DateHourSheet({ locale, startIso, cancelText, okText, onReport, onRefused, onClosed }: DateHourSheetProps) {
+function DateHourSheet({ title, hourLabel, locale, startIso, cancelText, okText, onReport, onRefused, onClosed }: DateHourSheetProps) {
   const sheet = useRef<HTMLIonModalElement>(null);
   const [start] = useState((): WallClock => {
     const w = wallClockFromIso(_clampIso(startIso, DATE_HOUR_MIN, DATE_HOUR_MAX)) ?? { year: 2000, month: 1, day: 1, hour: 0, minute: 0 };
@@ -292,6 +323,7 @@ function DateHourSheet({ locale, startIso, cancelText, okText, onReport, onRefus
         <button type="button" className="vorn-sheet-cancel" onClick={dismiss}>
           {cancelText}
         </button>
+        <span className="vorn-sheet-title">{title}</span>
         <button
           type="button"
           className="vorn-sheet-confirm"
@@ -320,7 +352,7 @@ function DateHourSheet({ locale, startIso, cancelText, okText, onReport, onRefus
         />
         <IonPicker className="vorn-hour-wheel">
           <IonPickerColumn
-            aria-label="hour"
+            aria-label={hourLabel}
             value={String(shown.hour)}
             onIonChange={(e) => {
               const hour = Number(e.detail.value);

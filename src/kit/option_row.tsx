@@ -1,6 +1,6 @@
 /**
  * The option row `VornSelection`: a title and the description of the chosen code; a tap opens the choice
- * dialog (styles 0 and 11) or the wheel in a bottom sheet (style 1). The row keeps no value: each render
+ * dialog (styles 0 and 11) or the wheel in a bottom sheet under the row's title and a done button (style 1). The row keeps no value: each render
  * reads the item and the option list; a choice in the dialog writes the item, re-renders the row and then
  * calls `onChanged`; the wheel writes the item at every turn and never calls back.
  */
@@ -12,6 +12,7 @@ import { getDescByCode, getSelections } from './list_lookups';
 import { useVornLocalizations } from './localization_provider';
 import type { SelectionItem, SelOption } from './item_models';
 import { argbToCss } from './canvas';
+import { SheetBar } from './sheet_bar';
 import './rows.css';
 import { vornBlack } from '../palette/palette';
 
@@ -27,6 +28,8 @@ export interface VornSelectionProps {
   selType?: VornSelType;
   /** Colour (ARGB) of the description in style 11. */
   descColor?: number;
+  /** What the choice dialog shows for an entry whose desc is blank (such as "not given"), so it is no empty line. */
+  blankLabel?: string;
 }
 
 /** Index of the first entry carrying `code`; -1 when none does. */
@@ -45,7 +48,7 @@ function afterOverlayClosed(then: () => void): void {
   setTimeout(then, 0);
 }
 
-export function VornSelection({ itemValue, onChanged, selItems, fontSize, selType = 0, descColor }: VornSelectionProps) {
+export function VornSelection({ itemValue, onChanged, selItems, fontSize, selType = 0, descColor, blankLabel }: VornSelectionProps) {
   const loc = useVornLocalizations();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [open, setOpen] = useState<'dialog' | 'wheel' | null>(null);
@@ -103,8 +106,19 @@ export function VornSelection({ itemValue, onChanged, selItems, fontSize, selTyp
           <IonIcon className="vorn-row-icon" icon={caretDown} aria-hidden="true" />
         </div>
       )}
-      {open === 'dialog' ? <ChoiceDialog header={header} list={selList} code={itemValue.strCode} fontSize={fontSize} onClosed={onDialogClosed} /> : null}
-      {open === 'wheel' ? <WheelSheet list={selList} initPos={initPos} onTurn={onWheel} onClosed={() => afterOverlayClosed(() => setOpen(null))} /> : null}
+      {open === 'dialog' ? (
+        <ChoiceDialog header={header} list={selList} code={itemValue.strCode} fontSize={fontSize} blankLabel={blankLabel} onClosed={onDialogClosed} />
+      ) : null}
+      {open === 'wheel' ? (
+        <WheelSheet
+          title={header}
+          doneText={getLocaleStr(loc, 'SHEET_DONE')}
+          list={selList}
+          initPos={initPos}
+          onTurn={onWheel}
+          onClosed={() => afterOverlayClosed(() => setOpen(null))}
+        />
+      ) : null}
     </>
   );
 }
@@ -114,12 +128,13 @@ interface ChoiceDialogProps {
   list: readonly SelOption[];
   code: string;
   fontSize: number;
+  blankLabel?: string;
   /** Called when the dialog reports its dismissal, with the chosen code or null when nothing was chosen. */
   onClosed: (code: string | null) => void;
 }
 
 /** The choice dialog: one line per entry, the selected one blue with a check mark. */
-function ChoiceDialog({ header, list, code, fontSize, onClosed }: ChoiceDialogProps) {
+function ChoiceDialog({ header, list, code, fontSize, blankLabel, onClosed }: ChoiceDialogProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const chosen = useRef<string | null>(null);
   return (
@@ -132,6 +147,7 @@ function ChoiceDialog({ header, list, code, fontSize, onClosed }: ChoiceDialogPr
         <div className="vorn-dialog-lines">
           {list.map((entry, i) => {
             const selected = entry.code === code;
+            const blank = blankLabel !== undefined && entry.desc.trim() === '';
             return (
               <div
                 key={`${i}-${entry.code}`}
@@ -145,7 +161,7 @@ function ChoiceDialog({ header, list, code, fontSize, onClosed }: ChoiceDialogPr
                   void modal.current?.dismiss();
                 }}
               >
-                <span className="vorn-dialog-line-text">{entry.desc}</span>
+                <span className={blank ? 'vorn-dialog-line-text vorn-dialog-line-blank' : 'vorn-dialog-line-text'}>{blank ? blankLabel : entry.desc}</span>
                 <span className="vorn-dialog-line-mark">{selected ? <IonIcon icon={checkmark} /> : null}</span>
               </div>
             );
@@ -157,6 +173,9 @@ function ChoiceDialog({ header, list, code, fontSize, onClosed }: ChoiceDialogPr
 }
 
 interface WheelSheetProps {
+  /** The row's label, shown over the wheel. */
+  title: string;
+  doneText: string;
   list: readonly SelOption[];
   /** Entry shown first; -1 (a code the list lacks) shows the first entry without choosing it. */
   initPos: number;
@@ -164,10 +183,12 @@ interface WheelSheetProps {
   onClosed: () => void;
 }
 
-/** The wheel of the entries in a bottom sheet without buttons; a tap beside it closes it. */
-function WheelSheet({ list, initPos, onTurn, onClosed }: WheelSheetProps) {
+/** The wheel of the entries in a bottom sheet under its title; its done button or a tap beside it closes it. */
+function WheelSheet({ title, doneText, list, initPos, onTurn, onClosed }: WheelSheetProps) {
+  const sheet = useRef<HTMLIonModalElement>(null);
   return (
-    <IonModal className="vorn-bottom-sheet vorn-wheel-sheet" isOpen onDidDismiss={onClosed}>
+    <IonModal ref={sheet} className="vorn-bottom-sheet vorn-wheel-sheet" isOpen onDidDismiss={onClosed}>
+      <SheetBar title={title} doneText={doneText} onDone={() => void sheet.current?.dismiss()} />
       <IonPicker className="vorn-wheel">
         <IonPickerColumn value={initPos >= 0 ? String(initPos) : undefined} onIonChange={(e) => onTurn(e.detail.value)}>
           {list.map((entry, i) => (

@@ -20,7 +20,7 @@ import { convFrDbZd4Z, Zd4Z } from '../chart/pillars';
 import { getLocaleStr } from '../kit/text_lookups';
 import { useVornLocalizations } from '../kit/localization_provider';
 import type { VornLocalizations } from '../kit/localization';
-import { SelectionItem, TextInputItem, VornFocusNode, type SelOption } from '../kit/item_models';
+import { SelectionItem, TextInputItem, VornFocusNode } from '../kit/item_models';
 import { CardBottom, CardHeader, CardHeaderType, VornCard } from '../kit/cards';
 import { showMsgOK, updateItemFail, updateItemOK } from '../kit/alerts';
 import { updateItemGone } from './record_alerts';
@@ -32,12 +32,8 @@ import { modifiedCopy, storedMoment } from './case_edit_save';
 import type { WallClock } from '../kit/wall_clock';
 import { useRouteArgument } from '../kit/route_args';
 import { VornZd4Z } from '../casting/pillar_editor';
+import { makeBornYears } from '../casting/input_rules';
 import './case_edit.css';
-
-/** The born-year list 1900..2100. */
-export function makeBornYears(): SelOption[] {
-  return Array.from({ length: 201 }, (_, i) => ({ code: String(1900 + i), desc: String(1900 + i) }));
-}
 
 const code = (v: number | string | null) => (v === null ? '' : String(v));
 
@@ -189,7 +185,7 @@ function ModifyDataScreen() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton onClick={backPage} aria-label="back">
+            <IonButton onClick={backPage} aria-label={getLocaleStr(loc, 'A11Y_BACK')}>
               <IonIcon icon={chevronBack} style={{ fontSize: 40 }} />
             </IonButton>
           </IonButtons>

@@ -294,9 +294,9 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
       text,
       icon,
       cssClass: `vorn-sheet-${color}`,
+      // The step runs and the sheet closes, so that what the step shows stands over the list.
       handler: () => {
         step();
-        return false;
       },
     });
     const buttons: ActionSheetButton[] = [entry(getLocaleStr(loc, 'DATA_LIST_REFRESH'), refresh, 'blue', reloadDB)];
@@ -313,6 +313,7 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
         buttons.push(entry(getLocaleStr(loc, 'DATA_LIST_BAK_DOWNLOAD'), download, 'blue', () => void fileActions.downloadBackup()));
       }
     }
+    buttons.push({ text: getLocaleStr(loc, 'QUIT_CANCEL_TEXT'), role: 'cancel', cssClass: 'vorn-sheet-cancel' });
     await presentSheet({ buttons, cssClass: 'vorn-data-sheet' });
   };
 
@@ -331,7 +332,7 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
           />
         </label>
         {isSearching ? (
-          <button type="button" className="vorn-search-cancel" aria-label="cancel" onClick={cancelAction}>
+          <button type="button" className="vorn-search-cancel" aria-label={getLocaleStr(loc, 'A11Y_SEARCH_CANCEL')} onClick={cancelAction}>
             <IonIcon icon={closeCircle} />
           </button>
         ) : null}
@@ -350,7 +351,7 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
         <span className="vorn-data-total" data-testid="records-total">
           {shownItems.length}
         </span>
-        <button type="button" className="vorn-data-actions" aria-label="actions" onClick={() => void popUpActionSheet()}>
+        <button type="button" className="vorn-data-actions" aria-label={getLocaleStr(loc, 'A11Y_ACTIONS')} onClick={() => void popUpActionSheet()}>
           <IonIcon icon={swapVertical} />
         </button>
       </div>

@@ -136,7 +136,13 @@ export function DataTab({ refreshDbList }: DataTabProps) {
     lines.push({
       title: t('LBL_ZD_4Z'),
       value: (
-        <VornZd4Z zd4z={zd4zOfRequest(inData)} mode={Zd4ZMode.readOnly} fontSizeContent={0.8 * contentSize} fontSizeTitle={0.9 * 0.8 * contentSize} />
+        <VornZd4Z
+          zd4z={zd4zOfRequest(inData)}
+          mode={Zd4ZMode.readOnly}
+          withLabel={false}
+          fontSizeContent={0.8 * contentSize}
+          fontSizeTitle={0.9 * 0.8 * contentSize}
+        />
       ),
     });
   }

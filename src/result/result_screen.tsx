@@ -132,7 +132,7 @@ function ResultTabsScreen({ invokePageAd, getFacadeResult }: VornResultTabsPageP
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton onClick={backPage} aria-label="back" className="vorn-result-back">
+            <IonButton onClick={backPage} aria-label={t('A11Y_BACK')} className="vorn-result-back">
               <IonIcon icon={chevronBack} style={{ fontSize: 40 }} />
             </IonButton>
           </IonButtons>
@@ -152,7 +152,7 @@ function ResultTabsScreen({ invokePageAd, getFacadeResult }: VornResultTabsPageP
               </>
             ) : null}
             {showShift && !quick ? (
-              <IonButton onClick={popUpActionSheet} aria-label="shift" className="vorn-shift-sheet-button">
+              <IonButton onClick={popUpActionSheet} aria-label={t('A11Y_SHIFT')} className="vorn-shift-sheet-button">
                 <IonIcon icon={ellipsisHorizontal} />
               </IonButton>
             ) : null}
