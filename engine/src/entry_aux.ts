@@ -107,7 +107,7 @@ function toDay(e: Element, dayStem: number): string {
   return '日干克之，为妻财';
 }
 
-/** Explanation of a general standing on a branch: the stance, the element relation and what it means. */
+/** Explanation of a general standing on a branch: the element relation and what it means (the stance is its heading). */
 export function stanceDesc(g: number, x: Branch): string {
   const d = GENERALS[g];
   const ge = ELEMENT_OF[d.element];
@@ -118,7 +118,8 @@ export function stanceDesc(g: number, x: Branch): string {
   else if (produces(ge, be)) rel = `${d.name}属${d.element}，生${B[x]}之${E[be]}，将生神，将气外泄，${d.good ? '吉而力薄' : '凶势稍缓'}。`;
   else if (overcomes(ge, be)) rel = `${d.name}属${d.element}，克${B[x]}之${E[be]}，将克神，为外战，${d.good ? '吉中有劳' : '其凶在外'}。`;
   else rel = `${B[x]}属${E[be]}，克${d.name}之${d.element}，神克将，为内战，${d.good ? '吉将受困，所助不力' : '凶将受制，为害转轻'}。`;
-  return `${d.name}居${B[x]}曰「${d.stances[x]}」。${rel}`;
+  // The stance itself is the heading of the paragraph ("str_fx_jz_*_name"): the description starts after it.
+  return rel;
 }
 
 function branchTexts(x: Branch, monthBranch: Branch, dayStem: number): { desc: string; ls: string; zhlx: string } {

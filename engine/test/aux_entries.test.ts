@@ -61,6 +61,12 @@ describe('getDpTipsInfoAd', () => {
     expect(a.str_zgr_tj_desc).toContain('勾陳（晝貴）');
     expect(a.str_ygr_tj_desc).toContain('六合（夜貴）');
     expect(a.str_gr_tj_l12s).toContain('<b>丑：「嚴妝」</b>');
+    // Each stance paragraph starts after its heading, which the app shows above it.
+    for (const side of ['dp', 'tp'] as const) {
+      const heading = a[`str_fx_jz_${side}_name`] as string;
+      expect(a[`str_fx_jz_${side}_desc`]).not.toContain(heading);
+      expect((a[`str_fx_jz_${side}_desc`] as string).length).toBeGreaterThan(0);
+    }
   });
 
   it('a palace whose heaven text is no branch (-1) leaves the heaven-branch texts empty', () => {
