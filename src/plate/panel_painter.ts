@@ -1,8 +1,8 @@
 /**
- * The chart panel painter: fills the canvas background and calls the drawing routine of its panel kind with
- * units taken from the width the canvas really has. Also the panel sizes: the size the host asks for from the
- * base length v, and the height that goes with a given width, so that everything a panel draws (the
- * underlines of the plate's bottom row included) lies inside its canvas.
+ * The chart panel painter and the panel table: for each panel kind, in one place, the size the host asks for
+ * from the base length v, the height that goes with a given width (so that everything the panel draws, the
+ * underlines of the plate's bottom row included, lies inside its canvas), and the drawing routine, called
+ * with units taken from the width the canvas really has.
  */
 import { drawFillRect, type VornCanvas } from '../kit/drawing';
 import { VORN_TEXT_LINE_HEIGHT } from '../kit/canvas';
@@ -108,38 +108,6 @@ function leftRows(kind: D6renPanType, showXSW: boolean): number {
   return leftPanelRows(leftUnitCount(kind, showXSW), kind !== D6renPanType.zhuLeftTS);
 }
 
-/** Width (as a part of v) and height (as a part of v) of each kind, as the host asks for them. */
-function _requested(kind: D6renPanType, showXSW: boolean): readonly [number, number] {
-  switch (kind) {
-    case D6renPanType.zhuTop:
-      return [FULL_WIDTH, TOP_HEIGHT];
-    case D6renPanType.zhuLeftBM:
-    case D6renPanType.zhuLeftYJ:
-    case D6renPanType.zhuLeftTS:
-    case D6renPanType.zhuLeftSS:
-      return [LEFT_COLUMN_WIDTH, LEFT_COLUMN_WIDTH * LEFT_ROW * leftRows(kind, showXSW)];
-    case D6renPanType.zhuRight3Z:
-      return [RIGHT_COLUMN_WIDTH, TRANSMISSIONS_HEIGHT];
-    case D6renPanType.zhuRight4K:
-      return [RIGHT_COLUMN_WIDTH, LESSONS_HEIGHT];
-    case D6renPanType.zhuRightPan1:
-      return [RIGHT_COLUMN_WIDTH, RIGHT_COLUMN_WIDTH];
-    case D6renPanType.zhuSomeInfo:
-      return [RIGHT_COLUMN_WIDTH, TIPS_HEIGHT];
-    case D6renPanType.zhuWXXQS:
-      return [RIGHT_COLUMN_WIDTH, STRENGTH_HEIGHT];
-    case D6renPanType.zhuRg12CS:
-      return [RIGHT_COLUMN_WIDTH, RIGHT_COLUMN_WIDTH * CS12_ROW * CS12_ROWS];
-    case D6renPanType.rukLS3Z:
-      return [FULL_WIDTH, RESERVED_LS3Z_HEIGHT];
-    case D6renPanType.rukTD:
-    case D6renPanType.rukJG:
-    case D6renPanType.addKtky:
-    default:
-      return [FULL_WIDTH, FULL_WIDTH];
-  }
-}
-
 // The heights that go with a width W. A panel that draws fixed gaps or fixed sizes is made as high as what
 // it draws lowest needs, with 1 or 2 px to spare, when that is more than its proportion; the rates below
 // that are rounded up (to 3 or 4 places) were worked out from the painters and stay a little above them.
@@ -224,6 +192,94 @@ function cs12Height(W: number): number {
   return CS12_ROWS * cs12Units(W).b + 1;
 }
 
+/** What the plate needs to know of one panel kind, in one place. */
+interface PanelSpec {
+  /** Width and height the host asks for, as parts of the base length v. */
+  requested: (showXSW: boolean) => readonly [number, number];
+  /** The canvas height at width W; `proportional` is the requested proportion times W. */
+  height: (W: number, showXSW: boolean, proportional: number) => number;
+  /** Draws the panel at width W (the background is already filled). */
+  paint: (canvas: VornCanvas, W: number, outData: OutData, loc: VornLocalizations) => void;
+}
+
+const leftPanel = (kind: D6renPanType, paint: PanelSpec['paint']): PanelSpec => ({
+  requested: (showXSW) => [LEFT_COLUMN_WIDTH, LEFT_COLUMN_WIDTH * LEFT_ROW * leftRows(kind, showXSW)],
+  height: (W, showXSW) => leftHeight(kind, W, showXSW),
+  paint,
+});
+
+/** A kind the plate reserves but does not draw: a square of the base length, left blank. */
+const blankPanel: PanelSpec = { requested: () => [FULL_WIDTH, FULL_WIDTH], height: (_W, _x, proportional) => proportional, paint: () => {} };
+
+/** Each panel kind: its requested size, its height for a width, its painter. */
+const PANELS: Readonly<Record<D6renPanType, PanelSpec>> = {
+  [D6renPanType.zhuTop]: {
+    requested: () => [FULL_WIDTH, TOP_HEIGHT],
+    height: (W) => topHeight(W),
+    paint: (canvas, W, outData, loc) => {
+      const { a, b } = topUnits(W);
+      _drawTopPanResult(canvas, a, b, outData, loc);
+    },
+  },
+  [D6renPanType.zhuLeftBM]: leftPanel(D6renPanType.zhuLeftBM, (canvas, W, outData, loc) =>
+    _drawLeftPanResult(canvas, W, LEFT_ROW * W, bmUnits(outData, loc), outData.sBornYearInfo),
+  ),
+  [D6renPanType.zhuLeftYJ]: leftPanel(D6renPanType.zhuLeftYJ, (canvas, W, outData, loc) =>
+    _drawLeftYJPanResult(canvas, W, LEFT_ROW * W, yjUnits(outData, loc), locStr(loc, 'RESULT_YJ'), outData.yj, outData.sMarkYj, isYJHandSet(outData), loc),
+  ),
+  [D6renPanType.zhuLeftTS]: leftPanel(D6renPanType.zhuLeftTS, (canvas, W, outData, loc) => _drawLeftPanResult(canvas, W, LEFT_ROW * W, tsUnits(outData, loc), '')),
+  [D6renPanType.zhuLeftSS]: leftPanel(D6renPanType.zhuLeftSS, (canvas, W, outData, loc) =>
+    _drawLeftPanResult(canvas, W, LEFT_ROW * W, _getDefSSs4Draw(outData, loc), locStr(loc, 'RESULT_ZX_SS')),
+  ),
+  [D6renPanType.zhuRight3Z]: {
+    requested: () => [RIGHT_COLUMN_WIDTH, TRANSMISSIONS_HEIGHT],
+    height: (W, _x, proportional) => Math.max(proportional, transmissionsHeight(W)),
+    paint: (canvas, W, outData, loc) => {
+      const { a, b } = fiveColumnUnits(W);
+      _draw3ZPanResult(canvas, a, b, outData, loc);
+    },
+  },
+  [D6renPanType.zhuRight4K]: {
+    requested: () => [RIGHT_COLUMN_WIDTH, LESSONS_HEIGHT],
+    height: (W, _x, proportional) => Math.max(proportional, lessonsHeight(W)),
+    paint: (canvas, W, outData, loc) => {
+      const { a, b } = lessonUnits(W);
+      _draw4KPanResult(canvas, a, b, outData, loc);
+    },
+  },
+  [D6renPanType.zhuRightPan1]: {
+    requested: () => [RIGHT_COLUMN_WIDTH, RIGHT_COLUMN_WIDTH],
+    height: (W) => plateHeight(W),
+    paint: (canvas, W, outData, loc) => _drawMainTDPanS1(canvas, panUnitForWidth(W), outData, loc),
+  },
+  [D6renPanType.zhuSomeInfo]: {
+    requested: () => [RIGHT_COLUMN_WIDTH, TIPS_HEIGHT],
+    // The three tips on one line each, at their fixed size; the chart's own tips may take more lines.
+    height: (_W, _x, proportional) => Math.max(proportional, tipsHeight(3)),
+    paint: (canvas, W, outData, loc) => _drawMainTips(canvas, W - 1, tipRecords(outData, loc)),
+  },
+  [D6renPanType.zhuWXXQS]: {
+    requested: () => [RIGHT_COLUMN_WIDTH, STRENGTH_HEIGHT],
+    height: (W) => strengthHeight(W),
+    paint: (canvas, W, outData, loc) => {
+      const { a, b } = fiveColumnUnits(W);
+      _drawWXXQS(canvas, a, b, outData, loc);
+    },
+  },
+  [D6renPanType.zhuRg12CS]: {
+    requested: () => [RIGHT_COLUMN_WIDTH, RIGHT_COLUMN_WIDTH * CS12_ROW * CS12_ROWS],
+    height: (W) => cs12Height(W),
+    paint: (canvas, W, outData, loc) => {
+      const { a, b } = cs12Units(W);
+      _draw12CSWithGPan(canvas, a, b, outData, loc);
+    },
+  },
+  [D6renPanType.rukTD]: { ...blankPanel, paint: (canvas, W, outData, loc) => _drawTDPan(canvas, analysisPlateUnit(W), outData, loc) },
+  [D6renPanType.rukJG]: { ...blankPanel, paint: (canvas, W, _outData, loc) => _drawJGPan(canvas, analysisPlateUnit(W), loc) },
+  [D6renPanType.rukLS3Z]: { ...blankPanel, requested: () => [FULL_WIDTH, RESERVED_LS3Z_HEIGHT] },
+  [D6renPanType.addKtky]: blankPanel,
+};
+
 /**
  * The base length of the panels: the smaller of the screen height and the usable width (the screen width,
  * less the tablet menu when the device is not a phone).
@@ -235,7 +291,7 @@ export function panBaseLength(screenWidth: number, screenHeight: number, isPhone
 
 /** The canvas size a host of `kind` asks for with base length v. */
 export function panRequestedSize(kind: D6renPanType, v: number, showXSW = isShowXSW()): { width: number; height: number } {
-  const [w, h] = _requested(kind, showXSW);
+  const [w, h] = PANELS[kind].requested(showXSW);
   return { width: w * v, height: h * v };
 }
 
@@ -245,32 +301,9 @@ export function panRequestedSize(kind: D6renPanType, v: number, showXSW = isShow
  */
 export function panHeightForWidth(kind: D6renPanType, width: number, showXSW = isShowXSW()): number {
   const W = Math.max(0, width);
-  const [rw, rh] = _requested(kind, showXSW);
-  const ratio = rh / rw;
-  switch (kind) {
-    case D6renPanType.zhuTop:
-      return topHeight(W);
-    case D6renPanType.zhuLeftBM:
-    case D6renPanType.zhuLeftYJ:
-    case D6renPanType.zhuLeftTS:
-    case D6renPanType.zhuLeftSS:
-      return leftHeight(kind, W, showXSW);
-    case D6renPanType.zhuRight3Z:
-      return Math.max(ratio * W, transmissionsHeight(W));
-    case D6renPanType.zhuRight4K:
-      return Math.max(ratio * W, lessonsHeight(W));
-    case D6renPanType.zhuRightPan1:
-      return plateHeight(W);
-    case D6renPanType.zhuSomeInfo:
-      // The three tips on one line each, at their fixed size.
-      return Math.max(ratio * W, tipsHeight(3));
-    case D6renPanType.zhuWXXQS:
-      return strengthHeight(W);
-    case D6renPanType.zhuRg12CS:
-      return cs12Height(W);
-    default:
-      return ratio * W;
-  }
+  const panel = PANELS[kind];
+  const [rw, rh] = panel.requested(showXSW);
+  return panel.height(W, showXSW, (rh / rw) * W);
 }
 
 /**
@@ -298,67 +331,7 @@ export function painterSettingsSignature(): string {
 /** Paints panel `kind` of `outData` on a canvas `width` × `height`. */
 export function paintD6renPan(canvas: VornCanvas, kind: D6renPanType, outData: OutData, loc: VornLocalizations, width: number, height: number): void {
   drawFillRect(canvas, 0, 0, width, height, vornPanelBackground);
-  const W = width;
-  switch (kind) {
-    case D6renPanType.zhuTop:
-      {
-        const { a, b } = topUnits(W);
-        _drawTopPanResult(canvas, a, b, outData, loc);
-      }
-      break;
-    case D6renPanType.zhuLeftBM:
-      _drawLeftPanResult(canvas, W, LEFT_ROW * W, bmUnits(outData, loc), outData.sBornYearInfo);
-      break;
-    case D6renPanType.zhuLeftYJ:
-      _drawLeftYJPanResult(canvas, W, LEFT_ROW * W, yjUnits(outData, loc), locStr(loc, 'RESULT_YJ'), outData.yj, outData.sMarkYj, isYJHandSet(outData), loc);
-      break;
-    case D6renPanType.zhuLeftTS:
-      _drawLeftPanResult(canvas, W, LEFT_ROW * W, tsUnits(outData, loc), '');
-      break;
-    case D6renPanType.zhuLeftSS:
-      _drawLeftPanResult(canvas, W, LEFT_ROW * W, _getDefSSs4Draw(outData, loc), locStr(loc, 'RESULT_ZX_SS'));
-      break;
-    case D6renPanType.zhuRight3Z:
-      {
-        const { a, b } = fiveColumnUnits(W);
-        _draw3ZPanResult(canvas, a, b, outData, loc);
-      }
-      break;
-    case D6renPanType.zhuRight4K:
-      {
-        const { a, b } = lessonUnits(W);
-        _draw4KPanResult(canvas, a, b, outData, loc);
-      }
-      break;
-    case D6renPanType.zhuRightPan1:
-      _drawMainTDPanS1(canvas, panUnitForWidth(W), outData, loc);
-      break;
-    case D6renPanType.zhuSomeInfo:
-      _drawMainTips(canvas, W - 1, tipRecords(outData, loc));
-      break;
-    case D6renPanType.zhuWXXQS:
-      {
-        const { a, b } = fiveColumnUnits(W);
-        _drawWXXQS(canvas, a, b, outData, loc);
-      }
-      break;
-    case D6renPanType.zhuRg12CS:
-      {
-        const { a, b } = cs12Units(W);
-        _draw12CSWithGPan(canvas, a, b, outData, loc);
-      }
-      break;
-    case D6renPanType.rukTD:
-      _drawTDPan(canvas, analysisPlateUnit(W), outData, loc);
-      break;
-    case D6renPanType.rukJG:
-      _drawJGPan(canvas, analysisPlateUnit(W), loc);
-      break;
-    case D6renPanType.rukLS3Z:
-    case D6renPanType.addKtky:
-    default:
-      break;
-  }
+  PANELS[kind]?.paint(canvas, width, outData, loc);
 }
 
 /** The painter of one panel: what it paints and when it must paint again. */
