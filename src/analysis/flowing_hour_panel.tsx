@@ -99,7 +99,7 @@ function makeSjItem(inParm: RukSelLSSCInParm): SelectionItem {
   return new SelectionItem('INPUT_SJ_SEL', '', inParm.sj, 'LSSCs', 'INPUT_SJ_SEL', '');
 }
 
-export interface RukSelLSSCProps {
+interface RukSelLSSCProps {
   inParm: RukSelLSSCInParm;
 }
 

@@ -36,7 +36,7 @@ export function bfktTitle(loc: VornLocalizations, kind: number, number: number):
 }
 
 /** The request of one entry, in the language of the setting "code". */
-export function makeKtbfRequest(kind: number, number: number): KtbfInObj {
+function makeKtbfRequest(kind: number, number: number): KtbfInObj {
   const request = new KtbfInObj();
   request.strLang = getVornStr('code', 'zh-Hant');
   request.iNo = number;
@@ -44,14 +44,14 @@ export function makeKtbfRequest(kind: number, number: number): KtbfInObj {
   return request;
 }
 
-export interface BFKTContentProps {
+interface BFKTContentProps {
   kind: number;
   number: number;
   getFacadeResult: FacadeDispatcher;
 }
 
 /** The body of the popup. */
-export function BFKTContent({ kind, number, getFacadeResult }: BFKTContentProps) {
+function BFKTContent({ kind, number, getFacadeResult }: BFKTContentProps) {
   const loc = useVornLocalizations();
   const appInfo = useAppValues((s) => s.appInfo);
   const [answer, setAnswer] = useState<KtbfOutObj | null>(null);

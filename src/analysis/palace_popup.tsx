@@ -33,10 +33,10 @@ import './popups.css';
 import { vornAccent, vornBlack } from '../palette/palette';
 
 /** The index of the plate's centre. */
-export const GONG_CENTRE_INDEX = 99;
+const GONG_CENTRE_INDEX = 99;
 
 /** The buttons of the popup and the views they show. */
-export enum PopGongBtnType {
+enum PopGongBtnType {
   comment = 'comment',
   gr = 'gr',
   zgr = 'zgr',
@@ -78,7 +78,7 @@ export function makeDpTipsRequest(result: OutData, index: number, strLang: strin
 }
 
 /** One shen-sha of the id list: its id and whether it has one value (1) or two (2, coded id+"1" and id+"2"). */
-export interface SSIdEntry {
+interface SSIdEntry {
   id: string;
   num: 1 | 2;
 }
@@ -124,7 +124,7 @@ export function getSameValue4SS(branch: string, ssValues: ReadonlyMap<string, st
 }
 
 /** The texts of a palace view, in order. */
-export function gongViewTexts(view: PopGongBtnType, tips: DpTipsOutDatas | null, result: OutData, index: number, ss6ren: unknown): Array<string | null> {
+function gongViewTexts(view: PopGongBtnType, tips: DpTipsOutDatas | null, result: OutData, index: number, ss6ren: unknown): Array<string | null> {
   if (view === PopGongBtnType.comment) {
     const ss = toSSMaps(result);
     const tp = result.lstTp?.[index] ?? '';
@@ -154,7 +154,7 @@ export function gongViewTexts(view: PopGongBtnType, tips: DpTipsOutDatas | null,
 }
 
 /** A button of the popup: its type and up to three coloured label pieces. */
-export interface GongButtonDesc {
+interface GongButtonDesc {
   btnType: PopGongBtnType;
   lblNums: number;
   lbl1: string;
@@ -174,7 +174,7 @@ function safeGRl(loc: VornLocalizations, no: number | undefined): string {
 }
 
 /** The button row of a palace: commentary, the noble (or day and night nobles for "all"), heaven plate, earth plate. */
-export function gongButtons(loc: VornLocalizations, result: OutData, index: number): GongButtonDesc[] {
+function gongButtons(loc: VornLocalizations, result: OutData, index: number): GongButtonDesc[] {
   const buttons: GongButtonDesc[] = [{ btnType: PopGongBtnType.comment, lblNums: 1, lbl1: getLocaleStr(loc, 'RESULT_POPUP_FX'), color1: vornAccent }];
   if (result.grXf === 'all') {
     const zg = result.lstIZG?.[index];
@@ -238,13 +238,13 @@ interface Tips {
   failed: boolean;
 }
 
-export interface D6renGongContentProps {
+interface D6renGongContentProps {
   index: number;
   getFacadeResult: FacadeDispatcher;
 }
 
 /** The body of the palace popup. */
-export function D6renGongContent({ index, getFacadeResult }: D6renGongContentProps) {
+function D6renGongContent({ index, getFacadeResult }: D6renGongContentProps) {
   const loc = useVornLocalizations();
   const appInfo = useAppValues((s) => s.appInfo);
   const result = useAppValues((s) => s.outData);

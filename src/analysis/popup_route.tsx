@@ -18,9 +18,9 @@ import './popup_route.css';
 /** Duration of the slide and the barrier fade, both ways. */
 export const POPUP_TRANSITION_MS = 200;
 /** The barrier: black with opacity 0.5 (alpha 128 of 255). */
-export const POPUP_BARRIER_COLOR = 'rgba(0, 0, 0, 0.502)';
+const POPUP_BARRIER_COLOR = 'rgba(0, 0, 0, 0.502)';
 
-export interface PopupMargins {
+interface PopupMargins {
   top?: number;
   bottom?: number;
   left?: number;
@@ -71,7 +71,7 @@ function ensureRoot(): void {
   root.render(<PopupStack />);
 }
 
-export interface PopupOptions {
+interface PopupOptions {
   dismissible?: boolean;
   margins?: PopupMargins;
   context?: VornLocalizations | null;
@@ -89,14 +89,14 @@ export function pushPopupRoute(child: ReactNode, options: PopupOptions = {}): nu
 }
 
 /** Closes the popup `id` (the slide runs backwards, then the route is discarded). */
-export function closePopup(id: number): void {
+function closePopup(id: number): void {
   if (!entries.some((e) => e.id === id && !e.closing)) return;
   publish(entries.map((e) => (e.id === id ? { ...e, closing: true } : e)));
   setTimeout(() => publish(entries.filter((e) => e.id !== id)), POPUP_TRANSITION_MS);
 }
 
 /** Closes the top popup, as the body's close button does. */
-export function popTopPopup(): void {
+function popTopPopup(): void {
   const open = entries.filter((e) => !e.closing);
   if (open.length > 0) closePopup(open[open.length - 1].id);
 }
@@ -116,7 +116,7 @@ export function openPopupCount(): number {
  * that a dialog or a sheet opened over a popup closes first, and over the router (0), which would leave the
  * screen beneath.
  */
-export const POPUP_BACK_BUTTON_PRIORITY = 99;
+const POPUP_BACK_BUTTON_PRIORITY = 99;
 
 /** Whether an Ionic overlay (alert, dialog, sheet) is shown: the back key and Escape are its, not a popup's. */
 function ionicOverlayShown(): boolean {
@@ -219,7 +219,7 @@ function hideKeyboard(): void {
 }
 
 /** The route's page: barrier, sliding box with its margins (fixed at the first build) and the content. */
-export function PopupLayout({ entry }: { entry: PopupEntry }) {
+function PopupLayout({ entry }: { entry: PopupEntry }) {
   const [margins] = useState(() => popupMargins(window.innerWidth, window.innerHeight, entry.margins));
   const [shown, setShown] = useState(false);
   useEffect(() => {

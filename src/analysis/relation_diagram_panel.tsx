@@ -26,7 +26,7 @@ export enum DZTSType {
 }
 
 /** The text form of a relation: "DZTSType.po". */
-export function dztsTypeText(type: DZTSType): string {
+function dztsTypeText(type: DZTSType): string {
   return 'DZTSType.' + type;
 }
 
@@ -39,7 +39,7 @@ export class RukDZPanInParm {
 }
 
 /** Label key of each relation's button, also the diagram's centre label. */
-export const DZTS_KEYS: ReadonlyArray<readonly [DZTSType, string]> = [
+const DZTS_KEYS: ReadonlyArray<readonly [DZTSType, string]> = [
   [DZTSType.xing, 'RESULT_BTN_BAR_XIN'],
   [DZTSType.liuhe, 'RESULT_BTN_BAR_6HE'],
   [DZTSType.sanhe, 'RESULT_BTN_BAR_3HE'],
@@ -250,7 +250,7 @@ function drawDZPo(g: Geometry): void {
   );
 }
 
-export interface RukDZPanProps {
+interface RukDZPanProps {
   inParm: RukDZPanInParm;
 }
 

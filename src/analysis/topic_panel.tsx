@@ -40,7 +40,7 @@ export class RukFltsInParm {
 }
 
 /** The topic request for the code of an "FLTs" entry, in the language of the setting "code". */
-export function makeZhanTypeRequest(code: string): ZhanTypeObj {
+function makeZhanTypeRequest(code: string): ZhanTypeObj {
   const request = new ZhanTypeObj();
   request.strLang = getVornStr('code', 'zh-Hant');
   request.typeId = Number.parseInt(code, 10);
@@ -48,7 +48,7 @@ export function makeZhanTypeRequest(code: string): ZhanTypeObj {
 }
 
 /** The sayings to show: `oldBookTotal` of them, as far as the two lists reach. */
-export function oldBookEntries(answer: ZhanTypeResultObj | null): Array<{ title: string; desc: string }> {
+function oldBookEntries(answer: ZhanTypeResultObj | null): Array<{ title: string; desc: string }> {
   if (!answer) return [];
   const total = answer.oldBookTotal ?? 0;
   const titles = answer.oldBookTitle ?? [];
@@ -62,7 +62,7 @@ function makeFltsItem(inParm: RukFltsInParm): SelectionItem {
   return new SelectionItem('RESULT_FLZ_TYPE', '', inParm.fltsCode, 'FLTs', 'RESULT_BUTTON_FLZ', '');
 }
 
-export interface RukFltsProps {
+interface RukFltsProps {
   inParm: RukFltsInParm;
   getFacadeResult?: FacadeDispatcher | null;
 }

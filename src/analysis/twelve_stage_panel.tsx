@@ -91,7 +91,7 @@ export function getWX4WXXQS(monthBranch: number | null | undefined): string[] {
 }
 
 /** The branches of the ring for the twelve-stage mode `mode`: by the day stem for "tg", else by the phase. */
-export function stageBranches(mode: string, wxId: string, result: OutData): string[] {
+function stageBranches(mode: string, wxId: string, result: OutData): string[] {
   return mode === 'tg' ? getCS12G(result.iDG ?? -1) : getCS12WX(Number.parseInt(wxId, 10), mode);
 }
 
@@ -163,7 +163,7 @@ function makeWxItem(inParm: RukWxcsInParm): SelectionItem {
   return new SelectionItem('RESULT_LBL_WX', '', inParm.wxId, 'WXs4CS12', 'RESULT_LBL_WX', '');
 }
 
-export interface RukWxcsProps {
+interface RukWxcsProps {
   outData: OutData;
   inParm: RukWxcsInParm;
 }

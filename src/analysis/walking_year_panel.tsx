@@ -120,7 +120,7 @@ function searchXN(loc: VornLocalizations, items: ReturnType<typeof makeItems>, f
   return { searched: true, answer: null };
 }
 
-export interface RukSelNmProps {
+interface RukSelNmProps {
   facadeFn: FacadeDispatcher;
   inParm: RukSelNmInParm;
 }

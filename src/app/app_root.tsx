@@ -22,12 +22,12 @@ import { BannerAdWidget } from '../ads/banner';
 import './app_root.css';
 
 /** The platform facts the root starts from; tests pin them. */
-export interface PlatformFacts {
+interface PlatformFacts {
   platform: PlatformName;
 }
 
 /** The facts of the running platform. */
-export function currentPlatformFacts(): PlatformFacts {
+function currentPlatformFacts(): PlatformFacts {
   return { platform: getPlatformName() };
 }
 
@@ -142,7 +142,7 @@ function VornFrame({ isPhone, ratio4MenuItem, children }: VornFrameProps) {
   );
 }
 
-export interface VornAdAppProps {
+interface VornAdAppProps {
   /** The platform facts; those of the running platform unless a test pins them. */
   facts?: PlatformFacts;
 }

@@ -13,7 +13,7 @@ import { getVornBool } from '../state/settings';
 import type { PlatformName } from '../platform/app_platform';
 
 /** The media data of the application root. */
-export interface MQData {
+interface MQData {
   /** The factor on every text: 1.0, or the system's text scale. */
   textScaleFactor: number;
 }

@@ -13,7 +13,7 @@ import type { AppInfo } from '../state/app_info';
 import './rows.css';
 
 /** The three text sizes of every alert, from the font ratios of `appInfo` at the moment of the call. */
-export function alertTextSizes(appInfo: AppInfo): { title: number; message: number; button: number } {
+function alertTextSizes(appInfo: AppInfo): { title: number; message: number; button: number } {
   return {
     title: fontSize4CardContent * 1.2 * appInfo.ratio4CardTitle,
     message: fontSize4CardContent * appInfo.ratio4CardContent,

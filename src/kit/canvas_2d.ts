@@ -176,7 +176,7 @@ export function backingStoreRatio(): number {
   return Number.isFinite(dpr) && dpr > 1 ? dpr : 1;
 }
 
-export interface PrepareCanvasOptions {
+interface PrepareCanvasOptions {
   /**
    * The painter covers the whole canvas with an opaque background: the canvas gets an opaque backing store
    * (faster to fill and to composite) and is not cleared first. Fixed at the canvas's first use.

@@ -30,7 +30,7 @@ export enum CardContentItemType {
 }
 
 /** The tiled page background. */
-export const CARD_BACKGROUND_ASSET = 'assets/images/bg.png';
+const CARD_BACKGROUND_ASSET = 'assets/images/bg.png';
 
 /** Public URL of an asset path of the application package ("assets/…"). */
 export function assetUrl(path: string | undefined): string {
@@ -44,7 +44,7 @@ export function VornCard({ children }: { children?: ReactNode }) {
   return <div className="vorn-card">{children}</div>;
 }
 
-export interface CardHeaderProps {
+interface CardHeaderProps {
   headerType: CardHeaderType;
   /** The title text, or for `picHeader` the asset path of the picture. */
   strText: string;
@@ -91,7 +91,7 @@ export function CardHeader({ headerType, strText, strLinkText = '', strLinkUrl =
   }
 }
 
-export interface CardContentItemProps {
+interface CardContentItemProps {
   itemType: CardContentItemType;
   ugItem: UGItem;
   fontSize: number;
@@ -166,14 +166,14 @@ function SoftDownInfo({ ugItem, fontSize, isIOS }: { ugItem: UGItem; fontSize: n
  * any other is refused with the line "[VornURL]Error: Could not launch " and the address, and the screen
  * stays as it was.
  */
-export async function launchInBrowser(url: string): Promise<boolean> {
+async function launchInBrowser(url: string): Promise<boolean> {
   const launcher = getUrlLauncher();
   if (await launcher.canLaunchUrl(url)) return launcher.launchUrl(url);
   console.error(`[VornURL]Error: Could not launch ${url}`);
   return false;
 }
 
-export interface VornURLProps {
+interface VornURLProps {
   strLinkText: string;
   strLinkUrl: string;
   fontSize: number;
@@ -223,7 +223,7 @@ export function CardBottom() {
 }
 
 /** A whole second-level screen: a title bar with a back chevron that closes it, and the body below. */
-export function SecondLevelPage({ title, children }: { title: string; children?: ReactNode }) {
+function SecondLevelPage({ title, children }: { title: string; children?: ReactNode }) {
   const router = useIonRouter();
   const loc = useVornLocalizations();
   const goBack = () => {

@@ -41,14 +41,14 @@ export function toVornSelDateStyle(name: string, fallback: VornSelDateStyle): Vo
 }
 
 /** Range of the date wheel: the casting years 1901..2100, nothing the cast refuses. */
-export const DATE_WHEEL_MIN = '1901-01-01';
-export const DATE_WHEEL_MAX = '2100-12-31';
+const DATE_WHEEL_MIN = '1901-01-01';
+const DATE_WHEEL_MAX = '2100-12-31';
 /** Range of the calendar picker: the same years. */
-export const CALENDAR_MIN = '1901-01-01';
-export const CALENDAR_MAX = '2100-12-31';
+const CALENDAR_MIN = '1901-01-01';
+const CALENDAR_MAX = '2100-12-31';
 /** Range of the date-and-hour wheels: the casting years 1901..2100. */
-export const DATE_HOUR_MIN = '1901-01-01T00:00';
-export const DATE_HOUR_MAX = '2100-12-31T23:59';
+const DATE_HOUR_MIN = '1901-01-01T00:00';
+const DATE_HOUR_MAX = '2100-12-31T23:59';
 
 /** ISO-8601 local text (no zone) of a date-time or a wall-clock moment, to the minute. */
 export function toLocalIso(d: Date | WallClock): string {
@@ -72,7 +72,7 @@ function _clampIso(iso: string, min: string, max: string): string {
   return iso;
 }
 
-export interface VornSelDateAndTimeProps<T extends Date | WallClock> {
+interface VornSelDateAndTimeProps<T extends Date | WallClock> {
   dateStyle: VornSelDateStyle;
   /** Already localized ("INPUT_DATE" or "INPUT_TIME"). */
   strTitle: string;

@@ -23,9 +23,9 @@ export const vornTextContraints = Number.POSITIVE_INFINITY;
 // Drawing primitives
 
 /** Horizontal anchor of a drawn text. */
-export type VornFontAlign = 'left' | 'center' | 'right';
+type VornFontAlign = 'left' | 'center' | 'right';
 /** Vertical anchor of a drawn text. */
-export type VornFontBaseLine = 'top' | 'middle' | 'bottom';
+type VornFontBaseLine = 'top' | 'middle' | 'bottom';
 
 /**
  * Draws `text` anchored at (x, y): (x, y) is the left end, centre or right end of the laid-out text
@@ -130,11 +130,8 @@ export function getRatio(): number {
 // ---------------------------------------------------------------------------------------------------------
 // Calendar characters and colours
 
-/** The ten stems 甲..癸, index 0..9. */
-export const VORN_STEMS: readonly string[] = ['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛', '壬', '癸'];
 /** The twelve branches 子..亥, index 0..11. */
 export const VORN_BRANCHES: readonly string[] = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'];
-
 
 /** The characters that take each phase colour, in the order wood, fire, earth, metal, water. */
 const _WX_COLOR_TABLE: ReadonlyArray<readonly [readonly string[], number]> = [
@@ -160,7 +157,7 @@ export function getWXColor(text: string | null | undefined): number {
 }
 
 /** The twelve heavenly generals by the engine's numbers (the order of the lists "sGR" and "sGRl"). */
-export const General = {
+const General = {
   noble: 1, // 贵人
   snake: 2, // 螣蛇
   sparrow: 3, // 朱雀

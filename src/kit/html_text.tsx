@@ -8,19 +8,19 @@ import { argbToCss } from './canvas';
 import { vornBlack, vornGrey } from '../palette/palette';
 
 /** The style of one run: an ARGB colour, a font size in logical pixels and a font weight 100..900. */
-export interface HtmlRunStyle {
+interface HtmlRunStyle {
   color: number;
   fontSize: number;
   fontWeight: number;
 }
 
 /** One run of rich text. A line break is the run "\r\n". */
-export interface HtmlRun extends HtmlRunStyle {
+interface HtmlRun extends HtmlRunStyle {
   text: string;
 }
 
 /** Parses an HTML text into a document (the browser's DOMParser by default). */
-export type HtmlDocumentParser = (html: string) => Document;
+type HtmlDocumentParser = (html: string) => Document;
 
 /** Grey shade 500: unknown colour names and unreadable colour values. */
 const _LINE_BREAK = '\r\n';
@@ -196,7 +196,7 @@ export function makeHtmlRuns(strHtml: string | null | undefined, fontSize: numbe
   return runs;
 }
 
-export interface HtmlResultProps {
+interface HtmlResultProps {
   strHtml: string | null | undefined;
   fontSize: number;
   /** Parser of the fragment; the browser's DOMParser unless a test gives another. */

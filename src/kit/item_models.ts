@@ -56,7 +56,7 @@ export class ToggleItem {
 }
 
 /** Keyboard of a text field. */
-export type VornKeyboardType = 'text' | 'number';
+type VornKeyboardType = 'text' | 'number';
 
 /**
  * The focus handle of a text field: the field attaches its input element; the screen (or its keyboard

@@ -38,7 +38,7 @@ export function clearLoadedLocalizations(): void {
 
 type LoadState = { form: string; loc: VornLocalizations } | { form: string; error: string } | null;
 
-export interface VornLocalizationsProviderProps {
+interface VornLocalizationsProviderProps {
   locale: VornLocale;
   children?: ReactNode;
   /** Reader of the package assets; the web build's public folder by default. */
@@ -114,7 +114,7 @@ interface ErrorProps {
 }
 
 /** The plain screen shown when a language asset cannot be loaded; it needs no localized text. */
-export function VornLocalizationsError({ path, reason, onRetry }: ErrorProps) {
+function VornLocalizationsError({ path, reason, onRetry }: ErrorProps) {
   return (
     <div role="alert" style={{ padding: 24, fontSize: 16, lineHeight: 1.6, fontFamily: 'sans-serif' }}>
       <h1 style={{ fontSize: 20 }}>語言資源載入失敗 / 语言资源载入失败</h1>

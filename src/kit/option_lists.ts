@@ -13,13 +13,13 @@ function list(loc: VornLocalizations, key: string): OptionEntry[] {
   return getLocaleObj(loc, key) as OptionEntry[];
 }
 
-export const getYJs = (loc: VornLocalizations) => list(loc, 'YJs2');
-export const getQKFs = (loc: VornLocalizations) => list(loc, 'QKFs');
-export const getGRQFs = (loc: VornLocalizations) => list(loc, 'GRQFs');
-export const getGRXFs = (loc: VornLocalizations) => list(loc, 'GRXFs');
-export const getCS12Methods = (loc: VornLocalizations) => list(loc, 'CS12Methods');
-export const getSHs = (loc: VornLocalizations) => list(loc, 'SHs');
-export const getHSHours = (loc: VornLocalizations) => list(loc, 'HSHours');
+const getYJs = (loc: VornLocalizations) => list(loc, 'YJs2');
+const getQKFs = (loc: VornLocalizations) => list(loc, 'QKFs');
+const getGRQFs = (loc: VornLocalizations) => list(loc, 'GRQFs');
+const getGRXFs = (loc: VornLocalizations) => list(loc, 'GRXFs');
+const getCS12Methods = (loc: VornLocalizations) => list(loc, 'CS12Methods');
+const getSHs = (loc: VornLocalizations) => list(loc, 'SHs');
+const getHSHours = (loc: VornLocalizations) => list(loc, 'HSHours');
 
 /** The desc of the last entry with `code`; else the desc of entry `startIndex` ("" when the list is shorter). */
 function descOf(entries: readonly OptionEntry[], code: string, startIndex: number): string {

@@ -17,9 +17,9 @@ import './rows.css';
 import { vornBlack } from '../palette/palette';
 
 /** Row styles: 0 title and description (dialog), 1 the same (wheel), 11 the description alone (dialog). */
-export type VornSelType = number;
+type VornSelType = number;
 
-export interface VornSelectionProps {
+interface VornSelectionProps {
   itemValue: SelectionItem;
   onChanged?: (item: SelectionItem) => void;
   /** The screen's own list, used when the item's list key is "-1". */
@@ -33,7 +33,7 @@ export interface VornSelectionProps {
 }
 
 /** Index of the first entry carrying `code`; -1 when none does. */
-export function getInitPosition(code: string, list: readonly SelOption[]): number {
+function getInitPosition(code: string, list: readonly SelOption[]): number {
   return list.findIndex((e) => e.code === code);
 }
 

@@ -19,7 +19,7 @@ function subscribeResize(onChange: () => void): () => void {
 const screenKey = () => `${window.innerWidth}x${window.innerHeight}`;
 
 /** The side of the analysis square for a screen of `width` × `height`. */
-export function rukSide(width: number, height: number, appInfo: AppInfo): number {
+function rukSide(width: number, height: number, appInfo: AppInfo): number {
   const usable = appInfo.isPhone === false ? width - appInfo.padMenuWidth : width;
   return Math.max(0, Math.min(usable, height));
 }
@@ -32,7 +32,7 @@ export function useRukSide(): number {
   return rukSide(w, h, appInfo);
 }
 
-export interface RukCanvasProps {
+interface RukCanvasProps {
   width: number;
   height: number;
   /** Paints the whole canvas; called again only when the key or the size changes. */

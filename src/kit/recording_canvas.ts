@@ -24,13 +24,13 @@ export interface RecordedText {
   cx: number;
   cy: number;
 }
-export interface RecordedRect { kind: 'rect' | 'fillRect'; x: number; y: number; width: number; height: number; color: number; strokeWidth: number }
-export interface RecordedLine { kind: 'line'; x1: number; y1: number; x2: number; y2: number; color: number; width: number }
-export interface RecordedCircle { kind: 'circle'; cx: number; cy: number; radius: number; color: number }
-export type RecordedOp = RecordedText | RecordedRect | RecordedLine | RecordedCircle;
+interface RecordedRect { kind: 'rect' | 'fillRect'; x: number; y: number; width: number; height: number; color: number; strokeWidth: number }
+interface RecordedLine { kind: 'line'; x1: number; y1: number; x2: number; y2: number; color: number; width: number }
+interface RecordedCircle { kind: 'circle'; cx: number; cy: number; radius: number; color: number }
+type RecordedOp = RecordedText | RecordedRect | RecordedLine | RecordedCircle;
 
 /** Width of a text in the recording canvas's font model. */
-export function recordedTextWidth(text: string, fontSize: number): number {
+function recordedTextWidth(text: string, fontSize: number): number {
   let em = 0;
   for (const ch of text) em += (ch.codePointAt(0) ?? 0) >= 0x2e80 ? 1 : 0.55;
   return em * fontSize;

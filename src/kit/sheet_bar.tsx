@@ -4,7 +4,7 @@
  */
 import './rows.css';
 
-export interface SheetBarProps {
+interface SheetBarProps {
   /** Already localized: the label of the row. */
   title: string;
   /** Already localized. */

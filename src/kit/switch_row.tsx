@@ -9,7 +9,7 @@ import { useVornLocalizations } from './localization_provider';
 import type { ToggleItem } from './item_models';
 import './rows.css';
 
-export interface VornToggleProps {
+interface VornToggleProps {
   itemValue: ToggleItem;
   onChanged?: (item: ToggleItem) => void;
   fontSize: number;

@@ -11,7 +11,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { TextInputItem } from './item_models';
 import './rows.css';
 
-export interface VornSLTextProps {
+interface VornSLTextProps {
   itemValue: TextInputItem;
   fontSize: number;
 }

@@ -20,7 +20,7 @@ export interface WallClock {
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The days of a month of the (proleptic) Gregorian calendar. */
-export function daysInMonth(year: number, month: number): number {
+function daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }

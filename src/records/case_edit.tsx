@@ -82,7 +82,7 @@ function initValues(loc: VornLocalizations, r: DbData): ModifyItems {
 const Divider = () => <div className="vorn-modify-divider" />;
 
 /** The route name of the edit screen. */
-export const MODIFY_DATA_ROUTE = '/vornModifyData';
+const MODIFY_DATA_ROUTE = '/vornModifyData';
 
 /**
  * The case edit screen of `app_values.dbData`; its route argument may carry the case list's refresh. The home

@@ -29,7 +29,7 @@ function shown(v: number | string | null | undefined): string {
 const two = (n: number | null) => (n === null ? 'null' : String(n).padStart(2, '0'));
 
 /** INPUT_MAN for gender 1, INPUT_WOMAN for any other value. */
-export function strGender(loc: LocaleContext, record: DbData): string {
+function strGender(loc: LocaleContext, record: DbData): string {
   return text(loc, record.gender === 1 ? 'INPUT_MAN' : 'INPUT_WOMAN');
 }
 

@@ -32,7 +32,7 @@ import { useNavigateWithArgument } from '../kit/route_args';
 import { DbFileActions, dbFileTexts } from './case_list_files';
 import './case_list.css';
 
-export interface DataListPageProps {
+interface DataListPageProps {
   /** The engine dispatcher, used only to reopen a case. */
   getFacadeResult: FacadeDispatcher;
 }
@@ -91,7 +91,7 @@ function DataItem({ index, record, top, height, fontSize, loc, onOpen, onEdit, o
 }
 
 /** "Loading..." with a ring while a full read runs. */
-export function LoadingRow({ isLoading }: { isLoading: boolean }) {
+function LoadingRow({ isLoading }: { isLoading: boolean }) {
   if (!isLoading) return null;
   return (
     <div className="vorn-loading-row" role="status">

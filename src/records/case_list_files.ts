@@ -18,7 +18,7 @@ import {
 import { createImpExpContext } from './db_file_context';
 import type { RecordAlerts } from './record_alerts';
 
-export interface DbFileTexts {
+interface DbFileTexts {
   alert: AlertTexts;
   cancel: string;
   initErr: string;

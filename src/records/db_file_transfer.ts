@@ -53,7 +53,7 @@ export interface ImportCheckTexts {
 }
 
 /** yyyyMMddHHmm of a local time. */
-export function timeStampOf(d: Date): string {
+function timeStampOf(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}`;
 }
@@ -63,7 +63,7 @@ function sysError(err: unknown): string {
 }
 
 /** The folders and files of the operations. */
-export async function dbFilePaths(ctx: ImpExpContext) {
+async function dbFilePaths(ctx: ImpExpContext) {
   const dataFolder = `${await ctx.files.getExternalStoragePath()}/`;
   const livePath = joinPath(await ctx.sqlite.getDatabasesPath(), DB_FILE_NAME);
   return {
@@ -78,7 +78,7 @@ export async function dbFilePaths(ctx: ImpExpContext) {
 }
 
 /** "quenda.db.<stamp>", or with "-2", "-3", … when a backup of that minute exists already. */
-export async function uniqueBackupName(ctx: ImpExpContext, backupFolder: string, stamp: string): Promise<string> {
+async function uniqueBackupName(ctx: ImpExpContext, backupFolder: string, stamp: string): Promise<string> {
   const taken = new Set(await ctx.files.list(backupFolder).catch(() => [] as string[]));
   const base = `${DB_FILE_NAME}.${stamp}`;
   if (!taken.has(base)) return base;
@@ -101,7 +101,7 @@ export async function downloadBackup(ctx: ImpExpContext, name: string): Promise<
 }
 
 /** Makes sure one folder exists. */
-export async function chkDirAndCreate(ctx: ImpExpContext, folder: string, folderErrText: string, t: AlertTexts): Promise<void> {
+async function chkDirAndCreate(ctx: ImpExpContext, folder: string, folderErrText: string, t: AlertTexts): Promise<void> {
   if (await ctx.files.exists(folder)) return;
   try {
     await ctx.files.mkdirs(folder);
@@ -189,7 +189,7 @@ async function readImportFile(
 }
 
 /** Checks the bytes of a database file and, when they fail, shows why; answers the check. */
-export async function checkDBisOK(
+async function checkDBisOK(
   ctx: ImpExpContext,
   bytes: Uint8Array,
   missingText: string,
@@ -263,7 +263,7 @@ export async function importData(
 }
 
 /** The replacing step of an import: backup, close, the new file in place, reload, then `removeImpDb`. */
-export async function replaceNewDb(
+async function replaceNewDb(
   ctx: ImpExpContext,
   bytes: Uint8Array,
   stamp: string,
@@ -347,7 +347,7 @@ async function putInPlace(
 }
 
 /** The last step of an import: the import file is deleted (Android; the browser has none), then the report. */
-export async function removeImpDb(
+async function removeImpDb(
   ctx: ImpExpContext,
   importFile: string | undefined,
   impErrText: string,

@@ -10,7 +10,7 @@ import { getLocaleStr } from '../kit/text_lookups';
 import type { VornLocalizations } from '../kit/localization';
 import type { AppInfo } from '../state/app_info';
 
-export function escapeAlertText(text: string): string {
+function escapeAlertText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 

@@ -11,7 +11,7 @@ export const DB_FILE_NAME = 'quenda.db';
 /** The table of the cases. */
 export const DB_TABLE = 'T_QUENDA';
 /** The schema version (PRAGMA user_version). */
-export const DB_VERSION = 1;
+const DB_VERSION = 1;
 
 export const SQL_CREATE =
   'CREATE TABLE IF NOT EXISTS T_QUENDA (id INTEGER PRIMARY KEY AUTOINCREMENT, gua_name TEXT, gua_reason TEXT, gua_result TEXT,' +
@@ -29,15 +29,15 @@ export const SQL_INSERT =
   'i_reserved_1, i_reserved_2, i_reserved_3, i_reserved_4) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?,' +
   '?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
 
-export const SQL_UPDATE =
+const SQL_UPDATE =
   'UPDATE T_QUENDA SET gua_name = ?, gua_reason = ?, gua_result= ?, input_year = ?, input_month = ?, ' +
   'input_day = ?, input_hour = ?, input_minute = ?, vorn_year = ?, vorn_month = ?, vorn_day = ?, ' +
   'vorn_hour = ?, vorn_minute = ?, born_year = ?, gender = ?, gr_qf = ?, gr_xf = ?, sh_qf = ?, longitude = ?, e_w = ?,' +
   'code_country = ?, code_city = ?, created_tmp = ?, modified_tmp = ?, str_reserved_1 = ?, str_reserved_2 = ?, ' +
   'i_reserved_1 = ?, i_reserved_2 = ?, i_reserved_3 = ?, i_reserved_4 = ? WHERE id = ?';
 
-export const SQL_DELETE = 'DELETE FROM T_QUENDA WHERE id = ?';
-export const SQL_SELECT_ALL = 'SELECT * FROM T_QUENDA ORDER BY id DESC';
+const SQL_DELETE = 'DELETE FROM T_QUENDA WHERE id = ?';
+const SQL_SELECT_ALL = 'SELECT * FROM T_QUENDA ORDER BY id DESC';
 
 /** The TEXT columns; every other column of `T_QUENDA` is INTEGER. */
 const TEXT_COLUMNS: ReadonlySet<string> = new Set([
@@ -65,7 +65,7 @@ function timeStamp(): number {
  * leave) replaced by U+FFFD. SQLite would store such a half as three bytes that read back as three
  * replacement characters; a well-formed text reads back as written.
  */
-export function wellFormedText(text: string): string {
+function wellFormedText(text: string): string {
   return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
 }
 

@@ -33,7 +33,7 @@ import {
 } from './setting_items';
 import './settings_page.css';
 
-export interface SysSettingPageProps {
+interface SysSettingPageProps {
   onChangeLocale: (locale: VornLocale) => void;
   onChangeMenuFontSize: (ratio: number) => void;
   typeOfSettingPage: TypeOfSettingPage;
@@ -134,7 +134,7 @@ interface SettingCardProps {
  * A settings card (`makeCardSetting`): each row, a divider between two rows after the header, and at the
  * end a bottom strip, or a divider and the given bottom part.
  */
-export function SettingCard({ rows, bottom, sizes, handlers }: SettingCardProps) {
+function SettingCard({ rows, bottom, sizes, handlers }: SettingCardProps) {
   const n = rows.length;
   return (
     <VornCard>

@@ -17,14 +17,6 @@ export class AppInfo {
   ratio4Button = 1.0;
 }
 
-/** The screen width from which the layout is a tablet's. */
-export const PHONE_WIDTH_LIMIT = 720;
-
-/** True for a screen narrower than 720 logical pixels. */
-export function isPhoneWidth(width: number): boolean {
-  return width < PHONE_WIDTH_LIMIT;
-}
-
 /** A new `AppInfo` holding `info`'s facts with `changes` applied; `info` itself is left as it was. */
 export function copyAppInfo(info: AppInfo, changes: Partial<AppInfo>): AppInfo {
   return Object.assign(new AppInfo(), info, changes);

@@ -17,7 +17,7 @@ import { OutData } from '../models/chart_answer';
 import { SxnOutData } from '../models/walking_year';
 import { ZhanTypeResultObj } from '../models/topic_reading';
 
-export interface AppValuesState {
+interface AppValuesState {
   /** The preferences store handle; set once at start-up before the first screen. */
   readonly prefs: PreferencesStore | null;
   /** The current chart request. */
@@ -38,7 +38,7 @@ export interface AppValuesState {
 }
 
 /** The initial values: the sample request, chart, record and auxiliary answers. */
-export function initialAppValues(): AppValuesState {
+function initialAppValues(): AppValuesState {
   return {
     prefs: null,
     inData: new InputData(),
@@ -55,7 +55,7 @@ export function initialAppValues(): AppValuesState {
 }
 
 /** Pure update: a new state with `changes` applied. */
-export function withAppValues(state: AppValuesState, changes: Partial<AppValuesState>): AppValuesState {
+function withAppValues(state: AppValuesState, changes: Partial<AppValuesState>): AppValuesState {
   return { ...state, ...changes };
 }
 
@@ -83,11 +83,6 @@ function publish(next: AppValuesState): void {
 /** Replaces the given values whole and notifies the subscribers. */
 export function setAppValues(changes: Partial<AppValuesState>): void {
   publish(withAppValues(getAppValues(), changes));
-}
-
-/** Applies a pure update to the current snapshot and notifies the subscribers. */
-export function updateAppValues(update: (state: AppValuesState) => AppValuesState): void {
-  publish(update(getAppValues()));
 }
 
 /** Changes `AppInfo` field by field (as a new object) and notifies the subscribers. */

@@ -13,7 +13,7 @@ import { getAppValues } from './app_values';
  * The codes of an option list in the language asset in force, or undefined when the asset has no such
  * list. Installed by the application root once an asset has loaded; until then no code is checked.
  */
-export type OptionCodesLookup = (listKey: string) => readonly string[] | undefined;
+type OptionCodesLookup = (listKey: string) => readonly string[] | undefined;
 
 let _optionCodes: OptionCodesLookup | null = null;
 
@@ -118,7 +118,7 @@ export function ssDefKey(n: number): string {
 /** A default that depends on the display facts. */
 type FactDefault<T> = (info: AppInfo) => T;
 
-export interface VornSettingKey {
+interface VornSettingKey {
   key: string;
   kind: 'text' | 'bool';
   /** The default of every call site; a function for the defaults that depend on `AppInfo`. */
