@@ -4,23 +4,9 @@
  */
 import { versionText } from './build_info';
 import { ugLocaleOf } from './help_content_cache';
-import type { UGLocale } from './help_content';
+import type { AboutInfo } from './about_record';
 import { AboutzhHans } from './content/about_zh_hans';
 import { AboutzhHant } from './content/about_zh_hant';
-
-/** The about page's record. The first seven fields are fixed by the script; the last three are filled in. */
-export interface AboutInfo {
-  readonly locale: UGLocale;
-  readonly appName: string;
-  readonly appAuthor: string;
-  readonly appConsult: string;
-  readonly appDescL1: string;
-  readonly appDescL2: string;
-  readonly appDescL3: string;
-  appIconPath: string;
-  appVersion: string;
-  appVerName: string;
-}
 
 /** The icon the about page shows: the app's own icon. */
 export const ABOUT_ICON_PATH = 'assets/images/icon-512.png';

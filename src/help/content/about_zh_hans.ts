@@ -1,5 +1,5 @@
 import { APP_TITLE } from '../app_title';
-import type { AboutInfo } from '../about_info';
+import type { AboutInfo } from '../about_record';
 
 /** The about page in simplified script. */
 export class AboutzhHans implements AboutInfo {
