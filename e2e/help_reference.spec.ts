@@ -115,3 +115,12 @@ for (const script of ['Hant', 'Hans'] as const) {
     });
   });
 }
+
+test('the hundred verses opened straight by their address, before the engine has loaded, wait for it and show all hundred', async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto('/ugBff100');
+  await expect(shownPage(page).locator('.vorn-card-line')).toHaveCount(100);
+  await expect(shownPage(page).locator('.vorn-card-line').last()).toHaveText('100.已災凶逃返無疑');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -5,7 +5,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, render, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getKTBFInfoAd } from 'engine';
@@ -106,9 +106,9 @@ describe('the hundred verses', () => {
   it.each([
     [LOCALE_ZH_HANS, '毕法赋100法', '01. 前后引从升迁吉', '100.已灾凶逃返无疑'],
     [LOCALE_ZH_HANT, '畢法賦100法', '01. 前後引從升遷吉', '100.已災凶逃返無疑'],
-  ])('shows one card of the engine’s hundred verses (%o)', (locale, header, first, last) => {
+  ])('shows one card of the engine’s hundred verses once the engine’s code has loaded (%o)', async (locale, header, first, last) => {
     const page = shown(locale, <D6renIntroduceContent typeOfUGPage={TypeOfUGPage.d6renBFF100} getFacadeResult={engine} />);
-    expect(page.cards()).toHaveLength(1);
+    await waitFor(() => expect(page.cards()).toHaveLength(1));
     expect(page.texts('.vorn-card-header-main')).toEqual([header]);
     const verses = page.texts('.vorn-card-line');
     expect(verses).toHaveLength(100);
@@ -117,14 +117,16 @@ describe('the hundred verses', () => {
     expect(showMsgOK).not.toHaveBeenCalled();
   });
 
-  it('shows the localized failure alert and no card when the engine fails partway', () => {
+  it('shows the localized failure alert and no card when the engine fails partway', async () => {
     let calls = 0;
     const failing: FacadeDispatcher = (type, request) => {
       if (++calls === 40) throw new Error('engine down');
       return engine(type, request);
     };
     const page = shown(LOCALE_ZH_HANS, <D6renIntroduceContent typeOfUGPage={TypeOfUGPage.d6renBFF100} getFacadeResult={failing} />);
-    expect(page.cards()).toHaveLength(0);
+    await waitFor(() => expect(showMsgOK).toHaveBeenCalled());
     expect(vi.mocked(showMsgOK).mock.calls.map((c) => c[1])).toEqual([asset('Hans').MSG_AUX_FAILED]);
+    expect(calls).toBe(40);
+    expect(page.cards()).toHaveLength(0);
   });
 });

@@ -3,8 +3,10 @@
  * of the twelve branches), the hundred method verses (one card) and the sixty-four lesson types (64 cards).
  * Any other page type shows the introduction.
  */
-import { Fragment, useLayoutEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import type { FacadeDispatcher } from '../engine_link/engine_library';
+import { loadFacadeDispatcher } from '../engine_link/engine_loader';
+import { MSG_AUX_FAILED } from '../chart/chart_service';
 import { UGItem } from '../kit/card_line';
 import { CardBKContainer, CardBlankLine, CardContentItem, CardContentItemType, VornCard } from '../kit/cards';
 import { showMsgOK } from '../kit/alerts';
@@ -107,19 +109,36 @@ function _makeBFF100({ localeText, titleSize, contentSize }: CardSizes, lines: r
   return <VornCard>{children}</VornCard>;
 }
 
-/** The verse lines of the current script from the engine; a failure shows the localized alert and no card. */
+/**
+ * The verse lines of the current script from the engine, once its code has loaded (a page opened straight
+ * after start-up waits for it); a failure shows the localized alert and no card.
+ */
 function useBFF100Lines(enabled: boolean, localeText: string, getFacadeResult: FacadeDispatcher | undefined): string[] | null {
   const loc = useVornLocalizations();
   const [lines, setLines] = useState<string[] | null>(null);
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (!enabled) return;
-    const outcome = getFacadeResult ? getBFF100Lines(localeText, getFacadeResult) : null;
-    if (outcome?.ok) {
-      setLines(outcome.value);
-    } else {
+    let live = true;
+    const fail = (messageKey: string) => {
       setLines(null);
-      showMsgOK(loc, getLocaleStr(loc, outcome ? outcome.error.messageKey : 'MSG_AUX_FAILED'), getAppValues().appInfo);
-    }
+      showMsgOK(loc, getLocaleStr(loc, messageKey), getAppValues().appInfo);
+    };
+    loadFacadeDispatcher().then(
+      () => {
+        if (!live) return;
+        if (!getFacadeResult) return fail(MSG_AUX_FAILED);
+        const outcome = getBFF100Lines(localeText, getFacadeResult);
+        if (outcome.ok) setLines(outcome.value);
+        else fail(outcome.error.messageKey);
+      },
+      (e: unknown) => {
+        console.log(`[D6renIntroduceContent] the engine did not load: ${String(e)}`);
+        if (live) fail(MSG_AUX_FAILED);
+      },
+    );
+    return () => {
+      live = false;
+    };
   }, [enabled, loc, localeText, getFacadeResult]);
   return enabled ? lines : null;
 }
