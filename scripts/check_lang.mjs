@@ -5,7 +5,8 @@
 //   - shen-sha entries without a name or with a colour word other than red, blue, black;
 //   - simplified-only characters in zh_Hant, and traditional-only characters in zh_Hans;
 //   - the help content sets (src/help/content/*_zh_hans.ts and *_zh_hant.ts): each set has its twin in the
-//     other script, and the texts of each are written in its own script's characters.
+//     other script, and the texts of each are written in its own script's characters (in a traditional set
+//     also 剋 for 克; a few fixed reference headers are let through as they stand, see FIXED_TRADITIONAL_TEXTS).
 // Usage: node scripts/check_lang.mjs [dir] [content dir]   (default public/assets/lang, src/help/content).
 // Exit code 1 when something is found.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -187,6 +188,14 @@ function* sourceTexts(source) {
   for (const m of code.matchAll(/'((?:[^'\\\n]|\\.)*)'|`((?:[^`\\]|\\.)*)`/g)) yield m[1] ?? m[2];
 }
 
+// The traditional help and reference sets write 克 of overcoming as 剋, as the engine's traditional texts do.
+const CONTENT_SIMPLIFIED_ONLY = new Set([...SIMPLIFIED_ONLY, '克']);
+
+// Short texts of the reference pages whose traditional form is fixed as it stands, with 克 and 冲 unconverted:
+// the lesson-type header 05, the header of the branch-relation card and its sub-header of the six clashes.
+// Only these exact texts are let through; 克 and 冲 anywhere else in a traditional set are still reported.
+const FIXED_TRADITIONAL_TEXTS = new Set(['05.遙克課.睽卦', '地支學的生克制化', '六冲']);
+
 const contentDir = process.argv[3] ?? 'src/help/content';
 let contentSets = 0;
 const files = (() => {
@@ -202,9 +211,10 @@ for (const file of files) {
   contentSets++;
   const twin = file.replace(/_zh_han[st]\.ts$/, script === 'hans' ? '_zh_hant.ts' : '_zh_hans.ts');
   if (!files.includes(twin)) report(`${contentDir}/${file}: its twin ${twin} is missing`);
-  const forbidden = script === 'hant' ? SIMPLIFIED_ONLY : TRADITIONAL_ONLY;
+  const forbidden = script === 'hant' ? CONTENT_SIMPLIFIED_ONLY : TRADITIONAL_ONLY;
   const what = script === 'hant' ? 'simplified-only characters' : 'traditional-only characters';
   for (const text of sourceTexts(readFileSync(join(contentDir, file), 'utf8'))) {
+    if (script === 'hant' && FIXED_TRADITIONAL_TEXTS.has(text)) continue;
     const found = [...new Set([...text].filter((c) => forbidden.has(c)))];
     if (found.length > 0) report(`${contentDir}/${file}: ${what} ${found.join('')} in ${JSON.stringify(text)}`);
   }

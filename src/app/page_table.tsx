@@ -37,7 +37,7 @@ const VornResultPage = lazyPage<{ getFacadeResult: GetFacadeResult }>(() => impo
 const DataListPage = lazyPage<{ getFacadeResult: GetFacadeResult }>(() => import('../records/case_list'), 'DataListPage');
 const ModifyData = lazyPage<object>(() => import('../records/case_edit'), 'ModifyData');
 const UserGuidePage = lazyPage<object>(() => import('../help/user_guide_page'), 'UserGuidePage');
-const UgDetailPage = lazyPage<{ typeOfUGPage: `${TypeOfUGPage}` }>(() => import('../help/ug_detail_page'), 'UgDetailPage');
+const UgDetailPage = lazyPage<{ typeOfUGPage: `${TypeOfUGPage}`; getFacadeResult?: GetFacadeResult }>(() => import('../help/ug_detail_page'), 'UgDetailPage');
 const UpgradeInfoPage = lazyPage<object>(() => import('../help/upgrade_info_page'), 'UpgradeInfoPage');
 const AboutPage = lazyPage<object>(() => import('../help/about_page'), 'AboutPage');
 const SysSettingPage = lazyPage<{ onChangeLocale: (locale: VornLocale) => void; onChangeMenuFontSize: (ratio: number) => void; typeOfSettingPage: TypeOfSettingPage }>(
@@ -60,7 +60,7 @@ export const HOME_PAGES: Partial<Record<PageIndex, PageBuilder>> = {
   [PageIndex.ugDetailPage]: () => <UgDetailPage typeOfUGPage="softUserGuide" />,
   [PageIndex.ugIntroducePage]: () => <UgDetailPage typeOfUGPage="d6renIntroduce" />,
   [PageIndex.ugOldBook]: () => <UgDetailPage typeOfUGPage="d6renOldBook" />,
-  [PageIndex.ugBff100]: () => <UgDetailPage typeOfUGPage="d6renBFF100" />,
+  [PageIndex.ugBff100]: (p) => <UgDetailPage typeOfUGPage="d6renBFF100" getFacadeResult={p.getFacadeResult} />,
   [PageIndex.ugKT64]: () => <UgDetailPage typeOfUGPage="d6renKJ64K" />,
   [PageIndex.vornModifyData]: () => <ModifyData />,
   [PageIndex.ugIOSBackupPage]: () => <UgDetailPage typeOfUGPage="iOSBackup" />,

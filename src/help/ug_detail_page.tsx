@@ -5,6 +5,7 @@ import { getLocaleStr } from '../kit/text_lookups';
 import { useVornLocalizations } from '../kit/localization_provider';
 import type { VornLocalizations } from '../kit/localization';
 import type { TypeOfUGPage } from './help_content';
+import type { FacadeDispatcher } from '../engine_link/engine_library';
 import { UG_DETAIL_BODIES, UG_DETAIL_TITLE_KEYS } from './detail_bodies';
 import { HelpTitleBar } from './help_frame';
 import './help.css';
@@ -15,8 +16,11 @@ export function getPageTitle(loc: VornLocalizations, page: TypeOfUGPage): string
   return key ? getLocaleStr(loc, key) : 'NULL';
 }
 
-/** `typeOfUGPage` is the page type or its name (the page table names it, to keep the help code out of the first screen's). */
-export function UgDetailPage({ typeOfUGPage }: { typeOfUGPage: TypeOfUGPage | `${TypeOfUGPage}` }) {
+/**
+ * `typeOfUGPage` is the page type or its name (the page table names it, to keep the help code out of the first
+ * screen's); `getFacadeResult` is the engine dispatcher, for the body that asks the engine (the hundred verses).
+ */
+export function UgDetailPage({ typeOfUGPage, getFacadeResult }: { typeOfUGPage: TypeOfUGPage | `${TypeOfUGPage}`; getFacadeResult?: FacadeDispatcher }) {
   const loc = useVornLocalizations();
   // The page keeps the type it was made with for its whole life.
   const [page] = useState(typeOfUGPage as TypeOfUGPage);
@@ -26,7 +30,7 @@ export function UgDetailPage({ typeOfUGPage }: { typeOfUGPage: TypeOfUGPage | `$
       <HelpTitleBar title={getPageTitle(loc, page)} />
       <IonContent className="vorn-page-bg" data-ug-page={page}>
         <Suspense fallback={null}>
-          <Body />
+          <Body getFacadeResult={getFacadeResult} />
         </Suspense>
       </IonContent>
     </>

@@ -25,4 +25,17 @@ describe('the script check of the help content sets', () => {
     expect(run.stdout).toContain('b_zh_hans.ts: its twin b_zh_hant.ts is missing');
     expect(run.stdout).not.toContain('说明');
   });
+
+  it('lets through only the fixed traditional headers that keep 克 and 冲, and reports 克 and 冲 anywhere else', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'help-sets-'));
+    writeFileSync(join(dir, 'c_zh_hans.ts'), "export const t = ['05.遥克课.睽卦', '地支学的生克制化', '六冲'];\n");
+    writeFileSync(join(dir, 'c_zh_hant.ts'), "export const t = ['05.遙克課.睽卦', '地支學的生克制化', '六冲'];\n");
+    expect(check(dir).status).toBe(0);
+    writeFileSync(join(dir, 'c_zh_hant.ts'), "export const t = ['05.遙克課.睽卦', '六冲之象', '上克下'];\n");
+    const run = check(dir);
+    expect(run.status).toBe(1);
+    expect(run.stdout).toContain('c_zh_hant.ts: simplified-only characters 冲 in "六冲之象"');
+    expect(run.stdout).toContain('c_zh_hant.ts: simplified-only characters 克 in "上克下"');
+    expect(run.stdout).not.toContain('05.遙克課.睽卦');
+  });
 });

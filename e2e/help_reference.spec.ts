@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test';
+import { collectErrors, langText, shownPage, shownTitle, storeSettings } from './frame_helpers';
+import { activeTab, chooseTab } from './result_helpers';
+import { castChart, closePopup, popup } from './popups_helpers';
+
+// The four reference pages of the help menu (the introduction, the classic excerpt, the hundred verses, the
+// sixty-four lesson types) in both scripts, and the one source of the verses: the method-rule popup of a
+// chart and the verses page show the same verse for the same number.
+
+type Script = 'Hans' | 'Hant';
+
+const code = (script: Script) => (script === 'Hans' ? 'zh-Hans' : 'zh-Hant');
+
+/** Opens a reference page from the help menu by the title key of its row. */
+async function openFromMenu(page: Page, script: Script, titleKey: string, pageIndex: string) {
+  await page.goto('/ugPage');
+  await shownPage(page).getByRole('button', { name: langText(script, titleKey) }).click();
+  await expect(shownPage(page)).toHaveAttribute('data-page', pageIndex);
+  await expect(shownTitle(page)).toHaveText(langText(script, titleKey));
+  return shownPage(page);
+}
+
+const TEXTS = {
+  Hans: {
+    intro: ['关于六壬', '地支学的生克制化'],
+    oldBook: ['六壬大全节选', '十干寄宫', '发用', '甲课寅兮乙课辰，丙戊课巳不须论。'],
+    bff: ['毕法赋100法', '01. 前后引从升迁吉', '100.已灾凶逃返无疑'],
+    kt64: ['01.元首课.乾卦', '24.繁昌课.咸卦', '64.杂状课.节卦'],
+  },
+  Hant: {
+    intro: ['關於六壬', '地支學的生克制化'],
+    oldBook: ['六壬大全節選', '十干寄宮', '發用', '甲課寅兮乙課辰，丙戊課巳不須論。'],
+    bff: ['畢法賦100法', '01. 前後引從升遷吉', '100.已災凶逃返無疑'],
+    kt64: ['01.元首課.乾卦', '24.繁昌課.咸卦', '64.雜狀課.節卦'],
+  },
+} as const;
+
+for (const script of ['Hant', 'Hans'] as const) {
+  test.describe(`the reference pages (${script})`, () => {
+    test.beforeEach(async ({ page }) => storeSettings(page, { code: code(script) }));
+
+    test('the introduction: the card on the method and the card of the six branch relations', async ({ page }) => {
+      const errors = collectErrors(page);
+      const body = await openFromMenu(page, script, 'HELP_ABOUT_6DAR', 'ugIntroducePage');
+      await expect(body.locator('.vorn-card')).toHaveCount(2);
+      await expect(body.locator('.vorn-card-header-main')).toHaveText([...TEXTS[script].intro]);
+      await expect(body.locator('.vorn-card-header-sub')).toHaveText(['三刑', '六害', '六冲', '三合', '六合', '六破']);
+      await expect(body.locator('.vorn-card-line')).toHaveCount(11);
+      await expect(body.locator('.vorn-card-line').nth(6)).toContainText('子未、丑午、寅巳、卯辰、申亥、酉戌');
+      expect(errors).toEqual([]);
+    });
+
+    test('the classic excerpt: one card, the note under its header, three passages of 53 couplets', async ({ page }) => {
+      const [header, firstSub, lastSub, firstCouplet] = TEXTS[script].oldBook;
+      const body = await openFromMenu(page, script, 'HELP_OLDBOOK_PART1', 'ugOldBook');
+      await expect(body.locator('.vorn-card')).toHaveCount(1);
+      await expect(body.locator('.vorn-card-header-main')).toHaveText(header);
+      await expect(body.locator('.vorn-card-header-main + .vorn-help-note')).toHaveCount(1);
+      await expect(body.locator('.vorn-card-header-sub')).toHaveText([firstSub, '日辰', lastSub]);
+      const lines = body.locator('.vorn-card-line');
+      await expect(lines).toHaveCount(53);
+      await expect(lines.first()).toHaveText(firstCouplet);
+      expect((await lines.allTextContents()).every((l) => [...l].length === 16)).toBe(true);
+    });
+
+    test('the hundred verses: one card of the engine’s hundred verses, eleven characters each', async ({ page }) => {
+      const errors = collectErrors(page);
+      const [header, first, last] = TEXTS[script].bff;
+      const body = await openFromMenu(page, script, 'HELP_BFF100', 'ugBff100');
+      await expect(body.locator('.vorn-card')).toHaveCount(1);
+      await expect(body.locator('.vorn-card-header-main')).toHaveText(header);
+      const lines = body.locator('.vorn-card-line');
+      await expect(lines).toHaveCount(100);
+      await expect(lines.first()).toHaveText(first);
+      await expect(lines.last()).toHaveText(last);
+      expect((await lines.allTextContents()).every((l) => [...l].length === 11)).toBe(true);
+      expect(errors).toEqual([]);
+    });
+
+    test('the sixty-four lesson types: the note, then 64 cards of a header and one body each', async ({ page }) => {
+      const [first, of24, last] = TEXTS[script].kt64;
+      const body = await openFromMenu(page, script, 'HELP_KT64', 'ugKT64');
+      await expect(body.locator('.vorn-help-cards > .vorn-help-note')).toHaveCount(1);
+      await expect(body.locator('.vorn-card')).toHaveCount(64);
+      const headers = body.locator('.vorn-card-header-main');
+      await expect(headers.first()).toHaveText(first);
+      await expect(headers.nth(23)).toHaveText(of24);
+      await expect(headers.last()).toHaveText(last);
+      await expect(body.locator('.vorn-card-line')).toHaveCount(64);
+      expect((await body.locator('.vorn-card-line').allTextContents()).every((l) => l.startsWith('古文：凡'))).toBe(true);
+    });
+
+    test('the method-rule popup of a chart and the verses page show the same verse for the same number', async ({ page }) => {
+      test.setTimeout(60_000);
+      await castChart(page, '2024-03-05T10:30:00+08:00');
+      await chooseTab(page, 1);
+      await activeTab(page).getByRole('button', { name: langText(script, 'RESULT_BUTTON_BFTIPS'), exact: true }).click();
+      const rows = activeTab(page).locator('.vorn-tip-row');
+      const count = await rows.count();
+      expect(count).toBeGreaterThan(0);
+      const fromPopup: Array<[number, string]> = [];
+      for (let i = 0; i < Math.min(count, 3); i++) {
+        await rows.nth(i).click();
+        const title = (await popup(page).locator('.vorn-card-header').textContent()) ?? '';
+        const m = /^(\d+)\. (.{7})$/u.exec(title);
+        expect(m, title).not.toBeNull();
+        fromPopup.push([Number(m![1]), m![2]]);
+        await closePopup(page);
+      }
+      const lines = (await openFromMenu(page, script, 'HELP_BFF100', 'ugBff100')).locator('.vorn-card-line');
+      await expect(lines).toHaveCount(100);
+      for (const [no, verse] of fromPopup) {
+        await expect(lines.nth(no - 1)).toHaveText((no < 100 ? `${String(no).padStart(2, '0')}. ` : `${no}.`) + verse);
+      }
+    });
+  });
+}
+
+test('the hundred verses opened straight by their address, before the engine has loaded, wait for it and show all hundred', async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto('/ugBff100');
+  await expect(shownPage(page).locator('.vorn-card-line')).toHaveCount(100);
+  await expect(shownPage(page).locator('.vorn-card-line').last()).toHaveText('100.已災凶逃返無疑');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
