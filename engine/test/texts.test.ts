@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { SHEN_SHA_DEFS } from '../src/data/shensha_defs.js';
+import { DIYI_VARIANTS, SHEN_SHA_DEFS, TIANYI_VARIANTS } from '../src/data/shensha_defs.js';
 import { TOPICS } from '../src/data/topics.js';
 import { BRANCH_SPIRITS } from '../src/data/branches.js';
 import type { Branch } from '../src/types.js';
@@ -104,7 +104,13 @@ describe('language assets', () => {
     const flts = asset(file).FLTs as Array<{ code: string; desc: string }>;
     expect(flts.map((f) => f.code)).toEqual(TOPICS.map((t) => String(t.code)));
     expect(flts.find((f) => f.code === '8')?.desc).toBe(qiucai);
-    expect(asset(file).sSS_TY_Types.map((x: { code: string }) => x.code)).toEqual(['zmwy', 'zcsx']);
-    expect(asset(file).sSS_DY_Types.map((x: { code: string }) => x.code)).toEqual(['zyqz', 'zwsx']);
+    expect(asset(file).sSS_TY_Types.map((x: { code: string }) => x.code)).toEqual(Object.keys(TIANYI_VARIANTS));
+    expect(asset(file).sSS_DY_Types.map((x: { code: string }) => x.code)).toEqual(Object.keys(DIYI_VARIANTS));
+    expect(Object.keys(TIANYI_VARIANTS)).toEqual(['zmwy', 'zcsx', 'lrsf']);
+    expect(Object.keys(DIYI_VARIANTS)).toEqual(['zyqz', 'zwsx', 'lrsf']);
+    const hant = file === 'zh_Hant';
+    const t = (x: string) => (hant ? toTraditional(x) : x);
+    expect(asset(file).sSS_TY_Types.map((x: { desc: string }) => x.desc)).toEqual(Object.values(TIANYI_VARIANTS).map((v) => t(v.desc)));
+    expect(asset(file).sSS_DY_Types.map((x: { desc: string }) => x.desc)).toEqual(Object.values(DIYI_VARIANTS).map((v) => t(v.desc)));
   });
 });
