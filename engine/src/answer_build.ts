@@ -21,13 +21,13 @@ export const OPEN_TEXT = ' ';
 
 const B = BRANCH_CHARS;
 
-const TRADITIONAL: Readonly<Record<string, string>> = { 惊: '驚', 蛰: '蟄', 谷: '穀', 满: '滿', 种: '種', 处: '處', 闰: '閏', 时: '時', 腊: '臘' };
+const TRADITIONAL: ReadonlyMap<string, string> = new Map(Object.entries({ 惊: '驚', 蛰: '蟄', 谷: '穀', 满: '滿', 种: '種', 处: '處', 闰: '閏', 时: '時', 腊: '臘' }));
 
 /** The few characters of the calendar texts that differ in traditional script. */
 export function localize(text: string, lang: string): string {
   if (lang !== 'zh-Hant') return text;
   let out = '';
-  for (const ch of text) out += TRADITIONAL[ch] ?? ch;
+  for (const ch of text) out += TRADITIONAL.get(ch) ?? ch;
   return out;
 }
 

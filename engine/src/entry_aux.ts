@@ -16,14 +16,17 @@ import type { Branch, Element } from './types.js';
 import { BRANCH_CHARS, STEM_CHARS, branchElement, clash, overcomes, produces, punishment, sixHarmony, stemElement, threeHarmony } from './types.js';
 
 const B = BRANCH_CHARS;
-const ELEMENT_OF: Readonly<Record<string, Element>> = { 木: 0, 火: 1, 土: 2, 金: 3, 水: 4 };
+const ELEMENT_OF: ReadonlyMap<string, Element> = new Map([['木', 0], ['火', 1], ['土', 2], ['金', 3], ['水', 4]]);
+const elementOf = (name: string): Element => ELEMENT_OF.get(name) ?? 0;
 const HARM: readonly Branch[] = [7, 6, 5, 4, 3, 2, 1, 0, 11, 10, 9, 8];
 
 type Obj = Record<string, unknown>;
 
 class BadRequest extends Error {}
 
-function parse(request: string): Obj {
+function parse(request: unknown): Obj {
+  // JSON.parse would read any object through its toString: only a text is a request.
+  if (typeof request !== 'string') throw new BadRequest('request is not a text');
   let v: unknown;
   try {
     v = JSON.parse(request);
@@ -34,15 +37,20 @@ function parse(request: string): Obj {
   return v as Obj;
 }
 
+/** The request's own value of a key (never one inherited from the object prototype). */
+function own(o: Obj, key: string): unknown {
+  return Object.hasOwn(o, key) ? o[key] : undefined;
+}
+
 function langOf(o: Obj): string {
-  const v = o.str_lang;
+  const v = own(o, 'str_lang');
   if (v === undefined || v === null) return 'zh-Hant';
   if (typeof v !== 'string') throw new BadRequest('str_lang must be a text');
   return v;
 }
 
 function int(o: Obj, key: string, min: number, max: number, def?: number): number {
-  const v = o[key];
+  const v = own(o, key);
   if ((v === undefined || v === null) && def !== undefined) return def;
   if (typeof v !== 'number' || !Number.isInteger(v)) throw new BadRequest(`${key} must be an integer`);
   if (v < min || v > max) throw new BadRequest(`${key} must be in ${min}..${max}`);
@@ -113,7 +121,7 @@ function toDay(e: Element, dayStem: number): string {
 /** Explanation of a general standing on a branch: the stance, the element relation and what it means. */
 export function stanceDesc(g: number, x: Branch): string {
   const d = GENERALS[g];
-  const ge = ELEMENT_OF[d.element];
+  const ge = elementOf(d.element);
   const be = branchElement(x);
   let rel: string;
   if (ge === be) rel = `${d.name}属${d.element}，${B[x]}亦属${d.element}，将神比和，得其本气，${d.good ? '吉力倍增' : '凶性亦得其势'}。`;
@@ -143,7 +151,7 @@ function branchTexts(x: Branch, monthBranch: Branch, dayStem: number): { desc: s
 
 function generalTexts(g: number, mark: string, monthBranch: Branch, dayStem: number, onBranches: readonly number[]): Record<'desc' | 'td' | 'l12s' | 'si' | 'ls', string> {
   const d = GENERALS[g];
-  const e = ELEMENT_OF[d.element];
+  const e = elementOf(d.element);
   const head = `${d.name}${mark}`;
   const desc = `${colored(d.good ? RED : BROWN, head)}${BR}${d.nature}${BR}今月${stateInMonth(e, monthBranch)}，${toDay(e, dayStem)}。`;
   const td = `${colored(BROWN, '推断')}${BR}${d.judge}`;
@@ -175,7 +183,7 @@ export const getDpTipsInfoAd = guarded('getDpTipsInfoAd', (o) => {
   const gr = generalTexts(g, '', month, day, on);
   const zgr = generalTexts(zg, '（昼贵）', month, day, on);
   const ygr = generalTexts(yg, '（夜贵）', month, day, on);
-  const ge = ELEMENT_OF[gd.element];
+  const ge = elementOf(gd.element);
   const overDp = tp === null ? '' : `天盘${B[tp]}加地盘${B[dp]}：${relationText(B[tp], branchElement(tp), B[dp], branchElement(dp))}${branchRelations(tp, dp).length ? `，${branchRelations(tp, dp).join('、')}` : ''}。`;
   const answer: Obj = {
     str_fx_2yl: L(overDp),

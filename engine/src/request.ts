@@ -5,6 +5,7 @@
  */
 import { FIRST_YEAR, LAST_YEAR, isValidDate } from './calendar.js';
 import type { ChartOptions, Moment, NobleChoice } from './chart.js';
+import { DIYI_DEFAULT, DIYI_VARIANTS, TIANYI_DEFAULT, TIANYI_VARIANTS, knownCode } from './data/shensha_defs.js';
 import type { Branch, Stem } from './types.js';
 import { BRANCH_CHARS, STEM_CHARS, isBranch, isStem } from './types.js';
 
@@ -24,9 +25,14 @@ export function parseObject(text: unknown): JsonObject {
   return value as JsonObject;
 }
 
+/** The request's own value of a key (never one inherited from the object prototype). */
+function own(o: JsonObject, key: string): unknown {
+  return Object.hasOwn(o, key) ? o[key] : undefined;
+}
+
 /** An integer key; missing or null gives the default. */
 export function intKey(o: JsonObject, key: string, def: number): number {
-  const v = o[key];
+  const v = own(o, key);
   if (v === undefined || v === null) return def;
   if (typeof v !== 'number' || !Number.isInteger(v)) throw new RequestError(`"${key}" is not an integer`);
   return v;
@@ -34,7 +40,7 @@ export function intKey(o: JsonObject, key: string, def: number): number {
 
 /** A text key; missing or null gives the default. */
 export function textKey(o: JsonObject, key: string, def: string): string {
-  const v = o[key];
+  const v = own(o, key);
   if (v === undefined || v === null) return def;
   if (typeof v !== 'string') throw new RequestError(`"${key}" is not a text`);
   return v;
@@ -136,8 +142,8 @@ export function readChartRequest(text: string): ChartRequest {
     wzGetian: intKey(o, 'wz_getian', 0) === 1 ? 1 : 0,
     yjHf: intKey(o, 'yj_hf', 0) === 1 ? 1 : 0,
     yjDef: qkMethod === 9 ? (yjDef >= 1 && yjDef <= 12 ? yjDef : 1) : yjDef >= 0 && yjDef <= 12 ? yjDef : 0,
-    ssSetTy: textKey(o, 'ss_set_ty', 'zmwy'),
-    ssSetDy: textKey(o, 'ss_set_dy', 'zyqz'),
+    ssSetTy: knownCode(TIANYI_VARIANTS, textKey(o, 'ss_set_ty', TIANYI_DEFAULT), TIANYI_DEFAULT),
+    ssSetDy: knownCode(DIYI_VARIANTS, textKey(o, 'ss_set_dy', DIYI_DEFAULT), DIYI_DEFAULT),
     m12cs: twelveStageMode(textKey(o, 'str_M12CS', 'wx1')),
     calKtBf: oneOf(intKey(o, 'cal_kt_bf', 0), [0, 1, 2, 3] as const, 1),
     gender: intKey(o, 'gender', 1) === 2 ? 2 : 1,
