@@ -121,6 +121,8 @@ export interface MomentCalendar {
   dayBranch: Branch;
   hourStem: Stem;
   hourBranch: Branch;
+  /** The year of the year pillar: the Gregorian year, or the one before it until the instant of 立春. */
+  pillarYear: number;
   /** Days since 1970-01-01 of the day that gives the day pillar. */
   pillarDay: number;
   /** The 节 in force and the 中气 of the same month. */
@@ -174,6 +176,7 @@ export function momentCalendar(m: Moment, lateZiNextDay: boolean): MomentCalenda
     dayBranch,
     hourStem,
     hourBranch,
+    pillarYear,
     pillarDay,
     jie: jieAt,
     qi: qiAt,

@@ -33,7 +33,10 @@ export function layGenerals(noble: Branch, where: readonly Branch[]): General[] 
 /** What the calendar gives a cast: the chart's own fields of the moment, and the casting year. */
 export interface CastInput
   extends Pick<Chart, 'options' | 'moment' | 'year' | 'month' | 'day' | 'hour' | 'jie' | 'qi' | 'qiInForce' | 'monthGeneral'> {
-  /** The year whose walking year is drawn (the casting year). */
+  /**
+   * The year whose walking year is drawn: the year of the chart's year pillar (it turns at 立春), or the
+   * entered year for a hand-given chart.
+   */
   castYear: number;
 }
 
