@@ -68,18 +68,27 @@ function yearTerms(year: number): YearTerms {
   return t;
 }
 
+/** The terms as charts carry them, by year * 25 + index (at most 200 years of 25): made once, never changed. */
+const termAtCache = new Map<number, SolarTermAt>();
+
 function termAt(year: number, i: number): SolarTermAt {
-  const minutes = yearTerms(year).minutes[i];
-  const d = new Date(minutes * MS_PER_MINUTE);
-  return {
-    index: i % 24,
-    name: TERM_NAMES[i % 24],
-    time: minutes * MS_PER_MINUTE,
-    month: d.getUTCMonth() + 1,
-    day: d.getUTCDate(),
-    hour: d.getUTCHours(),
-    minute: d.getUTCMinutes(),
-  };
+  const key = year * 25 + i;
+  let t = termAtCache.get(key);
+  if (t === undefined) {
+    const minutes = yearTerms(year).minutes[i];
+    const d = new Date(minutes * MS_PER_MINUTE);
+    t = Object.freeze({
+      index: i % 24,
+      name: TERM_NAMES[i % 24],
+      time: minutes * MS_PER_MINUTE,
+      month: d.getUTCMonth() + 1,
+      day: d.getUTCDate(),
+      hour: d.getUTCHours(),
+      minute: d.getUTCMinutes(),
+    });
+    termAtCache.set(key, t);
+  }
+  return t;
 }
 
 /** Position of the last term at or before the moment: the year whose table holds it and the index 0..23. */
@@ -194,6 +203,8 @@ interface LunarMonthEntry {
   dayCount: number;
   name: string;
   yearName: string;
+  /** The year and month as the date text begins: "乙未年正月". */
+  label: string;
 }
 
 const lunarCache = new Map<number, LunarMonthEntry[]>();
@@ -203,12 +214,16 @@ function lunarMonths(lunarYear: number): LunarMonthEntry[] {
   if (!months) {
     const y = LunarYear.fromYear(lunarYear);
     const yearName = y.getSixtyCycle().getName();
-    months = y.getMonths().map((mo) => ({
-      firstDay: Math.floor(mo.getFirstJulianDay().getDay() - JD_UNIX_EPOCH + 1e-6),
-      dayCount: mo.getDayCount(),
-      name: mo.getName(),
-      yearName,
-    }));
+    months = y.getMonths().map((mo) => {
+      const name = mo.getName();
+      return {
+        firstDay: Math.floor(mo.getFirstJulianDay().getDay() - JD_UNIX_EPOCH + 1e-6),
+        dayCount: mo.getDayCount(),
+        name,
+        yearName,
+        label: `${yearName}年${name === '一月' ? '正月' : name}`,
+      };
+    });
     lunarCache.set(lunarYear, months);
   }
   return months;
@@ -220,17 +235,24 @@ const LUNAR_DAY_NAMES = [
   '廿一', '廿二', '廿三', '廿四', '廿五', '廿六', '廿七', '廿八', '廿九', '三十',
 ] as const;
 
-/** "乙未年正月十七" for a day number, by the lunar year (which turns at 正月初一). */
-export function lunarDateText(day: number, gregorianYear: number): string {
-  for (const ly of [gregorianYear, gregorianYear - 1, gregorianYear + 1]) {
-    for (const mo of lunarMonths(ly)) {
-      if (day >= mo.firstDay && day < mo.firstDay + mo.dayCount) {
-        const name = mo.name === '一月' ? '正月' : mo.name;
-        return `${mo.yearName}年${name}${LUNAR_DAY_NAMES[day - mo.firstDay]}`;
-      }
+/** The lunar month holding a day number (its year and month text) and the day's name in it; null if none. */
+export function lunarDay(day: number, gregorianYear: number): { label: string; dayName: string } | null {
+  // The lunar year of the Gregorian year's number holds most of its days; January days may be in the one
+  // before, and a day is never in the one after, but it is looked at last all the same.
+  for (let k = 0; k < 3; k++) {
+    const months = lunarMonths(k === 0 ? gregorianYear : k === 1 ? gregorianYear - 1 : gregorianYear + 1);
+    for (let i = 0; i < months.length; i++) {
+      const mo = months[i];
+      if (day >= mo.firstDay && day < mo.firstDay + mo.dayCount) return { label: mo.label, dayName: LUNAR_DAY_NAMES[day - mo.firstDay] };
     }
   }
-  return '';
+  return null;
+}
+
+/** "乙未年正月十七" for a day number, by the lunar year (which turns at 正月初一). */
+export function lunarDateText(day: number, gregorianYear: number): string {
+  const d = lunarDay(day, gregorianYear);
+  return d === null ? '' : d.label + d.dayName;
 }
 
 /** "大雪(12-08 4:12)". */
@@ -242,5 +264,6 @@ export function termText(t: SolarTermAt): string {
 /** Drops the cached tables (for tests that measure what the engine keeps). */
 export function clearCalendarCaches(): void {
   termCache.clear();
+  termAtCache.clear();
   lunarCache.clear();
 }
