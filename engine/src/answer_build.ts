@@ -3,7 +3,7 @@
  */
 import { lunarDay, pillarDayOf, termText } from './calendar.js';
 import type { Chart, SolarTermAt, SubRule } from './chart.js';
-import { SHEN_SHA_CODES, chartExtras } from './extras/index.js';
+import { SHEN_SHA_CODES, TITLES, chartExtras } from './extras/index.js';
 import { SHEN_SHA_SLOTS } from './shensha/index.js';
 import type { Branch, Stem } from './types.js';
 import { BRANCH_CHARS, ELEMENT_CHARS, STEM_CHARS, branch, sixHarmony } from './types.js';
@@ -259,20 +259,19 @@ const jsonTexts = (xs: readonly string[]): string => {
   return out + ']';
 };
 
-/** The titles of the lesson types and method rules as JSON strings, by title: 164 in each script. */
-const titleJson = new Map<string, string>();
+/**
+ * The titles of the lesson types and method rules as JSON strings, by their number, made once for each
+ * script from the extras' own title tables (164 in each script).
+ */
+const TITLE_JSON = {
+  s: { kt: TITLES.s.kt.map((x) => json(x)), bf: TITLES.s.bf.map((x) => json(x)) },
+  t: { kt: TITLES.t.kt.map((x) => json(x)), bf: TITLES.t.bf.map((x) => json(x)) },
+};
 
-function jsonTitles(xs: readonly string[]): string {
-  if (xs.length === 0) return '[]';
-  let out = '[';
-  for (let i = 0; i < xs.length; i++) {
-    let j = titleJson.get(xs[i]);
-    if (j === undefined) {
-      j = json(xs[i]);
-      if (titleJson.size < 1024) titleJson.set(xs[i], j);
-    }
-    out += (i ? ',' : '') + j;
-  }
+function jsonTitles(nos: readonly number[], table: readonly string[]): string {
+  if (nos.length === 0) return '[]';
+  let out = '[' + table[nos[0]];
+  for (let i = 1; i < nos.length; i++) out += ',' + table[nos[i]];
   return out + ']';
 }
 
@@ -284,6 +283,7 @@ function jsonTitles(xs: readonly string[]): string {
 export function answerText(c: Chart): string {
   const x = chartExtras(c);
   const t = x.texts;
+  const titles = c.options.lang === 'zh-Hant' ? TITLE_JSON.t : TITLE_JSON.s;
   const { lines, wx } = channelLines(c.heaven);
   return (
     '{' + ownText(c) +
@@ -293,9 +293,9 @@ export function answerText(c: Chart): string {
     ',"i_dp_kw_1":' + c.dayVoids[0] + ',"i_dp_kw_2":' + c.dayVoids[1] + ',"lst_td_lines":' + ints(lines) + ',"lst_td_wx":' + texts(wx) +
     ',"fx_gz":' + jsonText(t.fx_gz) +
     ',"i_kt_count":' + x.ktNo.length + ',"lst_i_kt_no":' + ints(x.ktNo) +
-    ',"lst_str_kt_title":' + jsonTitles(x.ktTitle) + ',"lst_str_kt_desc":' + jsonTexts(x.ktDesc) +
+    ',"lst_str_kt_title":' + jsonTitles(x.ktNo, titles.kt) + ',"lst_str_kt_desc":' + jsonTexts(x.ktDesc) +
     ',"i_bf_count":' + x.bfNo.length + ',"lst_i_bf_no":' + ints(x.bfNo) +
-    ',"lst_str_bf_title":' + jsonTitles(x.bfTitle) + ',"lst_str_bf_desc":' + jsonTexts(x.bfDesc) +
+    ',"lst_str_bf_title":' + jsonTitles(x.bfNo, titles.bf) + ',"lst_str_bf_desc":' + jsonTexts(x.bfDesc) +
     '}'
   );
 }
