@@ -24,13 +24,23 @@ const JD_UNIX_EPOCH = 2440587.5;
 
 /** Local minutes of a wall-clock moment. */
 export function localMinutes(m: Moment): number {
-  return Date.UTC(m.year, m.month - 1, m.day, m.hour, m.minute) / MS_PER_MINUTE;
+  return dayNumber(m.year, m.month, m.day) * 1440 + m.hour * 60 + m.minute;
 }
 
-/** Days since 1970-01-01 of a civil date. */
+/**
+ * Days since 1970-01-01 of a civil date of the proleptic Gregorian calendar, by integer arithmetic over the
+ * 400-year cycle (the year counted from March, so that the leap day closes it): the same as Date.UTC gives,
+ * without a Date.
+ */
 export function dayNumber(year: number, month: number, day: number): number {
-  return Date.UTC(year, month - 1, day) / 86_400_000;
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yoe = y - era * 400;
+  const doy = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1;
+  return era * 146_097 + yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy - 719_468;
 }
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 /**
  * Days since 1970-01-01 of the day that gives a moment's day pillar: its civil day, or the next one from 23:00
@@ -43,8 +53,8 @@ export function pillarDayOf(m: Moment, lateZiNextDay: boolean): number {
 /** True when the civil date exists. */
 export function isValidDate(year: number, month: number, day: number): boolean {
   if (month < 1 || month > 12 || day < 1) return false;
-  const d = new Date(Date.UTC(year, month - 1, day));
-  return d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day;
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return day <= (month === 2 && leap ? 29 : MONTH_DAYS[month - 1]);
 }
 
 interface YearTerms {
