@@ -181,23 +181,65 @@ function lunarTextJson(c: Chart, lang: string): string {
 /** Two digits of 0..99, made once. */
 const TWO: readonly string[] = Array.from({ length: 100 }, (_, n) => String(n).padStart(2, '0'));
 
+/**
+ * Pieces of the answer kept by what they follow from, so that most of a chart's own keys are copied, not
+ * written: the terms by the 节 in force (and script), the birth and walking year by birth year, age and
+ * gender, the hour voids by hour pillar, the day's 旬 and voids with the channel lines by day pillar and
+ * offset. Each table is bounded by its key (a few thousand short texts in all).
+ */
+const termKeysJson = new WeakMap<SolarTermAt, readonly [string, string]>();
+const birthKeysJson = new Map<number, string>();
+const walkingKeysJson = new Map<number, string>();
+const hourVoidKeysJson = new Map<number, string>();
+const xunKeysJson = new Map<number, string>();
+const dayPlateKeysJson = new Map<number, string>();
+
+function kept<K>(table: Map<K, string>, key: K, make: () => string): string {
+  let v = table.get(key);
+  if (v === undefined) {
+    v = make();
+    table.set(key, v);
+  }
+  return v;
+}
+
 /** The keys of the calendar texts, the birth and walking year, the voids and the 旬. */
 function calendarText(c: Chart): string {
   const lang = c.options.lang;
   const m = c.moment;
+  const jie = c.jie;
+  // The 中气 of a chart is the one after its 节, so the 节 (one kept object per term) keys both.
+  let terms = ',"i_j":-1,"str_j_d":' + Q_EMPTY + ',"i_q":-1,"str_q_d":' + Q_EMPTY;
+  if (jie !== null) {
+    let both = termKeysJson.get(jie);
+    if (both === undefined) {
+      const qi = c.qi;
+      const make = (l: string) => ',"i_j":' + jie.index + ',"str_j_d":' + termTextJson(jie, l) + ',"i_q":' + (qi ? qi.index : -1) + ',"str_q_d":' + termTextJson(qi, l);
+      both = [make('zh-Hans'), make('zh-Hant')];
+      termKeysJson.set(jie, both);
+    }
+    terms = both[lang === 'zh-Hant' ? 1 : 0];
+  }
+  const bw = c.birth;
+  const wk = c.walking;
+  const birth =
+    kept(birthKeysJson, bw.year, () => ',"str_by_g":' + QS[bw.stem] + ',"str_by_z":' + QB[bw.branch] + ',"i_by_z":' + bw.branch) +
+    kept(walkingKeysJson, wk.age * 2 + c.options.gender, () => ',"i_xs":' + wk.age + ',"str_xn_g":' + QS[wk.stem] + ',"str_xn_z":' + QB[wk.branch]);
+  const hv = c.hourVoids;
+  const hourVoids = kept(hourVoidKeysJson, hv === null ? -1 : hv[0], () =>
+    ',"str_sk_z1":' + (hv ? QB[hv[0]] : Q_OPEN) + ',"str_sk_z2":' + (hv ? QB[hv[1]] : Q_OPEN),
+  );
+  const xun = kept(xunKeysJson, c.xunHead, () =>
+    ',"str_xs_g":' + QS[0] + ',"str_xs_z":' + QB[c.xunHead] + ',"str_xw_g":' + QS[9] + ',"str_xw_z":' + QB[c.xunTail],
+  );
   return (
     ',"str_n_cal":' + (m ? '"' + m.year + '-' + TWO[m.month] + '-' + TWO[m.day] + ' ' + TWO[m.hour] + ':' + TWO[m.minute] + '"' : Q_EMPTY) +
     ',"str_l_cal":' + lunarTextJson(c, lang) +
-    ',"i_j":' + (c.jie ? c.jie.index : -1) +
-    ',"str_j_d":' + termTextJson(c.jie, lang) +
-    ',"i_q":' + (c.qi ? c.qi.index : -1) +
-    ',"str_q_d":' + termTextJson(c.qi, lang) +
-    ',"str_by_g":' + QS[c.birth.stem] + ',"str_by_z":' + QB[c.birth.branch] + ',"i_by_z":' + c.birth.branch +
-    ',"i_xs":' + c.walking.age +
-    ',"str_xn_g":' + QS[c.walking.stem] + ',"str_xn_z":' + QB[c.walking.branch] +
+    terms +
+    birth +
     ',"str_rk_z1":' + QB[c.dayVoids[0]] + ',"str_rk_z2":' + QB[c.dayVoids[1]] +
-    ',"str_sk_z1":' + (c.hourVoids ? QB[c.hourVoids[0]] : Q_OPEN) + ',"str_sk_z2":' + (c.hourVoids ? QB[c.hourVoids[1]] : Q_OPEN) +
-    ',"str_xs_g":' + QS[0] + ',"str_xs_z":' + QB[c.xunHead] + ',"str_xw_g":' + QS[9] + ',"str_xw_z":' + QB[c.xunTail]
+    hourVoids +
+    xun
   );
 }
 
@@ -284,13 +326,17 @@ export function answerText(c: Chart): string {
   const x = chartExtras(c);
   const t = x.texts;
   const titles = c.options.lang === 'zh-Hant' ? TITLE_JSON.t : TITLE_JSON.s;
-  const { lines, wx } = channelLines(c.heaven);
+  // The void palaces by the day's 旬, the channel lines by the offset.
+  const dayPlate = kept(dayPlateKeysJson, c.xunHead * 12 + c.offset, () => {
+    const { lines, wx } = channelLines(c.heaven);
+    return ',"i_dp_kw_1":' + c.dayVoids[0] + ',"i_dp_kw_2":' + c.dayVoids[1] + ',"lst_td_lines":' + ints(lines) + ',"lst_td_wx":' + texts(wx);
+  });
   return (
     '{' + ownText(c) +
     ',"kt":' + jsonText(t.kt) + ',"ky":' + jsonText(t.ky) + ',"jy":' + jsonText(t.jy) + ',"dy":' + jsonText(t.dy) +
     ',"ts":' + jsonText(t.ts) + ',"bfy":' + jsonText(t.bfy) + ',"des_lrqq":' + jsonText(t.des_lrqq) +
     shenShaJson(x.ssLists) +
-    ',"i_dp_kw_1":' + c.dayVoids[0] + ',"i_dp_kw_2":' + c.dayVoids[1] + ',"lst_td_lines":' + ints(lines) + ',"lst_td_wx":' + texts(wx) +
+    dayPlate +
     ',"fx_gz":' + jsonText(t.fx_gz) +
     ',"i_kt_count":' + x.ktNo.length + ',"lst_i_kt_no":' + ints(x.ktNo) +
     ',"lst_str_kt_title":' + jsonTitles(x.ktNo, titles.kt) + ',"lst_str_kt_desc":' + jsonTexts(x.ktDesc) +
