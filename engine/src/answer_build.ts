@@ -96,7 +96,7 @@ function plateText(c: Chart): string {
   const key = (((c.day.stem * 12 + c.day.branch) * 12 + c.offset) * 2 + (c.options.grQf - 1)) * 2 + (c.options.shQf === 'deep' ? 1 : 0);
   let rest = plateCache.get(key);
   if (rest === undefined) {
-    rest = plateRest(c);
+    rest = flattened(plateRest(c));
     plateCache.set(key, rest);
   }
   return '"yj_inx":' + c.monthGeneral + ',"yj":' + QB[c.monthGeneral] + rest;
@@ -194,10 +194,20 @@ const hourVoidKeysJson = new Map<number, string>();
 const xunKeysJson = new Map<number, string>();
 const dayPlateKeysJson = new Map<number, string>();
 
+/**
+ * A text joined from many pieces made flat, so that a kept copy holds its characters and not the tree of
+ * its pieces (reading a character flattens it in place; kept unflattened, the plate texts take thrice the
+ * memory).
+ */
+function flattened(t: string): string {
+  t.charCodeAt(0);
+  return t;
+}
+
 function kept<K>(table: Map<K, string>, key: K, make: () => string): string {
   let v = table.get(key);
   if (v === undefined) {
-    v = make();
+    v = flattened(make());
     table.set(key, v);
   }
   return v;
@@ -215,7 +225,7 @@ function calendarText(c: Chart): string {
     if (both === undefined) {
       const qi = c.qi;
       const make = (l: string) => ',"i_j":' + jie.index + ',"str_j_d":' + termTextJson(jie, l) + ',"i_q":' + (qi ? qi.index : -1) + ',"str_q_d":' + termTextJson(qi, l);
-      both = [make('zh-Hans'), make('zh-Hant')];
+      both = [flattened(make('zh-Hans')), flattened(make('zh-Hant'))];
       termKeysJson.set(jie, both);
     }
     terms = both[lang === 'zh-Hant' ? 1 : 0];

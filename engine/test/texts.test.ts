@@ -122,7 +122,10 @@ describe('language assets', () => {
 // The answer writer escapes only the quotes of a chart text (answer_build.ts jsonText): that holds while no
 // text carries a backslash, a control character or a lone surrogate.
 describe('texts need only their quotes escaped in JSON', () => {
-  const unsafe = /[\\\u0000-\u001f]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+  // A backslash, a control character (below U+0020) or a lone surrogate.
+  const unsafe = {
+    test: (t: string): boolean => /\\|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/.test(t) || [...t].some((ch) => ch.charCodeAt(0) < 0x20),
+  };
   const strings = (x: unknown, out: string[] = []): string[] => {
     if (typeof x === 'string') out.push(x);
     else if (Array.isArray(x)) for (const y of x) strings(y, out);
