@@ -42,6 +42,14 @@ export function dayNumber(year: number, month: number, day: number): number {
 
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
+/** The Gregorian year of a day number (days since 1970-01-01). */
+export function yearOfDay(day: number): number {
+  let y = Math.floor(day / 365.2425) + 1970;
+  if (dayNumber(y, 1, 1) > day) y--;
+  else if (dayNumber(y + 1, 1, 1) <= day) y++;
+  return y;
+}
+
 /**
  * Days since 1970-01-01 of the day that gives a moment's day pillar: its civil day, or the next one from 23:00
  * when `lateZiNextDay` is set (晚子时隔天).
@@ -124,7 +132,7 @@ function lastTerm(year: number, minutes: number, wantJie: boolean | null): { yea
  * none does. Two terms never fall on one day.
  */
 export function termOnDay(day: number): number {
-  const year = new Date(day * 86_400_000).getUTCFullYear();
+  const year = yearOfDay(day);
   if (year < FIRST_YEAR || year > LAST_YEAR) return -1;
   const t = yearTerms(year).minutes;
   for (let i = 1; i <= 24; i++) if (Math.floor(t[i] / 1440) === day) return i % 24;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { castRequest, quendaAd } from '../src/entry.js';
-import { dayNumber, isValidDate } from '../src/calendar.js';
+import { dayNumber, isValidDate, yearOfDay } from '../src/calendar.js';
 import { b, request, s } from './helpers.js';
 
 function pillars(o: Record<string, unknown>) {
@@ -133,6 +133,7 @@ describe('civil days by arithmetic', () => {
           const real = new Date(Date.UTC(y, m - 1, d)).getUTCDate() === d;
           if (isValidDate(y, m, d) !== real) bad.push(`${y}-${m}-${d} valid?`);
           if (real && dayNumber(y, m, d) !== Date.UTC(y, m - 1, d) / 86_400_000) bad.push(`${y}-${m}-${d}`);
+          if (real && yearOfDay(dayNumber(y, m, d)) !== y) bad.push(`${y}-${m}-${d} year`);
         }
       }
     }
