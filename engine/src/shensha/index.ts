@@ -35,7 +35,7 @@ function headOf(s: Stem, b: Branch): Branch {
 type Getter = (c: Chart) => string;
 
 /**
- * The variants of a two-rule shen-sha as an index by code (Map: a code is looked up among the table's own
+ * The variants of a shen-sha with a choice of rules as an index by code (Map: a code is looked up among the table's own
  * codes only) and their tables in the same order; index 0 is the default. The request has already replaced
  * an unknown code by the default; the index falls back to 0 all the same, so the value and the kept group's
  * key are always of one and the same variant.
