@@ -1,9 +1,9 @@
 /**
  * Writing the chart answer: every key of the chart answer in reading order, integers as JSON integers.
  */
-import { lunarDateText, pillarDayOf, termText } from './calendar.js';
-import type { Chart, SubRule } from './chart.js';
-import { SHEN_SHA_CODES, chartExtras } from './extras/index.js';
+import { lunarDay, pillarDayOf, termText } from './calendar.js';
+import type { Chart, SolarTermAt, SubRule } from './chart.js';
+import { SHEN_SHA_CODES, TITLES, chartExtras } from './extras/index.js';
 import { SHEN_SHA_SLOTS } from './shensha/index.js';
 import type { Branch, Stem } from './types.js';
 import { BRANCH_CHARS, ELEMENT_CHARS, STEM_CHARS, branch, sixHarmony } from './types.js';
@@ -21,13 +21,13 @@ export const OPEN_TEXT = ' ';
 
 const B = BRANCH_CHARS;
 
-const TRADITIONAL: Readonly<Record<string, string>> = { 惊: '驚', 蛰: '蟄', 谷: '穀', 满: '滿', 种: '種', 处: '處', 闰: '閏', 时: '時', 腊: '臘' };
+const TRADITIONAL: ReadonlyMap<string, string> = new Map(Object.entries({ 惊: '驚', 蛰: '蟄', 谷: '穀', 满: '滿', 种: '種', 处: '處', 闰: '閏', 时: '時', 腊: '臘' }));
 
 /** The few characters of the calendar texts that differ in traditional script. */
 export function localize(text: string, lang: string): string {
   if (lang !== 'zh-Hant') return text;
   let out = '';
-  for (const ch of text) out += TRADITIONAL[ch] ?? ch;
+  for (const ch of text) out += TRADITIONAL.get(ch) ?? ch;
   return out;
 }
 
@@ -55,7 +55,6 @@ export function channelLines(heaven: readonly Branch[]): { lines: number[]; wx: 
   return { lines, wx };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** A JSON string of a text built only from the engine's own glyphs and digits (nothing to escape). */
 const q = (t: string): string => '"' + t + '"';
@@ -86,13 +85,27 @@ function hiddenList(xs: readonly (Stem | null)[]): string {
   return out + ']';
 }
 
+/**
+ * The plate keys after the general, as JSON text, by the day pillar, the offset, the noble rule and the 涉害
+ * rule: everything they hold follows from those four (60 x 12 x 2 x 2 texts at most, about 3 MB).
+ */
+const plateCache = new Map<number, string>();
+
 /** The keys of the plate, the lessons and the transmissions. */
 function plateText(c: Chart): string {
+  const key = (((c.day.stem * 12 + c.day.branch) * 12 + c.offset) * 2 + (c.options.grQf - 1)) * 2 + (c.options.shQf === 'deep' ? 1 : 0);
+  let rest = plateCache.get(key);
+  if (rest === undefined) {
+    rest = flattened(plateRest(c));
+    plateCache.set(key, rest);
+  }
+  return '"yj_inx":' + c.monthGeneral + ',"yj":' + QB[c.monthGeneral] + rest;
+}
+
+function plateRest(c: Chart): string {
   const [l0, l1, l2, l3] = c.lessons;
   const [t0, t1, t2] = c.transmissions;
   return (
-    '"yj_inx":' + c.monthGeneral +
-    ',"yj":' + QB[c.monthGeneral] +
     ',"lst_dp":' + EARTH_JSON +
     ',"lst_tp":' + branchList(c.heaven) +
     ',"lst_i_zg":' + ints(c.dayGenerals) +
@@ -131,24 +144,112 @@ function pillarText(c: Chart): string {
   );
 }
 
+/** A term's text as JSON, in each script, kept beside the term (the calendar keeps one object per term). */
+const termJson = new WeakMap<SolarTermAt, readonly [string, string]>();
+
+function termTextJson(t: SolarTermAt | null, lang: string): string {
+  if (t === null) return Q_EMPTY;
+  let j = termJson.get(t);
+  if (j === undefined) {
+    const text = termText(t);
+    j = [q(text), q(localize(text, 'zh-Hant'))];
+    termJson.set(t, j);
+  }
+  return j[lang === 'zh-Hant' ? 1 : 0];
+}
+
+/** The traditional form of a lunar year-and-month text, by the text (at most some 2,500 months). */
+const lunarLabelHant = new Map<string, string>();
+
+/** "乙未年正月十七 子时" in the request's script, as JSON. */
+function lunarTextJson(c: Chart, lang: string): string {
+  const m = c.moment;
+  if (m === null) return Q_EMPTY;
+  const d = lunarDay(pillarDayOf(m, c.options.wzGetian === 1), m.year);
+  const hour = ' ' + B[c.hour.branch];
+  if (d === null) return q(localize(hour + '时', lang));
+  if (lang !== 'zh-Hant') return '"' + d.label + d.dayName + hour + '时"';
+  let label = lunarLabelHant.get(d.label);
+  if (label === undefined) {
+    label = localize(d.label, lang);
+    lunarLabelHant.set(d.label, label);
+  }
+  // The day names and branches are written alike in both scripts.
+  return '"' + label + d.dayName + hour + '時"';
+}
+
+/** Two digits of 0..99, made once. */
+const TWO: readonly string[] = Array.from({ length: 100 }, (_, n) => String(n).padStart(2, '0'));
+
+/**
+ * Pieces of the answer kept by what they follow from, so that most of a chart's own keys are copied, not
+ * written: the terms by the 节 in force (and script), the birth and walking year by birth year, age and
+ * gender, the hour voids by hour pillar, the day's 旬 and voids with the channel lines by day pillar and
+ * offset. Each table is bounded by its key (a few thousand short texts in all).
+ */
+const termKeysJson = new WeakMap<SolarTermAt, readonly [string, string]>();
+const birthKeysJson = new Map<number, string>();
+const walkingKeysJson = new Map<number, string>();
+const hourVoidKeysJson = new Map<number, string>();
+const xunKeysJson = new Map<number, string>();
+const dayPlateKeysJson = new Map<number, string>();
+
+/**
+ * A text joined from many pieces made flat, so that a kept copy holds its characters and not the tree of
+ * its pieces (reading a character flattens it in place; kept unflattened, the plate texts take thrice the
+ * memory).
+ */
+function flattened(t: string): string {
+  t.charCodeAt(0);
+  return t;
+}
+
+function kept<K>(table: Map<K, string>, key: K, make: () => string): string {
+  let v = table.get(key);
+  if (v === undefined) {
+    v = flattened(make());
+    table.set(key, v);
+  }
+  return v;
+}
+
 /** The keys of the calendar texts, the birth and walking year, the voids and the 旬. */
 function calendarText(c: Chart): string {
   const lang = c.options.lang;
   const m = c.moment;
-  const pillarDay = m ? pillarDayOf(m, c.options.wzGetian === 1) : 0;
+  const jie = c.jie;
+  // The 中气 of a chart is the one after its 节, so the 节 (one kept object per term) keys both.
+  let terms = ',"i_j":-1,"str_j_d":' + Q_EMPTY + ',"i_q":-1,"str_q_d":' + Q_EMPTY;
+  if (jie !== null) {
+    let both = termKeysJson.get(jie);
+    if (both === undefined) {
+      const qi = c.qi;
+      const make = (l: string) => ',"i_j":' + jie.index + ',"str_j_d":' + termTextJson(jie, l) + ',"i_q":' + (qi ? qi.index : -1) + ',"str_q_d":' + termTextJson(qi, l);
+      both = [flattened(make('zh-Hans')), flattened(make('zh-Hant'))];
+      termKeysJson.set(jie, both);
+    }
+    terms = both[lang === 'zh-Hant' ? 1 : 0];
+  }
+  const bw = c.birth;
+  const wk = c.walking;
+  const birth =
+    kept(birthKeysJson, bw.year, () => ',"str_by_g":' + QS[bw.stem] + ',"str_by_z":' + QB[bw.branch] + ',"i_by_z":' + bw.branch) +
+    kept(walkingKeysJson, wk.age * 2 + c.options.gender, () => ',"i_xs":' + wk.age + ',"str_xn_g":' + QS[wk.stem] + ',"str_xn_z":' + QB[wk.branch]);
+  const hv = c.hourVoids;
+  const hourVoids = kept(hourVoidKeysJson, hv === null ? -1 : hv[0], () =>
+    ',"str_sk_z1":' + (hv ? QB[hv[0]] : Q_OPEN) + ',"str_sk_z2":' + (hv ? QB[hv[1]] : Q_OPEN),
+  );
+  const xun = kept(xunKeysJson, c.xunHead, () =>
+    ',"str_xs_g":' + QS[0] + ',"str_xs_z":' + QB[c.xunHead] + ',"str_xw_g":' + QS[9] + ',"str_xw_z":' + QB[c.xunTail],
+  );
   return (
-    ',"str_n_cal":' + q(m ? `${m.year}-${two(m.month)}-${two(m.day)} ${two(m.hour)}:${two(m.minute)}` : '') +
-    ',"str_l_cal":' + q(m ? localize(`${lunarDateText(pillarDay, m.year)} ${B[c.hour.branch]}时`, lang) : '') +
-    ',"i_j":' + (c.jie ? c.jie.index : -1) +
-    ',"str_j_d":' + q(c.jie ? localize(termText(c.jie), lang) : '') +
-    ',"i_q":' + (c.qi ? c.qi.index : -1) +
-    ',"str_q_d":' + q(c.qi ? localize(termText(c.qi), lang) : '') +
-    ',"str_by_g":' + QS[c.birth.stem] + ',"str_by_z":' + QB[c.birth.branch] + ',"i_by_z":' + c.birth.branch +
-    ',"i_xs":' + c.walking.age +
-    ',"str_xn_g":' + QS[c.walking.stem] + ',"str_xn_z":' + QB[c.walking.branch] +
+    ',"str_n_cal":' + (m ? '"' + m.year + '-' + TWO[m.month] + '-' + TWO[m.day] + ' ' + TWO[m.hour] + ':' + TWO[m.minute] + '"' : Q_EMPTY) +
+    ',"str_l_cal":' + lunarTextJson(c, lang) +
+    terms +
+    birth +
     ',"str_rk_z1":' + QB[c.dayVoids[0]] + ',"str_rk_z2":' + QB[c.dayVoids[1]] +
-    ',"str_sk_z1":' + (c.hourVoids ? QB[c.hourVoids[0]] : Q_OPEN) + ',"str_sk_z2":' + (c.hourVoids ? QB[c.hourVoids[1]] : Q_OPEN) +
-    ',"str_xs_g":' + QS[0] + ',"str_xs_z":' + QB[c.xunHead] + ',"str_xw_g":' + QS[9] + ',"str_xw_z":' + QB[c.xunTail]
+    hourVoids +
+    xun
   );
 }
 
@@ -192,22 +293,37 @@ function shenShaJson(lists: ReadonlyArray<readonly string[]>): string {
 }
 
 const json = JSON.stringify;
-const jsonTexts = (xs: readonly string[]): string => (xs.length ? '[' + xs.map((x) => json(x)).join(',') + ']' : '[]');
 
-/** The titles of the lesson types and method rules as JSON strings, by title: 164 in each script. */
-const titleJson = new Map<string, string>();
+/**
+ * A chart text as a JSON string. The texts are the engine's own, built from its data and the chart's glyphs
+ * and numbers: HTML with quoted attributes, but never a backslash, a control character or a lone surrogate
+ * (the tests hold every text to this, and parse every answer), so escaping the quotes is all JSON needs, and
+ * it is several times faster than JSON.stringify on such text.
+ */
+export function jsonText(t: string): string {
+  return '"' + t.replaceAll('"', '\\"') + '"';
+}
 
-function jsonTitles(xs: readonly string[]): string {
+const jsonTexts = (xs: readonly string[]): string => {
   if (xs.length === 0) return '[]';
-  let out = '[';
-  for (let i = 0; i < xs.length; i++) {
-    let j = titleJson.get(xs[i]);
-    if (j === undefined) {
-      j = json(xs[i]);
-      if (titleJson.size < 1024) titleJson.set(xs[i], j);
-    }
-    out += (i ? ',' : '') + j;
-  }
+  let out = '[' + jsonText(xs[0]);
+  for (let i = 1; i < xs.length; i++) out += ',' + jsonText(xs[i]);
+  return out + ']';
+};
+
+/**
+ * The titles of the lesson types and method rules as JSON strings, by their number, made once for each
+ * script from the extras' own title tables (164 in each script).
+ */
+const TITLE_JSON = {
+  s: { kt: TITLES.s.kt.map((x) => json(x)), bf: TITLES.s.bf.map((x) => json(x)) },
+  t: { kt: TITLES.t.kt.map((x) => json(x)), bf: TITLES.t.bf.map((x) => json(x)) },
+};
+
+function jsonTitles(nos: readonly number[], table: readonly string[]): string {
+  if (nos.length === 0) return '[]';
+  let out = '[' + table[nos[0]];
+  for (let i = 1; i < nos.length; i++) out += ',' + table[nos[i]];
   return out + ']';
 }
 
@@ -219,18 +335,23 @@ function jsonTitles(xs: readonly string[]): string {
 export function answerText(c: Chart): string {
   const x = chartExtras(c);
   const t = x.texts;
-  const { lines, wx } = channelLines(c.heaven);
+  const titles = c.options.lang === 'zh-Hant' ? TITLE_JSON.t : TITLE_JSON.s;
+  // The void palaces by the day's 旬, the channel lines by the offset.
+  const dayPlate = kept(dayPlateKeysJson, c.xunHead * 12 + c.offset, () => {
+    const { lines, wx } = channelLines(c.heaven);
+    return ',"i_dp_kw_1":' + c.dayVoids[0] + ',"i_dp_kw_2":' + c.dayVoids[1] + ',"lst_td_lines":' + ints(lines) + ',"lst_td_wx":' + texts(wx);
+  });
   return (
     '{' + ownText(c) +
-    ',"kt":' + json(t.kt) + ',"ky":' + json(t.ky) + ',"jy":' + json(t.jy) + ',"dy":' + json(t.dy) +
-    ',"ts":' + json(t.ts) + ',"bfy":' + json(t.bfy) + ',"des_lrqq":' + json(t.des_lrqq) +
+    ',"kt":' + jsonText(t.kt) + ',"ky":' + jsonText(t.ky) + ',"jy":' + jsonText(t.jy) + ',"dy":' + jsonText(t.dy) +
+    ',"ts":' + jsonText(t.ts) + ',"bfy":' + jsonText(t.bfy) + ',"des_lrqq":' + jsonText(t.des_lrqq) +
     shenShaJson(x.ssLists) +
-    ',"i_dp_kw_1":' + c.dayVoids[0] + ',"i_dp_kw_2":' + c.dayVoids[1] + ',"lst_td_lines":' + ints(lines) + ',"lst_td_wx":' + texts(wx) +
-    ',"fx_gz":' + json(t.fx_gz) +
+    dayPlate +
+    ',"fx_gz":' + jsonText(t.fx_gz) +
     ',"i_kt_count":' + x.ktNo.length + ',"lst_i_kt_no":' + ints(x.ktNo) +
-    ',"lst_str_kt_title":' + jsonTitles(x.ktTitle) + ',"lst_str_kt_desc":' + jsonTexts(x.ktDesc) +
+    ',"lst_str_kt_title":' + jsonTitles(x.ktNo, titles.kt) + ',"lst_str_kt_desc":' + jsonTexts(x.ktDesc) +
     ',"i_bf_count":' + x.bfNo.length + ',"lst_i_bf_no":' + ints(x.bfNo) +
-    ',"lst_str_bf_title":' + jsonTitles(x.bfTitle) + ',"lst_str_bf_desc":' + jsonTexts(x.bfDesc) +
+    ',"lst_str_bf_title":' + jsonTitles(x.bfNo, titles.bf) + ',"lst_str_bf_desc":' + jsonTexts(x.bfDesc) +
     '}'
   );
 }

@@ -24,12 +24,30 @@ const JD_UNIX_EPOCH = 2440587.5;
 
 /** Local minutes of a wall-clock moment. */
 export function localMinutes(m: Moment): number {
-  return Date.UTC(m.year, m.month - 1, m.day, m.hour, m.minute) / MS_PER_MINUTE;
+  return dayNumber(m.year, m.month, m.day) * 1440 + m.hour * 60 + m.minute;
 }
 
-/** Days since 1970-01-01 of a civil date. */
+/**
+ * Days since 1970-01-01 of a civil date of the proleptic Gregorian calendar, by integer arithmetic over the
+ * 400-year cycle (the year counted from March, so that the leap day closes it): the same as Date.UTC gives,
+ * without a Date.
+ */
 export function dayNumber(year: number, month: number, day: number): number {
-  return Date.UTC(year, month - 1, day) / 86_400_000;
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yoe = y - era * 400;
+  const doy = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1;
+  return era * 146_097 + yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy - 719_468;
+}
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** The Gregorian year of a day number (days since 1970-01-01). */
+export function yearOfDay(day: number): number {
+  let y = Math.floor(day / 365.2425) + 1970;
+  if (dayNumber(y, 1, 1) > day) y--;
+  else if (dayNumber(y + 1, 1, 1) <= day) y++;
+  return y;
 }
 
 /**
@@ -43,8 +61,8 @@ export function pillarDayOf(m: Moment, lateZiNextDay: boolean): number {
 /** True when the civil date exists. */
 export function isValidDate(year: number, month: number, day: number): boolean {
   if (month < 1 || month > 12 || day < 1) return false;
-  const d = new Date(Date.UTC(year, month - 1, day));
-  return d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day;
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return day <= (month === 2 && leap ? 29 : MONTH_DAYS[month - 1]);
 }
 
 interface YearTerms {
@@ -68,18 +86,27 @@ function yearTerms(year: number): YearTerms {
   return t;
 }
 
+/** The terms as charts carry them, by year * 25 + index (at most 200 years of 25): made once, never changed. */
+const termAtCache = new Map<number, SolarTermAt>();
+
 function termAt(year: number, i: number): SolarTermAt {
-  const minutes = yearTerms(year).minutes[i];
-  const d = new Date(minutes * MS_PER_MINUTE);
-  return {
-    index: i % 24,
-    name: TERM_NAMES[i % 24],
-    time: minutes * MS_PER_MINUTE,
-    month: d.getUTCMonth() + 1,
-    day: d.getUTCDate(),
-    hour: d.getUTCHours(),
-    minute: d.getUTCMinutes(),
-  };
+  const key = year * 25 + i;
+  let t = termAtCache.get(key);
+  if (t === undefined) {
+    const minutes = yearTerms(year).minutes[i];
+    const d = new Date(minutes * MS_PER_MINUTE);
+    t = Object.freeze({
+      index: i % 24,
+      name: TERM_NAMES[i % 24],
+      time: minutes * MS_PER_MINUTE,
+      month: d.getUTCMonth() + 1,
+      day: d.getUTCDate(),
+      hour: d.getUTCHours(),
+      minute: d.getUTCMinutes(),
+    });
+    termAtCache.set(key, t);
+  }
+  return t;
 }
 
 /** Position of the last term at or before the moment: the year whose table holds it and the index 0..23. */
@@ -105,7 +132,7 @@ function lastTerm(year: number, minutes: number, wantJie: boolean | null): { yea
  * none does. Two terms never fall on one day.
  */
 export function termOnDay(day: number): number {
-  const year = new Date(day * 86_400_000).getUTCFullYear();
+  const year = yearOfDay(day);
   if (year < FIRST_YEAR || year > LAST_YEAR) return -1;
   const t = yearTerms(year).minutes;
   for (let i = 1; i <= 24; i++) if (Math.floor(t[i] / 1440) === day) return i % 24;
@@ -121,6 +148,8 @@ export interface MomentCalendar {
   dayBranch: Branch;
   hourStem: Stem;
   hourBranch: Branch;
+  /** The year of the year pillar: the Gregorian year, or the one before it until the instant of 立春. */
+  pillarYear: number;
   /** Days since 1970-01-01 of the day that gives the day pillar. */
   pillarDay: number;
   /** The 节 in force and the 中气 of the same month. */
@@ -174,6 +203,7 @@ export function momentCalendar(m: Moment, lateZiNextDay: boolean): MomentCalenda
     dayBranch,
     hourStem,
     hourBranch,
+    pillarYear,
     pillarDay,
     jie: jieAt,
     qi: qiAt,
@@ -191,6 +221,8 @@ interface LunarMonthEntry {
   dayCount: number;
   name: string;
   yearName: string;
+  /** The year and month as the date text begins: "乙未年正月". */
+  label: string;
 }
 
 const lunarCache = new Map<number, LunarMonthEntry[]>();
@@ -200,12 +232,16 @@ function lunarMonths(lunarYear: number): LunarMonthEntry[] {
   if (!months) {
     const y = LunarYear.fromYear(lunarYear);
     const yearName = y.getSixtyCycle().getName();
-    months = y.getMonths().map((mo) => ({
-      firstDay: Math.floor(mo.getFirstJulianDay().getDay() - JD_UNIX_EPOCH + 1e-6),
-      dayCount: mo.getDayCount(),
-      name: mo.getName(),
-      yearName,
-    }));
+    months = y.getMonths().map((mo) => {
+      const name = mo.getName();
+      return {
+        firstDay: Math.floor(mo.getFirstJulianDay().getDay() - JD_UNIX_EPOCH + 1e-6),
+        dayCount: mo.getDayCount(),
+        name,
+        yearName,
+        label: `${yearName}年${name === '一月' ? '正月' : name}`,
+      };
+    });
     lunarCache.set(lunarYear, months);
   }
   return months;
@@ -217,17 +253,24 @@ const LUNAR_DAY_NAMES = [
   '廿一', '廿二', '廿三', '廿四', '廿五', '廿六', '廿七', '廿八', '廿九', '三十',
 ] as const;
 
-/** "乙未年正月十七" for a day number, by the lunar year (which turns at 正月初一). */
-export function lunarDateText(day: number, gregorianYear: number): string {
-  for (const ly of [gregorianYear, gregorianYear - 1, gregorianYear + 1]) {
-    for (const mo of lunarMonths(ly)) {
-      if (day >= mo.firstDay && day < mo.firstDay + mo.dayCount) {
-        const name = mo.name === '一月' ? '正月' : mo.name;
-        return `${mo.yearName}年${name}${LUNAR_DAY_NAMES[day - mo.firstDay]}`;
-      }
+/** The lunar month holding a day number (its year and month text) and the day's name in it; null if none. */
+export function lunarDay(day: number, gregorianYear: number): { label: string; dayName: string } | null {
+  // The lunar year of the Gregorian year's number holds most of its days; January days may be in the one
+  // before, and a day is never in the one after, but it is looked at last all the same.
+  for (let k = 0; k < 3; k++) {
+    const months = lunarMonths(k === 0 ? gregorianYear : k === 1 ? gregorianYear - 1 : gregorianYear + 1);
+    for (let i = 0; i < months.length; i++) {
+      const mo = months[i];
+      if (day >= mo.firstDay && day < mo.firstDay + mo.dayCount) return { label: mo.label, dayName: LUNAR_DAY_NAMES[day - mo.firstDay] };
     }
   }
-  return '';
+  return null;
+}
+
+/** "乙未年正月十七" for a day number, by the lunar year (which turns at 正月初一). */
+export function lunarDateText(day: number, gregorianYear: number): string {
+  const d = lunarDay(day, gregorianYear);
+  return d === null ? '' : d.label + d.dayName;
 }
 
 /** "大雪(12-08 4:12)". */
@@ -239,5 +282,6 @@ export function termText(t: SolarTermAt): string {
 /** Drops the cached tables (for tests that measure what the engine keeps). */
 export function clearCalendarCaches(): void {
   termCache.clear();
+  termAtCache.clear();
   lunarCache.clear();
 }

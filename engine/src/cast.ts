@@ -33,7 +33,10 @@ export function layGenerals(noble: Branch, where: readonly Branch[]): General[] 
 /** What the calendar gives a cast: the chart's own fields of the moment, and the casting year. */
 export interface CastInput
   extends Pick<Chart, 'options' | 'moment' | 'year' | 'month' | 'day' | 'hour' | 'jie' | 'qi' | 'qiInForce' | 'monthGeneral'> {
-  /** The year whose walking year is drawn (the casting year). */
+  /**
+   * The year whose walking year is drawn: the year of the chart's year pillar (it turns at 立春), or the
+   * entered year for a hand-given chart.
+   */
   castYear: number;
 }
 
@@ -50,10 +53,33 @@ function voidsOf(s: Stem, b: Branch): [Branch, Branch] {
   return [branch(head + 10), branch(head + 11)];
 }
 
-export function cast(input: CastInput): Chart {
-  const { options: o, day } = input;
-  const hourBranch = input.hour.branch;
-  const offset = branch(input.monthGeneral - hourBranch);
+/** The part of a chart that follows from the day pillar, the offset and the two rules (nobles, 涉害). */
+type PlateCore = Pick<
+  Chart,
+  | 'heaven' | 'where' | 'dayNoble' | 'nightNoble' | 'dayGenerals' | 'nightGenerals' | 'hiddenStems' | 'heavenKin'
+  | 'lessons' | 'transmissions' | 'method' | 'subRule' | 'chartNo' | 'xunHead' | 'xunTail' | 'dayVoids' | 'bazhuanDay'
+>;
+
+/**
+ * The plate cores, by day pillar, offset, noble rule and 涉害 rule: 60 x 12 x 2 x 2 at most. Charts share
+ * them, so nothing may write into a chart's plate, lessons or transmissions (no reader does; a test holds
+ * them to a fresh cast after every kind of answer has been written). They are not frozen: frozen arrays
+ * beside plain ones at the same reading sites make every read several times slower.
+ */
+const coreCache = new Map<number, PlateCore>();
+
+function plateCore(day: CastInput['day'], offset: Branch, grQf: 1 | 2, shQf: 'mz' | 'deep'): PlateCore {
+  const key = (((day.stem * 12 + day.branch) * 12 + offset) * 2 + (grQf - 1)) * 2 + (shQf === 'deep' ? 1 : 0);
+  let core = coreCache.get(key);
+  if (core === undefined) {
+    core = castPlate(day, offset, grQf, shQf);
+    coreCache.set(key, core);
+  }
+  return core;
+}
+
+/** The plate core worked out afresh (the kept one is the same; for tests). */
+export function castPlate(day: CastInput['day'], offset: Branch, grQf: 1 | 2, shQf: 'mz' | 'deep'): PlateCore {
   const heaven: Branch[] = new Array<Branch>(12);
   const where: Branch[] = new Array<Branch>(12);
   for (let p = 0; p < 12; p++) {
@@ -61,12 +87,9 @@ export function cast(input: CastInput): Chart {
     heaven[p] = h;
     where[h] = p as Branch;
   }
-  const [dayNoble, nightNoble] = nobles(day.stem, o.grQf);
+  const [dayNoble, nightNoble] = nobles(day.stem, grQf);
   const dayGenerals = layGenerals(dayNoble, where);
   const nightGenerals = layGenerals(nightNoble, where);
-  const hourIsDay = hourBranch >= 3 && hourBranch <= 8;
-  const useDay = o.grXf === 'day' || (o.grXf !== 'night' && hourIsDay);
-  const generals = useDay ? dayGenerals : nightGenerals;
 
   const xunHead = branch(day.branch - day.stem);
   const xunTail = branch(xunHead + 9);
@@ -79,7 +102,7 @@ export function cast(input: CastInput): Chart {
   const kin = (b: Branch): Kin => kinOf(day.stem, branchElement(b));
   const heavenKin = heaven.map(kin);
 
-  const plate = { dayStem: day.stem, dayBranch: day.branch, heaven, where, shQf: o.shQf };
+  const plate = { dayStem: day.stem, dayBranch: day.branch, heaven, where, shQf };
   const core = fourLessons(plate);
   const lessons = toLessons(core, dayGenerals, nightGenerals) as Chart['lessons'];
   const tr = transmissions(plate, core, offset);
@@ -92,7 +115,34 @@ export function cast(input: CastInput): Chart {
       kin: kin(b),
     }),
   ) as Chart['transmissions'];
+  return {
+    heaven,
+    where,
+    dayNoble,
+    nightNoble,
+    dayGenerals,
+    nightGenerals,
+    hiddenStems,
+    heavenKin,
+    lessons,
+    transmissions: trans,
+    method: tr.method,
+    subRule: tr.subRule,
+    chartNo: heaven[0] === 0 ? 12 : heaven[0],
+    xunHead,
+    xunTail,
+    dayVoids,
+    bazhuanDay: isBazhuanDay(day.stem, day.branch),
+  };
+}
 
+export function cast(input: CastInput): Chart {
+  const { options: o, day } = input;
+  const hourBranch = input.hour.branch;
+  const offset = branch(input.monthGeneral - hourBranch);
+  const p = plateCore(day, offset, o.grQf, o.shQf);
+  const hourIsDay = hourBranch >= 3 && hourBranch <= 8;
+  const useDay = o.grXf === 'day' || (o.grXf !== 'night' && hourIsDay);
   const bw = birthAndWalking(o.bornYear, input.castYear, o.gender);
   const mb = input.month.branch;
   const season = mb === null ? null : (Math.floor(branch(mb - 2) / 3) as 0 | 1 | 2 | 3);
@@ -110,27 +160,27 @@ export function cast(input: CastInput): Chart {
     season,
     monthGeneral: input.monthGeneral,
     offset,
-    heaven,
-    where,
-    dayNoble,
-    nightNoble,
+    heaven: p.heaven,
+    where: p.where,
+    dayNoble: p.dayNoble,
+    nightNoble: p.nightNoble,
     hourIsDay,
-    dayGenerals,
-    nightGenerals,
-    generals,
-    hiddenStems,
-    heavenKin,
-    lessons,
-    transmissions: trans,
-    method: tr.method,
-    subRule: tr.subRule,
-    chartNo: heaven[0] === 0 ? 12 : heaven[0],
-    xunHead,
-    xunTail,
-    dayVoids,
+    dayGenerals: p.dayGenerals,
+    nightGenerals: p.nightGenerals,
+    generals: useDay ? p.dayGenerals : p.nightGenerals,
+    hiddenStems: p.hiddenStems,
+    heavenKin: p.heavenKin,
+    lessons: p.lessons,
+    transmissions: p.transmissions,
+    method: p.method,
+    subRule: p.subRule,
+    chartNo: p.chartNo,
+    xunHead: p.xunHead,
+    xunTail: p.xunTail,
+    dayVoids: p.dayVoids,
     hourVoids: input.hour.stem === null ? null : voidsOf(input.hour.stem, hourBranch),
     birth: { year: bw.year, stem: bw.stem, branch: bw.branch },
     walking: { age: bw.age, stem: bw.xnStem, branch: bw.xnBranch },
-    bazhuanDay: isBazhuanDay(day.stem, day.branch),
+    bazhuanDay: p.bazhuanDay,
   };
 }

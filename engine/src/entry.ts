@@ -78,7 +78,8 @@ export function castRequest(request: string): Chart {
     qi: cal.qi,
     qiInForce: cal.qiInForce,
     monthGeneral,
-    castYear: moment.year,
+    // The age counts by the chart's own year, which turns at 立春 as the year pillar does.
+    castYear: cal.pillarYear,
   });
 }
 
@@ -90,7 +91,9 @@ export const getXNInfoAd: (request: string) => string = guarded('getXNInfoAd', (
   const gender = intKey(o, 'i_gender', 1) === 2 ? 2 : 1;
   const guaYear = intKey(o, 'i_gua_year', 2000);
   if (guaYear < FIRST_YEAR || guaYear > LAST_YEAR) throw new RequestError(`the casting year ${guaYear} is outside ${FIRST_YEAR}..${LAST_YEAR}`);
-  if (year < 1900 || year > guaYear) throw new RequestError(`the birth year ${year} is outside 1900..${guaYear}`);
+  // "i_gua_year" is the chart's year as its year pillar counts it; a chart cast in January of the birth year,
+  // before 立春, has the year before, and the chart counts that age as 1: so may this answer.
+  if (year < 1900 || year > guaYear + 1) throw new RequestError(`the birth year ${year} is outside 1900..${guaYear + 1}`);
   const bw = birthAndWalking(year, guaYear, gender);
   const by = `${STEM_CHARS[bw.stem]}${BRANCH_CHARS[bw.branch]}`;
   const xn = `${STEM_CHARS[bw.xnStem]}${BRANCH_CHARS[bw.xnBranch]}`;

@@ -17,14 +17,17 @@ import { BRANCH_CHARS, ELEMENT_CHARS, STEM_CHARS, branchElement, clash, overcome
 
 const B = BRANCH_CHARS;
 const E = ELEMENT_CHARS;
-const ELEMENT_OF: Readonly<Record<string, Element>> = { 木: 0, 火: 1, 土: 2, 金: 3, 水: 4 };
+const ELEMENT_OF: ReadonlyMap<string, Element> = new Map([['木', 0], ['火', 1], ['土', 2], ['金', 3], ['水', 4]]);
+const elementOf = (name: string): Element => ELEMENT_OF.get(name) ?? 0;
 const HARM: readonly Branch[] = [7, 6, 5, 4, 3, 2, 1, 0, 11, 10, 9, 8];
 
 type Obj = Record<string, unknown>;
 
 class BadRequest extends Error {}
 
-function parse(request: string): Obj {
+function parse(request: unknown): Obj {
+  // JSON.parse would read any object through its toString: only a text is a request.
+  if (typeof request !== 'string') throw new BadRequest('request is not a text');
   let v: unknown;
   try {
     v = JSON.parse(request);
@@ -35,15 +38,20 @@ function parse(request: string): Obj {
   return v as Obj;
 }
 
+/** The request's own value of a key (never one inherited from the object prototype). */
+function own(o: Obj, key: string): unknown {
+  return Object.hasOwn(o, key) ? o[key] : undefined;
+}
+
 function langOf(o: Obj): string {
-  const v = o.str_lang;
+  const v = own(o, 'str_lang');
   if (v === undefined || v === null) return 'zh-Hant';
   if (typeof v !== 'string') throw new BadRequest('str_lang must be a text');
   return v;
 }
 
 function int(o: Obj, key: string, min: number, max: number, def?: number): number {
-  const v = o[key];
+  const v = own(o, key);
   if ((v === undefined || v === null) && def !== undefined) return def;
   if (typeof v !== 'number' || !Number.isInteger(v)) throw new BadRequest(`${key} must be an integer`);
   if (v < min || v > max) throw new BadRequest(`${key} must be in ${min}..${max}`);
@@ -110,7 +118,7 @@ function toDay(e: Element, dayStem: number): string {
 /** Explanation of a general standing on a branch: the element relation and what it means (the stance is its heading). */
 export function stanceDesc(g: number, x: Branch): string {
   const d = GENERALS[g];
-  const ge = ELEMENT_OF[d.element];
+  const ge = elementOf(d.element);
   const be = branchElement(x);
   let rel: string;
   if (ge === be) rel = `${d.name}属${d.element}，${B[x]}亦属${d.element}，将神比和，得其本气，${d.good ? '吉力倍增' : '凶性亦得其势'}。`;
@@ -141,7 +149,7 @@ function branchTexts(x: Branch, monthBranch: Branch, dayStem: number): { desc: s
 
 function generalTexts(g: number, mark: string, monthBranch: Branch, dayStem: number, onBranches: readonly number[]): Record<'desc' | 'td' | 'l12s' | 'si' | 'ls', string> {
   const d = GENERALS[g];
-  const e = ELEMENT_OF[d.element];
+  const e = elementOf(d.element);
   const head = `${d.name}${mark}`;
   const desc = `${colored(d.good ? RED : BROWN, head)}${BR}${d.nature}${BR}今月${stateInMonth(e, monthBranch)}，${toDay(e, dayStem)}。`;
   const td = `${colored(BROWN, '推断')}${BR}${d.judge}`;
@@ -173,7 +181,7 @@ export const getDpTipsInfoAd = guarded('getDpTipsInfoAd', (o) => {
   const gr = generalTexts(g, '', month, day, on);
   const zgr = generalTexts(zg, '（昼贵）', month, day, on);
   const ygr = generalTexts(yg, '（夜贵）', month, day, on);
-  const ge = ELEMENT_OF[gd.element];
+  const ge = elementOf(gd.element);
   // The heaven branch over the earth branch: its own key, and once in the texts shown (the heaven stance).
   const overDp =
     tp === null

@@ -103,21 +103,22 @@ export function isBazhuanDay(dayStem: Stem, dayBranch: Branch): boolean {
 }
 
 /**
- * 涉害 depth of a candidate: from the earth palace it stands on, forward through the earth plate to its own
- * palace, both ends counted, the number of earth branches and lodged stems that stand against it in the way
- * that made it a candidate (that overcome it when it is a 下贼上 candidate, that it overcomes when it is a
- * 上克下 candidate).
+ * 涉害 depth of a candidate: the palaces strictly between the earth palace it stands on and its own palace,
+ * walking forward through the earth plate, and the stems lodged in them; each that stands against it in the
+ * way that made it a candidate (that overcomes it when it is a 下贼上 candidate, that it overcomes when it is
+ * a 上克下 candidate) adds one. Neither end is counted: the 课经 counts 丑加卯 (正月 丁卯日 丑时 亥将) as
+ * "只历辰中乙木一重", and 亥加丑 as the five earths 辰 戊 未 己 戌, not the 丑 it stands on.
  */
-function shehaiDepth(p: PlateInput, cand: Branch, robbed: boolean): number {
+export function shehaiDepth(p: PlateInput, cand: Branch, robbed: boolean): number {
   const e = branchElement(cand);
   let depth = 0;
   const start = p.where[cand];
-  for (let k = 0; k < 12; k++) {
+  for (let k = 1; k < 12; k++) {
     const palace = branch(start + k);
+    if (palace === cand) break;
     const hit = (other: Element) => (robbed ? overcomes(other, e) : overcomes(e, other));
     if (hit(branchElement(palace))) depth++;
     for (const s of LODGED_STEMS[palace]) if (hit(stemElement(s))) depth++;
-    if (palace === cand) break;
   }
   return depth;
 }

@@ -5,6 +5,7 @@
  */
 import { FIRST_YEAR, LAST_YEAR, isValidDate } from './calendar.js';
 import type { ChartOptions, Moment, NobleChoice } from './chart.js';
+import { DIYI_DEFAULT, DIYI_VARIANTS, TIANYI_DEFAULT, TIANYI_VARIANTS, knownCode } from './data/shensha_defs.js';
 import type { Branch, Stem } from './types.js';
 import { BRANCH_CHARS, STEM_CHARS, isBranch, isStem } from './types.js';
 
@@ -24,20 +25,33 @@ export function parseObject(text: unknown): JsonObject {
   return value as JsonObject;
 }
 
-/** An integer key; missing or null gives the default. */
-export function intKey(o: JsonObject, key: string, def: number): number {
-  const v = o[key];
+/** The request's own value of a key (never one inherited from the object prototype). */
+function own(o: JsonObject, key: string): unknown {
+  return Object.hasOwn(o, key) ? o[key] : undefined;
+}
+
+/** The value of an integer key; missing or null gives the default. */
+function intOf(v: unknown, key: string, def: number): number {
   if (v === undefined || v === null) return def;
   if (typeof v !== 'number' || !Number.isInteger(v)) throw new RequestError(`"${key}" is not an integer`);
   return v;
 }
 
-/** A text key; missing or null gives the default. */
-export function textKey(o: JsonObject, key: string, def: string): string {
-  const v = o[key];
+/** The value of a text key; missing or null gives the default. */
+function textOf(v: unknown, key: string, def: string): string {
   if (v === undefined || v === null) return def;
   if (typeof v !== 'string') throw new RequestError(`"${key}" is not a text`);
   return v;
+}
+
+/** An integer key; missing or null gives the default. */
+export function intKey(o: JsonObject, key: string, def: number): number {
+  return intOf(own(o, key), key, def);
+}
+
+/** A text key; missing or null gives the default. */
+export function textKey(o: JsonObject, key: string, def: string): string {
+  return textOf(own(o, key), key, def);
 }
 
 function oneOf<T extends string | number>(v: string | number, codes: readonly T[], def: T): T {
@@ -61,20 +75,20 @@ export interface ChartRequest {
   };
 }
 
-/** The keys of the entered and of the shifted moment, made once (a key built per request is slower to look up). */
-const MOMENT_KEYS = [false, true].map((shifted) => {
-  const p = shifted ? 'c_' : '';
-  return { year: `${p}year`, month: `${p}month`, day: `${p}day`, hour: `${p}hour`, minute: `${p}minute` };
-});
+/** The key names of the entered and of the shifted moment, for the error texts. */
+const MOMENT_KEYS = {
+  '': { year: 'year', month: 'month', day: 'day', hour: 'hour', minute: 'minute' },
+  c_: { year: 'c_year', month: 'c_month', day: 'c_day', hour: 'c_hour', minute: 'c_minute' },
+} as const;
 
-function readMoment(o: JsonObject, shifted: boolean): Moment {
-  const k = MOMENT_KEYS[shifted ? 1 : 0];
+function readMoment(year: unknown, month: unknown, day: unknown, hour: unknown, minute: unknown, p: '' | 'c_'): Moment {
+  const k = MOMENT_KEYS[p];
   const m: Moment = {
-    year: intKey(o, k.year, 1980),
-    month: intKey(o, k.month, 1),
-    day: intKey(o, k.day, 1),
-    hour: intKey(o, k.hour, 12),
-    minute: intKey(o, k.minute, 30),
+    year: intOf(year, k.year, 1980),
+    month: intOf(month, k.month, 1),
+    day: intOf(day, k.day, 1),
+    hour: intOf(hour, k.hour, 12),
+    minute: intOf(minute, k.minute, 30),
   };
   if (m.year < FIRST_YEAR || m.year > LAST_YEAR) throw new RequestError(`the year ${m.year} is outside ${FIRST_YEAR}..${LAST_YEAR}`);
   if (!isValidDate(m.year, m.month, m.day)) throw new RequestError(`the date ${m.year}-${m.month}-${m.day} does not exist`);
@@ -83,24 +97,26 @@ function readMoment(o: JsonObject, shifted: boolean): Moment {
 }
 
 /** The two keys of a hand-given pillar slot ("y_g" .. "h_z"): its code and its character. */
-type SlotKeys = { readonly code: string; readonly text: string };
-const slotKeys = (slot: string): SlotKeys => ({ code: `zd_4z_i_${slot}`, text: `zd_4z_str_${slot}` });
+const slotKeys = (slot: string) => ({ code: `zd_4z_i_${slot}`, text: `zd_4z_str_${slot}` }) as const;
 const SLOTS = {
   y_g: slotKeys('y_g'), y_z: slotKeys('y_z'), m_g: slotKeys('m_g'), m_z: slotKeys('m_z'),
   d_g: slotKeys('d_g'), d_z: slotKeys('d_z'), h_g: slotKeys('h_g'), h_z: slotKeys('h_z'),
 } as const;
+type SlotKeys = (typeof SLOTS)[keyof typeof SLOTS];
 
-function givenStem(o: JsonObject, slot: SlotKeys): Stem | null {
-  const code = intKey(o, slot.code, 99);
-  if (isStem(code)) return code;
-  const i = (STEM_CHARS as readonly string[]).indexOf(textKey(o, slot.text, ' '));
+/** A hand-given stem: its code, or else its character; null when neither names one. */
+function givenStem(code: unknown, text: unknown, slot: SlotKeys): Stem | null {
+  const c = intOf(code, slot.code, 99);
+  if (isStem(c)) return c;
+  const i = (STEM_CHARS as readonly string[]).indexOf(textOf(text, slot.text, ' '));
   return i >= 0 ? (i as Stem) : null;
 }
 
-function givenBranch(o: JsonObject, slot: SlotKeys): Branch | null {
-  const code = intKey(o, slot.code, 99);
-  if (isBranch(code)) return code;
-  const i = (BRANCH_CHARS as readonly string[]).indexOf(textKey(o, slot.text, ' '));
+/** A hand-given branch: its code, or else its character; null when neither names one. */
+function givenBranch(code: unknown, text: unknown, slot: SlotKeys): Branch | null {
+  const c = intOf(code, slot.code, 99);
+  if (isBranch(c)) return c;
+  const i = (BRANCH_CHARS as readonly string[]).indexOf(textOf(text, slot.text, ' '));
   return i >= 0 ? (i as Branch) : null;
 }
 
@@ -115,44 +131,52 @@ function twelveStageMode(code: string): 'wx1' | 'wx2' {
 }
 
 export function readChartRequest(text: string): ChartRequest {
-  const o = parseObject(text);
-  const qkMethod = oneOf(intKey(o, 'qk_method', 0), [0, 1, 9] as const, 0);
-  const cAct = intKey(o, 'c_act', 0) === 1;
-  const entered = readMoment(o, false);
-  const moment = cAct && qkMethod !== 9 ? readMoment(o, true) : entered;
-  const bornYear = intKey(o, 'born_year', 1980);
+  // The keys are read by name (the parsed object holds only its own keys beside those of Object.prototype,
+  // none of whose names is a request key): every request of the app has one shape, so each read is quick.
+  const {
+    qk_method, c_act, year, month, day, hour, minute, c_year, c_month, c_day, c_hour, c_minute, born_year, str_lang,
+    hs_hour, yj_def, zd_ks, gr_qf, gr_xf, sh_qf, wz_getian, yj_hf, ss_set_ty, ss_set_dy, str_M12CS, cal_kt_bf,
+    gender, s_mode,
+    zd_4z_i_y_g, zd_4z_i_y_z, zd_4z_i_m_g, zd_4z_i_m_z, zd_4z_i_d_g, zd_4z_i_d_z, zd_4z_i_h_g, zd_4z_i_h_z,
+    zd_4z_str_y_g, zd_4z_str_y_z, zd_4z_str_m_g, zd_4z_str_m_z, zd_4z_str_d_g, zd_4z_str_d_z, zd_4z_str_h_g, zd_4z_str_h_z,
+  } = parseObject(text);
+  const qkMethod = oneOf(intOf(qk_method, 'qk_method', 0), [0, 1, 9] as const, 0);
+  const cAct = intOf(c_act, 'c_act', 0) === 1;
+  const entered = readMoment(year, month, day, hour, minute, '');
+  const moment = cAct && qkMethod !== 9 ? readMoment(c_year, c_month, c_day, c_hour, c_minute, 'c_') : entered;
+  const bornYear = intOf(born_year, 'born_year', 1980);
   if (bornYear < 1900 || bornYear > LAST_YEAR) throw new RequestError(`the birth year ${bornYear} is outside 1900..${LAST_YEAR}`);
-  const lang = textKey(o, 'str_lang', 'zh-Hant');
-  const hsHour = intKey(o, 'hs_hour', 1);
-  const yjDef = intKey(o, 'yj_def', qkMethod === 9 ? 1 : 0);
+  const lang = textOf(str_lang, 'str_lang', 'zh-Hant');
+  const hsHour = intOf(hs_hour, 'hs_hour', 1);
+  const yjDef = intOf(yj_def, 'yj_def', qkMethod === 9 ? 1 : 0);
   const options: ChartOptions = {
     lang: lang === 'zh-Hans' ? 'zh-Hans' : 'zh-Hant',
     qkMethod,
     hsHour: hsHour >= 1 ? hsHour : 1,
-    zdKs: intKey(o, 'zd_ks', 0),
-    grQf: oneOf(intKey(o, 'gr_qf', 1), [1, 2] as const, 1),
-    grXf: oneOf<NobleChoice>(textKey(o, 'gr_xf', 'auto'), ['auto', 'day', 'night', 'all'], 'auto'),
-    shQf: oneOf(textKey(o, 'sh_qf', 'mz'), ['mz', 'deep'] as const, 'mz'),
-    wzGetian: intKey(o, 'wz_getian', 0) === 1 ? 1 : 0,
-    yjHf: intKey(o, 'yj_hf', 0) === 1 ? 1 : 0,
+    zdKs: intOf(zd_ks, 'zd_ks', 0),
+    grQf: oneOf(intOf(gr_qf, 'gr_qf', 1), [1, 2] as const, 1),
+    grXf: oneOf<NobleChoice>(textOf(gr_xf, 'gr_xf', 'auto'), ['auto', 'day', 'night', 'all'], 'auto'),
+    shQf: oneOf(textOf(sh_qf, 'sh_qf', 'mz'), ['mz', 'deep'] as const, 'mz'),
+    wzGetian: intOf(wz_getian, 'wz_getian', 0) === 1 ? 1 : 0,
+    yjHf: intOf(yj_hf, 'yj_hf', 0) === 1 ? 1 : 0,
     yjDef: qkMethod === 9 ? (yjDef >= 1 && yjDef <= 12 ? yjDef : 1) : yjDef >= 0 && yjDef <= 12 ? yjDef : 0,
-    ssSetTy: textKey(o, 'ss_set_ty', 'zmwy'),
-    ssSetDy: textKey(o, 'ss_set_dy', 'zyqz'),
-    m12cs: twelveStageMode(textKey(o, 'str_M12CS', 'wx1')),
-    calKtBf: oneOf(intKey(o, 'cal_kt_bf', 0), [0, 1, 2, 3] as const, 1),
-    gender: intKey(o, 'gender', 1) === 2 ? 2 : 1,
+    ssSetTy: knownCode(TIANYI_VARIANTS, textOf(ss_set_ty, 'ss_set_ty', TIANYI_DEFAULT), TIANYI_DEFAULT),
+    ssSetDy: knownCode(DIYI_VARIANTS, textOf(ss_set_dy, 'ss_set_dy', DIYI_DEFAULT), DIYI_DEFAULT),
+    m12cs: twelveStageMode(textOf(str_M12CS, 'str_M12CS', 'wx1')),
+    calKtBf: oneOf(intOf(cal_kt_bf, 'cal_kt_bf', 0), [0, 1, 2, 3] as const, 1),
+    gender: intOf(gender, 'gender', 1) === 2 ? 2 : 1,
     bornYear,
-    sMode: textKey(o, 's_mode', 'new'),
+    sMode: textOf(s_mode, 's_mode', 'new'),
   };
   const given = {
-    yearStem: givenStem(o, SLOTS.y_g),
-    yearBranch: givenBranch(o, SLOTS.y_z),
-    monthStem: givenStem(o, SLOTS.m_g),
-    monthBranch: givenBranch(o, SLOTS.m_z),
-    dayStem: givenStem(o, SLOTS.d_g),
-    dayBranch: givenBranch(o, SLOTS.d_z),
-    hourStem: givenStem(o, SLOTS.h_g),
-    hourBranch: givenBranch(o, SLOTS.h_z),
+    yearStem: givenStem(zd_4z_i_y_g, zd_4z_str_y_g, SLOTS.y_g),
+    yearBranch: givenBranch(zd_4z_i_y_z, zd_4z_str_y_z, SLOTS.y_z),
+    monthStem: givenStem(zd_4z_i_m_g, zd_4z_str_m_g, SLOTS.m_g),
+    monthBranch: givenBranch(zd_4z_i_m_z, zd_4z_str_m_z, SLOTS.m_z),
+    dayStem: givenStem(zd_4z_i_d_g, zd_4z_str_d_g, SLOTS.d_g),
+    dayBranch: givenBranch(zd_4z_i_d_z, zd_4z_str_d_z, SLOTS.d_z),
+    hourStem: givenStem(zd_4z_i_h_g, zd_4z_str_h_g, SLOTS.h_g),
+    hourBranch: givenBranch(zd_4z_i_h_z, zd_4z_str_h_z, SLOTS.h_z),
   };
   return { options, moment, given };
 }

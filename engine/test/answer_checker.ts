@@ -91,6 +91,7 @@ export function checkAnswer(text: string): string[] {
   if (!palace(a.i_dp_kw_1) || !palace(a.i_dp_kw_2)) bad.push('void palaces out of range');
   if ((a.lst_i_kt_no as unknown[]).length !== n('i_kt_count')) bad.push('lesson-type count');
   if ((a.lst_i_bf_no as unknown[]).length !== n('i_bf_count')) bad.push('method-rule count');
-  for (const k of SS) if ((a[k] as string).length > 1) bad.push(`${k} is not one character`);
+  // 四废 names the branches of both its days; every other value is one character.
+  for (const k of SS) if ((a[k] as string).length > (k === 'SS_JS_SF' ? 2 : 1)) bad.push(`${k} is too long`);
   return bad;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { castRequest, quendaAd } from '../src/entry.js';
+import { dayNumber, isValidDate, yearOfDay } from '../src/calendar.js';
 import { b, request, s } from './helpers.js';
 
 function pillars(o: Record<string, unknown>) {
@@ -121,4 +122,22 @@ describe('agreement with the calendar library moment by moment', () => {
       expect(p.general, where).toBe('丑子亥戌酉申未午巳辰卯寅'[qi]);
     }
   }, 60_000); // the calendar library takes a few milliseconds a moment on a busy machine
+});
+
+describe('civil days by arithmetic', () => {
+  it('agree with Date.UTC on every day of 1899..2101, and no other day exists', () => {
+    const bad: string[] = [];
+    for (let y = 1899; y <= 2101; y++) {
+      for (let m = 1; m <= 12; m++) {
+        for (let d = 1; d <= 31; d++) {
+          const real = new Date(Date.UTC(y, m - 1, d)).getUTCDate() === d;
+          if (isValidDate(y, m, d) !== real) bad.push(`${y}-${m}-${d} valid?`);
+          if (real && dayNumber(y, m, d) !== Date.UTC(y, m - 1, d) / 86_400_000) bad.push(`${y}-${m}-${d}`);
+          if (real && yearOfDay(dayNumber(y, m, d)) !== y) bad.push(`${y}-${m}-${d} year`);
+        }
+      }
+    }
+    expect(bad).toEqual([]);
+    expect([isValidDate(2000, 2, 29), isValidDate(1900, 2, 29), isValidDate(2100, 2, 29), isValidDate(2024, 13, 1), isValidDate(2024, 4, 0)]).toEqual([true, false, false, false, false]);
+  });
 });

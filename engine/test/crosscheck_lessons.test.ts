@@ -116,16 +116,16 @@ describe('hand-worked charts, one or more per method and sub-rule', () => {
 
   it.each([
     // 庚午, general 申 over 子 (+8): 辰/子 (土克水) and 寅/戌 (木克土) are both 下贼上, 子 and 戌 both yang like 庚.
-    // By station 戌 stands on the 孟 寅 and wins: 戌午寅. By depth: 子 walks from 辰 home to 子 past 辰 乙 巳
-    // 丙戊 午 未丁己 申庚 酉 戌辛 亥壬 子 and meets earth five times (辰 戊 未 己 戌); 戌 walks from 寅 to 戌
-    // and meets wood four times (寅 甲 卯 乙): 子 is deeper: 子申辰.
+    // By station 戌 stands on the 孟 寅 and wins: 戌午寅. By depth, counting the palaces strictly between the
+    // station and the home: 子 walks from 辰 past 巳 丙戊 午 未丁己 申庚 酉 戌辛 亥 and meets earth four times
+    // (戊 未 己 戌); 戌 walks from 寅 past 卯 辰乙 and meets wood twice (卯 乙): 子 is deeper: 子申辰.
     ['庚午', '申', 'mz', '戌午寅', P.meng],
     ['庚午', '申', 'deep', '子申辰', P.deep],
     // 戊辰, general 未 (+7): 贼 子 (戊/子), 亥 (辰/亥), 午 (亥/午); the yang 子 and 午 go on. Both stand on a 孟
-    // (子 on 巳, 午 on 亥): by station a tie, and by depth too (子 meets 戊 未 己 戌, 午 meets 亥 壬 子 癸,
-    // four each), so the yang day takes its 干上 子: 子未寅.
+    // (子 on 巳, 午 on 亥): by station a tie, so the yang day takes its 干上 子: 子未寅. By depth 子 meets 未 己 戌
+    // on 午..亥 (three), 午 meets 子 癸 on 子..巳 (two): 子 again, by depth.
     ['戊辰', '未', 'mz', '子未寅', P.dayRule],
-    ['戊辰', '未', 'deep', '子未寅', P.dayRule],
+    ['戊辰', '未', 'deep', '子未寅', P.deep],
   ])('涉害: %s day, general %s, sh_qf %s -> %s', (day, general, sh, t, rule) => {
     const a = chartOf(day, general, '子', { sh_qf: sh });
     expect(transOf(a)).toBe(t);
@@ -204,13 +204,12 @@ function reference(dayIdx: number, off: number, deep: boolean): Ref {
     if (same.length === 1) return { b: same[0], method: 1, pattern: P.biyong };
     let pool = same.length > 1 ? same : cands;
     if (deep) {
-      // Walk from the earth palace the candidate stands on, forward, to its own palace, both ends counted.
+      // The palaces strictly between the one the candidate stands on and its own, walking forward.
       const depth = (c: number): number => {
         let n = 0;
-        for (let p = down(c), k = 0; k < 12; p = m12(p + 1), k++) {
+        for (let p = m12(down(c) + 1); p !== c; p = m12(p + 1)) {
           const others = [BR_EL[p], ...LODGE.flatMap((pl, st) => (pl === p ? [ST_EL[st]] : []))];
           for (const e of others) if (robbed ? beats(e, BR_EL[c]) : beats(BR_EL[c], e)) n++;
-          if (p === c) break;
         }
         return n;
       };

@@ -175,6 +175,32 @@ describe('birth year and walking year', () => {
     expect(a.i_by_z).toBe(Z.indexOf(by[1]));
   });
 
+  // 立春 2011 falls on 02-04 12:32 (China time). Before it the chart's year pillar is 庚寅 and its year 2010:
+  // born 1985, 26 sui; a man walks 丙寅 + 25 = 辛卯, a woman 壬申 - 25 = 丁未. From 立春 on the pillar is 辛卯
+  // and the age 27: 壬辰 and 丙午. The walking-year entry, asked for the chart's year as its pillar counts it,
+  // answers the same.
+  it.each([
+    [1, 15, 12, 0, '庚寅', 2010, 26, '辛卯', '丁未'],
+    [2, 4, 12, 0, '庚寅', 2010, 26, '辛卯', '丁未'],
+    [2, 4, 12, 40, '辛卯', 2011, 27, '壬辰', '丙午'],
+    [2, 15, 12, 0, '辛卯', 2011, 27, '壬辰', '丙午'],
+  ])('2011-%i-%i %i:%i (year pillar %s, year %i): age %i, walking %s (man) and %s (woman)', (month, day, hour, minute, pillar, year, age, man, woman) => {
+    for (const [gender, walk] of [[1, man], [2, woman]] as const) {
+      const a = JSON.parse(quendaAd(request({ year: 2011, month, day, hour, minute, born_year: 1985, gender, cal_kt_bf: 1 }))) as Answer;
+      expect([`${(a.lst_s_g as string[])[0]}${(a.lst_s_z as string[])[0]}`, a.i_xs, `${a.str_xn_g}${a.str_xn_z}`]).toEqual([pillar, age, walk]);
+      const x = xn(1985, gender, year);
+      expect([x.i_xs, `${x.str_xn_g}${x.str_xn_z}`]).toEqual([age, walk]);
+    }
+  });
+
+  it('a chart cast in January of the birth year, before 立春, counts age 1, and so does the walking-year entry', () => {
+    const a = JSON.parse(quendaAd(request({ year: 2011, month: 1, day: 15, born_year: 2011, gender: 1, cal_kt_bf: 1 }))) as Answer;
+    expect([a.i_xs, `${a.str_by_g}${a.str_by_z}`, `${a.str_xn_g}${a.str_xn_z}`]).toEqual([1, '辛卯', '丙寅']);
+    const x = xn(2011, 1, 2010);
+    expect([x.i_xs, `${x.str_by_g}${x.str_by_z}`, `${x.str_xn_g}${x.str_xn_z}`]).toEqual([1, '辛卯', '丙寅']);
+    expect(xn(2012, 1, 2010).i_error).toBe(1);
+  });
+
   it('the chart carries the same walking year for its casting year', () => {
     const a = JSON.parse(quendaAd(request({ year: 2011, month: 6, day: 1, born_year: 1985, gender: 2, cal_kt_bf: 1 }))) as Answer;
     expect([a.i_xs, `${a.str_by_g}${a.str_by_z}`, `${a.str_xn_g}${a.str_xn_z}`]).toEqual([27, '乙丑', '丙午']);

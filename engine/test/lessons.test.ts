@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BRANCH_CHARS } from '../src/types.js';
+import { shehaiDepth } from '../src/lessons.js';
+import type { Chart } from '../src/chart.js';
 import { SIXTY, b, handChart, lessonText, s, trans } from './helpers.js';
 
 describe('the sample chart', () => {
@@ -76,12 +78,14 @@ describe('the nine methods on worked charts', () => {
   });
 
   it.each([
-    // 未 meets 卯 and the 乙 of 辰 on its way home (2); 亥 meets 未, the 己 of 未 and 戌 (3): the deeper 亥.
-    ['丁卯', '辰', '亥卯未', 'shehai_deep'],
-    // 亥 meets 3 earths, 酉 meets 巳, 丙, 午 and the 丁 of 未 (4): 酉.
-    ['己巳', '辰', '酉丑巳', 'shehai_deep'],
-  ])('涉害 by depth: %s day under %s gives %s', (day, general, t, rule) => {
-    const c = handChart(day, general, '子', { sh_qf: 'deep' });
+    // 亥 (water, 贼) stands on 未 and walks 申 酉 戌 home: one earth, 戌. 酉 (metal, 贼) stands on 巳 and walks
+    // 午 未 申: 午 and the 丁 of 未, two fires. The deeper 酉.
+    ['己巳', '辰', '子', '酉丑巳', 'shehai_deep'],
+    // 子 (water) on 巳 walks 午 未 申 酉 戌 亥: 未 己 戌, three earths; 午 (fire) on 亥 walks 子 丑 寅 卯 辰 巳: 子
+    // and the 癸 of 丑, two waters. The deeper 子 (with both ends counted they tied at four: 缀瑕 gave the same 子).
+    ['戊辰', '未', '子', '子未寅', 'shehai_deep'],
+  ])('涉害 by depth: %s day under %s at %s gives %s', (day, general, hour, t, rule) => {
+    const c = handChart(day, general, hour, { sh_qf: 'deep' });
     expect(trans(c)).toBe(t);
     expect(c.subRule).toBe(rule);
   });
@@ -175,5 +179,83 @@ describe('nobles and generals', () => {
   ])('gr_qf %i: %s day noble %s, night noble %s', (qf, day, dn, nn) => {
     const c = handChart(day, '子', '子', { gr_qf: qf });
     expect([b(c.dayNoble), b(c.nightNoble)]).toEqual([dn, nn]);
+  });
+});
+
+/** The 涉害 depth of a candidate heaven branch of a chart (robbed: a 下贼上 candidate). */
+function depthOf(c: Chart, cand: string, robbed: boolean): number {
+  const plate = { dayStem: c.day.stem, dayBranch: c.day.branch, heaven: c.heaven, where: c.where, shQf: 'deep' as const };
+  return shehaiDepth(plate, BRANCH_CHARS.indexOf(cand as never) as never, robbed);
+}
+
+// The depth counts only the palaces strictly between the candidate's station and its home, with the stems
+// lodged in them: neither end is counted.
+describe('涉害 by depth as the 课经 counts it', () => {
+  it('正月 丁卯日 丑时 亥将: 丑加卯 passes only the 乙 of 辰, 亥加丑 the five earths 辰 戊 未 己 戌', () => {
+    // Lessons 丁巳 巳卯 卯丑 丑亥: 卯 robs 丑 and 丑 robs 亥, both yin like 丁. 丑 (earth) walks 辰 .. 子 from its
+    // station 卯 and meets wood only in the 乙 lodged in 辰 (卯 itself is the station); 亥 (water) walks 寅 .. 戌
+    // from 丑 and meets 辰, the 戊 of 巳, 未, the 己 of 未 and 戌 (丑 is the station).
+    const c = handChart('丁卯', '亥', '丑', { sh_qf: 'deep' });
+    expect(lessonText(c)).toBe('丁巳 巳卯 卯丑 丑亥');
+    expect([depthOf(c, '丑', true), depthOf(c, '亥', true)]).toEqual([1, 5]);
+    expect(trans(c)).toBe('亥酉未');
+    expect(c.subRule).toBe('shehai_deep');
+  });
+
+  it('甲午日 辰时 午将: one step each way, a tie that the station decides', () => {
+    // Lessons 甲辰 辰午 午申 申戌: 甲 robs 辰 and 午 robs 申, both yang like 甲. 辰 (earth) on 寅 passes only 卯
+    // (one wood; the 甲 of its station 寅 and the 乙 of its home 辰 are not counted), 申 (metal) on 午 passes
+    // only 未, whose 丁 is one fire. Both ends counted, the engine made it 4 against 2. The tie goes to the
+    // station: 辰 stands on the 孟 寅, 申 on the 仲 午, so 辰 by 见机. The book files this chart under 缀瑕,
+    // whose 阳日 rule takes the 干上: the same 辰.
+    const c = handChart('甲午', '午', '辰', { sh_qf: 'deep' });
+    expect(lessonText(c)).toBe('甲辰 辰午 午申 申戌');
+    expect([depthOf(c, '辰', true), depthOf(c, '申', true)]).toEqual([1, 1]);
+    expect(trans(c)).toBe('辰午申');
+    expect(c.subRule).toBe('shehai_meng');
+  });
+
+  it.each([
+    // Lessons 丁亥 亥卯 卯未 未亥: 卯 robs 未, 未 robs 亥, yin like 丁 (the 亥 over 丁 is a 克, which gives way to
+    // the 贼). 未 (earth) on 卯 passes 辰 巳 午: the 乙 of 辰, one wood. 亥 (water) on 未 passes 申 酉 戌: 戌, one
+    // earth. A tie; neither stands on a 孟, 未 stands on the 仲 卯: 察微, 未亥卯. Both ends counted, 未 met 卯 too
+    // (2) and 亥 met 未 and the 己 of 未 too (3), and 亥 was taken.
+    ['丁卯', '丁亥 亥卯 卯未 未亥'],
+    // 己 robs 亥 (己/亥), 卯 robs 未, 未 robs 亥: the same two candidates on the same stations as 丁卯.
+    ['己卯', '己亥 亥卯 卯未 未亥'],
+    // 辛 robs 寅 (yang, so it goes out against the yin 辛), 卯 robs 未, 未 robs 亥: again 未 and 亥.
+    ['辛卯', '辛寅 寅午 卯未 未亥'],
+    // The 申 over 乙 is a 克, which gives way to the 贼 of 卯 on 未 and 未 on 亥.
+    ['乙卯', '乙申 申子 卯未 未亥'],
+    // 己 robs 亥, 卯 robs 未; lesson 3 repeats lesson 2.
+    ['己亥', '己亥 亥卯 亥卯 卯未'],
+  ])('%s with the general four places after the hour: 未 and 亥 tie at one, 察微 takes 未', (day, lessons) => {
+    const c = handChart(day, '辰', '子', { sh_qf: 'deep' });
+    expect(lessonText(c)).toBe(lessons);
+    expect([depthOf(c, '未', true), depthOf(c, '亥', true)]).toEqual([1, 1]);
+    expect(trans(c)).toBe('未亥卯');
+    expect([c.method, c.subRule]).toEqual([2, 'shehai_zhong']);
+  });
+
+  it('甲辰 with the general five places after the hour: 子 and 寅 tie at one, 察微 takes 寅', () => {
+    // Lessons 甲未 未子 辰酉 酉寅: 甲 robs 未, 未 robs 子, 酉 robs 寅; the yang 子 and 寅 go on (甲 is yang).
+    // 子 (water) on 未 passes 申 酉 戌 亥: 戌, one earth. 寅 (wood) on 酉 passes 戌 亥 子 丑: the 辛 of 戌, one
+    // metal. A tie; 子 stands on the 季 未, 寅 on the 仲 酉: 察微, 寅未子. Both ends counted, 子 also met 未 and
+    // the 己 of 未 (3), 寅 met 酉 (2), and 子巳戌 was given.
+    const c = handChart('甲辰', '巳', '子', { sh_qf: 'deep' });
+    expect(lessonText(c)).toBe('甲未 未子 辰酉 酉寅');
+    expect([depthOf(c, '子', true), depthOf(c, '寅', true)]).toEqual([1, 1]);
+    expect(trans(c)).toBe('寅未子');
+    expect([c.method, c.subRule]).toEqual([2, 'shehai_zhong']);
+  });
+
+  it('leaves 涉害 by station ("mz") as it was on these charts', () => {
+    for (const [day, general, hour, t] of [
+      ['丁卯', '辰', '子', '未亥卯'],
+      ['甲辰', '巳', '子', '寅未子'],
+      ['甲午', '午', '辰', '辰午申'],
+    ]) {
+      expect(trans(handChart(day, general, hour))).toBe(t);
+    }
   });
 });

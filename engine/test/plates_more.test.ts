@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { b, handChart } from './helpers.js';
+import { answerText } from '../src/answer_build.js';
+import { castPlate } from '../src/cast.js';
+import { BRANCH_CHARS, branch } from '../src/types.js';
+import { SIXTY, b, handChart } from './helpers.js';
 
 const S10 = '甲乙丙丁戊己庚辛壬癸';
 const Z12 = '子丑寅卯辰巳午未申酉戌亥';
@@ -45,5 +48,16 @@ describe('the six 旬: head, voids and the stems over the heaven plate', () => {
     const c = handChart(day, '子', '子');
     expect([b(c.xunHead), b(c.dayVoids[0]) + b(c.dayVoids[1])]).toEqual([head, voids]);
     expect(c.hiddenStems.map((x) => (x === null ? ' ' : S10[x])).join('')).toBe(stems);
+  });
+});
+
+describe('the kept plate cores', () => {
+  it('stay as a fresh cast gives them after every chart of the sweep has been answered and read', () => {
+    const charts = SIXTY.flatMap((day) => BRANCH_CHARS.map((g) => handChart(day, g, '午', { gr_qf: 2, sh_qf: 'deep', cal_kt_bf: 0 })));
+    for (const c of charts) answerText(c);
+    for (const c of charts) {
+      const fresh = castPlate(c.day, branch(c.offset), 2, 'deep');
+      for (const k of Object.keys(fresh) as (keyof typeof fresh)[]) expect(c[k]).toEqual(fresh[k]);
+    }
   });
 });

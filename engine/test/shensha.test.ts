@@ -24,7 +24,7 @@ describe('shen-sha rules on a worked day (乙未 year, 戊寅 month, 甲子 day 
     // by the month branch 寅
     ['SS_YS_TD', '丁'], ['SS_YS_YD', '丙'], ['SS_YS_YH', '辛'], ['SS_YS_SQ', '子'], ['SS_YS_SIQ', '午'],
     ['SS_YS_YP', '申'], ['SS_YS_YY', '戌'], ['SS_YS_TM', '午'], ['SS_YS_CS', '巳'], ['SS_YS_XJ', '丑'],
-    ['SS_YS_XZ', '丑'], ['SS_YS_TGUI', '酉'], ['SS_YS_HUEN', '戌'], ['SS_YS_XC', '卯'], ['SS_YS_YX', '巳'],
+    ['SS_YS_XZ', '丑'], ['SS_YS_TGUI', '酉'], ['SS_YS_HUEN', '未'], ['SS_YS_XC', '卯'], ['SS_YS_YX', '巳'],
     ['SS_YS_HS', '亥'], ['SS_YS_TY', '卯'], ['SS_YS_DY', '酉'],
     // by the 旬 甲子 (day and hour alike)
     ['SS_XS_XQ', '丑'], ['SS_XS_LY', '子'], ['SS_XS_KW1', '戌'], ['SS_XS_KW2', '亥'], ['SS_XS_XD1', '卯'],
@@ -83,6 +83,7 @@ describe('rules on other days', () => {
   it.each([
     ['zmwy', 'zyqz', '卯', '酉'],
     ['zcsx', 'zwsx', '丑', '未'],
+    ['lrsf', 'lrsf', '辰', '戌'],
     ['no-such', 'nor-this', '卯', '酉'],
   ])('天医 by "%s" and 地医 by "%s" in the first month: %s and %s', (ty, dy, tyWant, dyWant) => {
     const v = shenShaValues(fullChart('甲子', '子', '子', { extra: { ss_set_ty: ty, ss_set_dy: dy } }));
@@ -107,13 +108,14 @@ describe('the 144 codes', () => {
     for (const d of SHEN_SHA_DEFS) expect(d.name.length).toBeGreaterThan(0);
   });
 
-  it('every code has a stem or branch value in every chart of the 720-chart sweep, cached or not', () => {
+  it('every code has a stem or branch value in every chart of the 720-chart sweep, cached or not (四废 two branches)', () => {
     const chars = new Set<string>([...STEM_CHARS, ...BRANCH_CHARS]);
+    const ok = (code: string, x: string): boolean => (code === 'SS_JS_SF' ? x.length === 2 && [...x].every((ch) => chars.has(ch)) : chars.has(x));
     for (const c of sweepCharts()) {
       const v = shenShaValues(c);
       expect(v).toEqual(shenShaValuesUncached(c));
       for (const code of SHEN_SHA_CODES) {
-        if (!chars.has(v[code])) throw new Error(`${code} has no value on ${STEM_CHARS[c.day.stem]}${BRANCH_CHARS[c.day.branch]}`);
+        if (!ok(code, v[code])) throw new Error(`${code} has no value on ${STEM_CHARS[c.day.stem]}${BRANCH_CHARS[c.day.branch]}`);
       }
     }
   });

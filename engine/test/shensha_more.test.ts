@@ -24,7 +24,7 @@ describe('shen-sha of two charts against the classical rules', () => {
     // by the season: summer, winter
     ['SS_JS_TZ1', '丙', '壬'], ['SS_JS_TZ2', '午', '子'], ['SS_JS_DZ1', '戊', '丙'], ['SS_JS_DZ2', '午', '子'],
     ['SS_JS_HS', '巳', '亥'], ['SS_JS_TX', '丑', '未'], ['SS_JS_GC', '申', '寅'], ['SS_JS_GUAS', '辰', '戌'],
-    ['SS_JS_SF', '子', '午'], ['SS_JS_WM', '戌', '辰'], ['SS_JS_TS1', '甲', '甲'], ['SS_JS_TS2', '午', '子'],
+    ['SS_JS_SF', '子亥', '午巳'], ['SS_JS_WM', '戌', '辰'], ['SS_JS_TS1', '甲', '甲'], ['SS_JS_TS2', '午', '子'],
     ['SS_JS_SCS', '子', '午'], ['SS_JS_YP', '未', '丑'], ['SS_JS_TL', '子', '午'],
     // by the month branch: 午 (五月), 亥 (十月)
     ['SS_YS_TD', '亥', '乙'], ['SS_YS_YD', '丙', '甲'], ['SS_YS_YH', '辛', '己'], ['SS_YS_SQ', '辰', '酉'],
@@ -107,5 +107,38 @@ describe('the twelve-stage mode "str_M12CS"', () => {
     const wu = shenShaValues(fullChart('戊辰', '子', '子', { extra: { str_M12CS: mode } }));
     const ji = shenShaValues(fullChart('己巳', '子', '子', { extra: { str_M12CS: mode } }));
     expect(wu.SS_RGS_CS + ji.SS_RGS_CS + wu.SS_RGS_XT + wu.SS_RZS_RM).toBe(want);
+  });
+});
+
+// The tables of the 六壬 神煞赋 where the engine follows it, on chosen months (正 二 五 八 十一 十二), each
+// worked from its verse: 天诏 "天诏正猪顺十二" (正月亥, one forward a month); 皇恩 "六阴正未皇恩顺" (正月未,
+// forward through the yin branches 未酉亥丑卯巳); 解神 and 天解 "两月行一位" (正二月申, 三四月戌, ...); 天鸡 and
+// 信神 "天鸡天信正从酉，鸡逆飞来信顺奔" (both 正月酉, 天鸡 backward, 信神 forward); 天医 and 地医 "天医寅月辰宫顺，
+// 正戌前行属地医" (the option "lrsf": 正月辰 and 正月戌, forward).
+describe('shen-sha of the 六壬 神煞赋 by month', () => {
+  const MONTHS = ['丙寅', '丁卯', '庚午', '癸酉', '丙子', '丁丑'];
+  const row = (code: string, extra: Record<string, unknown> = {}): string =>
+    MONTHS.map((month) => shenShaValues(fullChart('甲子', '子', '子', { month, extra }))[code]).join('');
+  it.each([
+    ['SS_YS_TZ', '天诏', '亥子卯午酉戌'],
+    ['SS_YS_HUEN', '皇恩', '未酉卯酉卯巳'],
+    ['SS_JS_JS', '解神', '申申子寅午午'],
+    ['SS_YS_TJS', '天解', '申申子寅午午'],
+    ['SS_YS_TJ', '天鸡', '酉申巳寅亥戌'],
+    ['SS_YS_XS', '信神', '酉戌丑辰未申'],
+  ])('%s %s in 正 二 五 八 十一 十二月: %s', (code, _name, want) => {
+    expect(row(code)).toBe(want);
+  });
+
+  it('天医 and 地医 by "lrsf": 辰巳申亥寅卯 and 戌亥寅巳申酉, each the 冲 of the other', () => {
+    expect(row('SS_YS_TY', { ss_set_ty: 'lrsf' })).toBe('辰巳申亥寅卯');
+    expect(row('SS_YS_DY', { ss_set_dy: 'lrsf' })).toBe('戌亥寅巳申酉');
+  });
+
+  it.each([
+    ['丙寅', '申酉'], ['戊辰', '申酉'], ['己巳', '子亥'], ['壬申', '寅卯'], ['甲戌', '寅卯'], ['乙亥', '午巳'], ['丁丑', '午巳'],
+  ])('四废 in a %s month names both days\' branches: %s', (month, want) => {
+    // 春 庚申 辛酉, 夏 壬子 癸亥, 秋 甲寅 乙卯, 冬 丙午 丁巳.
+    expect(shenShaValues(fullChart('甲子', '子', '子', { month })).SS_JS_SF).toBe(want);
   });
 });

@@ -1,7 +1,11 @@
 import fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { SHEN_SHA_DEFS } from '../src/data/shensha_defs.js';
+import { DIYI_VARIANTS, SHEN_SHA_DEFS, TIANYI_VARIANTS } from '../src/data/shensha_defs.js';
 import { TOPICS } from '../src/data/topics.js';
+import { LESSON_TYPES } from '../src/data/lesson_types.js';
+import { METHOD_RULES } from '../src/data/method_rules.js';
+import { GENERALS } from '../src/data/generals.js';
+import { jsonText } from '../src/answer_build.js';
 import { BRANCH_SPIRITS } from '../src/data/branches.js';
 import type { Branch } from '../src/types.js';
 import { BRANCH_CHARS, sixHarmony } from '../src/types.js';
@@ -107,7 +111,41 @@ describe('language assets', () => {
     const flts = asset(file).FLTs as Array<{ code: string; desc: string }>;
     expect(flts.map((f) => f.code)).toEqual(TOPICS.map((t) => String(t.code)));
     expect(flts.find((f) => f.code === '8')?.desc).toBe(qiucai);
-    expect(asset(file).sSS_TY_Types.map((x: { code: string }) => x.code)).toEqual(['zmwy', 'zcsx']);
-    expect(asset(file).sSS_DY_Types.map((x: { code: string }) => x.code)).toEqual(['zyqz', 'zwsx']);
+    expect(asset(file).sSS_TY_Types.map((x: { code: string }) => x.code)).toEqual(Object.keys(TIANYI_VARIANTS));
+    expect(asset(file).sSS_DY_Types.map((x: { code: string }) => x.code)).toEqual(Object.keys(DIYI_VARIANTS));
+    expect(Object.keys(TIANYI_VARIANTS)).toEqual(['zmwy', 'zcsx', 'lrsf']);
+    expect(Object.keys(DIYI_VARIANTS)).toEqual(['zyqz', 'zwsx', 'lrsf']);
+    const hant = file === 'zh_Hant';
+    const t = (x: string) => (hant ? toTraditional(x) : x);
+    expect(asset(file).sSS_TY_Types.map((x: { desc: string }) => x.desc)).toEqual(Object.values(TIANYI_VARIANTS).map((v) => t(v.desc)));
+    expect(asset(file).sSS_DY_Types.map((x: { desc: string }) => x.desc)).toEqual(Object.values(DIYI_VARIANTS).map((v) => t(v.desc)));
+  });
+});
+
+// The answer writer escapes only the quotes of a chart text (answer_build.ts jsonText): that holds while no
+// text carries a backslash, a control character or a lone surrogate.
+describe('texts need only their quotes escaped in JSON', () => {
+  // A backslash, a control character (below U+0020) or a lone surrogate.
+  const unsafe = {
+    test: (t: string): boolean => /\\|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/.test(t) || [...t].some((ch) => ch.charCodeAt(0) < 0x20),
+  };
+  const strings = (x: unknown, out: string[] = []): string[] => {
+    if (typeof x === 'string') out.push(x);
+    else if (Array.isArray(x)) for (const y of x) strings(y, out);
+    else if (x !== null && typeof x === 'object') for (const y of Object.values(x)) strings(y, out);
+    return out;
+  };
+
+  it('in the engine\'s data', () => {
+    const data = strings([LESSON_TYPES, METHOD_RULES, GENERALS, BRANCH_SPIRITS, TOPICS, SHEN_SHA_DEFS, TIANYI_VARIANTS, DIYI_VARIANTS]);
+    expect(data.length).toBeGreaterThan(1000);
+    expect(data.filter((t) => unsafe.test(t))).toEqual([]);
+  });
+
+  it.each(['zh-Hans', 'zh-Hant'] as const)('in every text written in %s, so escaping the quotes gives JSON.stringify\'s text', (lang) => {
+    const texts = engineTexts(lang).map(([, t]) => t);
+    expect(texts.filter((t) => unsafe.test(t))).toEqual([]);
+    expect(texts.filter((t) => jsonText(t) !== JSON.stringify(t))).toEqual([]);
+    expect(texts.some((t) => t.includes('"'))).toBe(true);
   });
 });

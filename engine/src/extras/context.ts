@@ -50,7 +50,7 @@ export const STAGE = { sheng: 0, bai: 1, guan: 3, wang: 4, si: 7, mu: 8, jue: 9,
 const MONTH_ELEMENT: readonly Element[] = [4, 2, 0, 0, 2, 1, 1, 2, 3, 3, 2, 4];
 /** 长生 of each element 木 火 土 金 水, earth by the convention. */
 const SHENG: Record<'wx1' | 'wx2', readonly Branch[]> = { wx1: [11, 2, 8, 5, 8], wx2: [11, 2, 2, 5, 8] };
-const BRANCH_INDEX: Readonly<Record<string, number>> = Object.fromEntries(
+const BRANCH_INDEX: ReadonlyMap<string, number> = new Map(
   ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'].map((ch, i) => [ch, i]),
 );
 
@@ -102,7 +102,7 @@ export function makeView(c: Chart, ss: Readonly<Record<string, string>>, ssBranc
     strong: (x) => monthEl !== null && (branchElement(x) === monthEl || produces(monthEl, branchElement(x))),
     weak: (x) => monthEl !== null && (overcomes(branchElement(x), monthEl) || overcomes(monthEl, branchElement(x))),
     carrier: (g) => carriers[g],
-    ssBranch: ssBranch ?? ((code) => BRANCH_INDEX[ss[code] ?? ''] ?? -1),
+    ssBranch: ssBranch ?? ((code) => BRANCH_INDEX.get(ss[code] ?? '') ?? -1),
     stageOfStem: (stage) => branch(sheng[se] + stage),
     stageOfBranch: (x, stage) => branch(sheng[branchElement(x)] + stage),
   };

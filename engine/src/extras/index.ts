@@ -70,9 +70,10 @@ function branchesOf(values: readonly string[]): Int8Array {
 
 /** The branch of a shen-sha value by its code, read from the group lists; -1 for an unknown code. */
 function shenShaBranch(ssLists: ReadonlyArray<readonly string[]>): (code: string) => number {
+  const branches = ssLists.map(branchesOf);
   return (code) => {
     const slot = SHEN_SHA_SLOTS.get(code);
-    return slot === undefined ? -1 : branchesOf(ssLists[slot[0]])[slot[1]];
+    return slot === undefined ? -1 : branches[slot[0]][slot[1]];
   };
 }
 
@@ -81,6 +82,9 @@ const TITLES_S = {
   bf: [''].concat(METHOD_RULES.map((d) => methodRuleTitle(d.no))),
 };
 const TITLES_T = { kt: TITLES_S.kt.map(toTraditional), bf: TITLES_S.bf.map(toTraditional) };
+
+/** The titles of the lesson types and method rules by number (index 0 empty), in each script. */
+export const TITLES = { s: TITLES_S, t: TITLES_T } as const;
 
 /** What the extras give the chart answer. */
 export interface ChartExtras {

@@ -4,14 +4,7 @@
  * a hand-given chart is the empty text.
  */
 import type { Chart } from '../chart.js';
-import {
-  DIYI_DEFAULT,
-  DIYI_VARIANTS,
-  SHEN_SHA_DEFS,
-  TIANYI_DEFAULT,
-  TIANYI_VARIANTS,
-  type ShenShaDef,
-} from '../data/shensha_defs.js';
+import { DIYI_VARIANTS, SHEN_SHA_DEFS, SIFEI_BRANCHES, TIANYI_VARIANTS, type ShenShaDef } from '../data/shensha_defs.js';
 import type { Branch, Stem } from '../types.js';
 import { BRANCH_CHARS, STEM_CHARS, branch, branchElement, clash, stemElement } from '../types.js';
 
@@ -41,17 +34,32 @@ function headOf(s: Stem, b: Branch): Branch {
 
 type Getter = (c: Chart) => string;
 
-const split = (v: Readonly<Record<string, { table: string }>>): Record<string, readonly string[]> =>
-  Object.fromEntries(Object.entries(v).map(([k, x]) => [k, [...x.table]]));
-const TIANYI = split(TIANYI_VARIANTS);
-const DIYI = split(DIYI_VARIANTS);
+/**
+ * The variants of a shen-sha with a choice of rules as an index by code (Map: a code is looked up among the table's own
+ * codes only) and their tables in the same order; index 0 is the default. The request has already replaced
+ * an unknown code by the default; the index falls back to 0 all the same, so the value and the kept group's
+ * key are always of one and the same variant.
+ */
+interface Variants {
+  index: ReadonlyMap<string, number>;
+  tables: ReadonlyArray<readonly string[]>;
+}
+const variants = (v: Readonly<Record<string, { table: string }>>): Variants => ({
+  index: new Map(Object.keys(v).map((k, i) => [k, i])),
+  tables: Object.values(v).map((x) => [...x.table]),
+});
+const TIANYI = variants(TIANYI_VARIANTS);
+const DIYI = variants(DIYI_VARIANTS);
+const variantOf = (v: Variants, code: string): number => v.index.get(code) ?? 0;
 
 function fnGetter(name: string): Getter {
   switch (name) {
     case 'tianyi':
-      return (c) => monthly(c, TIANYI[c.options.ssSetTy] ?? TIANYI[TIANYI_DEFAULT]);
+      return (c) => monthly(c, TIANYI.tables[variantOf(TIANYI, c.options.ssSetTy)]);
     case 'diyi':
-      return (c) => monthly(c, DIYI[c.options.ssSetDy] ?? DIYI[DIYI_DEFAULT]);
+      return (c) => monthly(c, DIYI.tables[variantOf(DIYI, c.options.ssSetDy)]);
+    case 'sifei':
+      return (c) => (c.season === null ? '' : SIFEI_BRANCHES[c.season]);
     case 'void1':
       return (c) => B[c.dayVoids[0]];
     case 'void2':
@@ -137,13 +145,12 @@ interface Group {
 }
 
 const nz = (x: number | null): number => (x === null ? 15 : x);
-const TY_INDEX: ReadonlyMap<string, number> = new Map(Object.keys(TIANYI_VARIANTS).map((k, i) => [k, i]));
-const DY_INDEX: ReadonlyMap<string, number> = new Map(Object.keys(DIYI_VARIANTS).map((k, i) => [k, i]));
 
 const GROUP_KEYS: ReadonlyArray<readonly [string, (c: Chart) => number]> = [
   ['SS_SS_', (c) => nz(c.year.stem) * 16 + nz(c.year.branch)],
-  ['SS_JS_', (c) => nz(c.season)],
-  ['SS_YS_', (c) => nz(c.month.branch) * 64 + (TY_INDEX.get(c.options.ssSetTy) ?? 0) * 8 + (DY_INDEX.get(c.options.ssSetDy) ?? 0)],
+  // The seasonal group by the month branch (its season follows from it): 解神 among them reads the month.
+  ['SS_JS_', (c) => nz(c.month.branch)],
+  ['SS_YS_', (c) => nz(c.month.branch) * 64 + variantOf(TIANYI, c.options.ssSetTy) * 8 + variantOf(DIYI, c.options.ssSetDy)],
   ['SS_XS_', (c) => c.xunHead * 256 + (c.hour.stem === null ? 255 : headOf(c.hour.stem, c.hour.branch))],
   ['SS_RGS_', (c) => ((c.day.stem * 2 + (c.options.m12cs === 'wx1' ? 0 : 1)) * 12 + c.dayNoble) * 12 + c.nightNoble],
   ['SS_RZS_', (c) => c.day.branch * 2 + (c.options.m12cs === 'wx1' ? 0 : 1)],
