@@ -28,7 +28,7 @@ import type { OutData } from '../models/chart_answer';
 import { getGongInfoResult, MSG_AUX_FAILED } from '../chart/chart_service';
 import { getIntGR, getLongStrGR } from '../chart/chart_text_helpers';
 import { getVornStr } from '../state/settings';
-import { toSSMaps } from '../chart/shensha_map';
+import { toSSMaps, ssValueHas } from '../chart/shensha_map';
 import './popups.css';
 import { vornAccent, vornBlack } from '../palette/palette';
 
@@ -109,13 +109,13 @@ type SS6renMap = Record<string, { name?: unknown } | undefined>;
 
 /**
  * The same-branch line of `branch`: the branch, "：" and 「name」 of every shen-sha whose value (either value
- * of a two-valued one) is that branch, in id-list order.
+ * of a two-valued one) is that branch, or names it among its branches (四废's two days), in id-list order.
  */
 export function getSameValue4SS(branch: string, ssValues: ReadonlyMap<string, string | null>, ss6ren: unknown): string {
   const names = (ss6ren && typeof ss6ren === 'object' ? ss6ren : {}) as SS6renMap;
   let line = branch + '：';
   for (const { id, num } of getSSIds()) {
-    const hit = num === 1 ? ssValues.get(id) === branch : ssValues.get(id + '1') === branch || ssValues.get(id + '2') === branch;
+    const hit = num === 1 ? ssValueHas(ssValues.get(id), branch) : ssValueHas(ssValues.get(id + '1'), branch) || ssValueHas(ssValues.get(id + '2'), branch);
     if (!hit) continue;
     const name = names[id]?.name;
     line += '「' + (typeof name === 'string' ? name : id) + '」';

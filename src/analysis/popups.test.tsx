@@ -170,6 +170,14 @@ describe('palace popup', () => {
     expect(getSameValue4SS('子', values, names)).toBe('子：「歲德」「天馬」「空亡」');
     expect(getSameValue4SS('寅', values, names)).toBe('寅：');
   });
+
+  it('names 四废 on each of the two branches its value holds', () => {
+    const values = new Map<string, string | null>([['SS_JS_SF', '申酉']]);
+    const names = { SS_JS_SF: { name: '四廢' } };
+    expect(getSameValue4SS('申', values, names)).toBe('申：「四廢」');
+    expect(getSameValue4SS('酉', values, names)).toBe('酉：「四廢」');
+    expect(getSameValue4SS('戌', values, names)).toBe('戌：');
+  });
 });
 
 describe('lesson-type and method-rule popup', () => {

@@ -56,6 +56,22 @@ export function isSearchableBornYear(bornYear: number, chartYear: number): boole
   return Number.isInteger(bornYear) && bornYear >= BORN_YEAR_MIN && bornYear <= BORN_YEAR_MAX && bornYear <= chartYear;
 }
 
+/**
+ * The year of the chart's year pillar: the year turns at 立春, so a chart cast in January or early February
+ * belongs to the year before its calendar year. It is the calendar year `year` or the one next to it whose
+ * sixty-year cycle position is that of the pillar (stem index `stem`, branch index `branch`); without a
+ * readable pillar (an open year pillar of given pillars) it is `year` itself.
+ */
+export function chartPillarYear(year: number, stem: number | null | undefined, branch: number | null | undefined): number {
+  if (!Number.isInteger(stem) || !Number.isInteger(branch)) return year;
+  const s = stem as number;
+  const b = branch as number;
+  if (s < 0 || s > 9 || b < 0 || b > 11 || s % 2 !== b % 2) return year;
+  const cycle = (6 * s - 5 * b + 60) % 60;
+  for (const y of [year, year - 1, year + 1]) if ((((y - 4) % 60) + 60) % 60 === cycle) return y;
+  return year;
+}
+
 /** Paints the born-info line and the two pillars; repaints for another answer object. */
 export class RukXnPanPainter {
   readonly answer: SxnOutData | null;
@@ -104,7 +120,7 @@ function makeItems(inParm: RukSelNmInParm) {
  * searched; otherwise the engine's answer, or null after the alert of a failed request.
  */
 function searchXN(loc: VornLocalizations, items: ReturnType<typeof makeItems>, facadeFn: FacadeDispatcher): { searched: boolean; answer: SxnOutData | null } {
-  const { inData, appInfo } = getAppValues();
+  const { inData, outData, appInfo } = getAppValues();
   const year = Number.parseInt(items.bornYearItem.strCode, 10);
   if (!isSearchableBornYear(year, inData.year)) {
     showMsgOK(loc, getLocaleStr(loc, 'BORN_YEAR_INPUT'), appInfo);
@@ -113,7 +129,8 @@ function searchXN(loc: VornLocalizations, items: ReturnType<typeof makeItems>, f
   const request = new SxnInData();
   request.iYear = year;
   request.iGender = Number.parseInt(items.genderItem.strCode, 10);
-  request.iGuaYear = inData.year;
+  // The age counts by the chart's own year, which turns at 立春 as its year pillar does.
+  request.iGuaYear = chartPillarYear(inData.year, outData.lstIG?.[0], outData.lstIZ?.[0]);
   const outcome = getSXNResult(loc, request, facadeFn);
   if (outcome.ok) return { searched: true, answer: outcome.value };
   showMsgOK(loc, getLocaleStr(loc, outcome.error.messageKey), appInfo);

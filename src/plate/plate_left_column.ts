@@ -9,7 +9,7 @@ import type { VornLocalizations } from '../kit/localization';
 import type { OutData } from '../models/chart_answer';
 import { SS_DEF_DEFAULTS, getVornStr, ssDefKey } from '../state/settings';
 import { isShowXSW } from '../chart/chart_text_helpers';
-import { toSSMaps } from '../chart/shensha_map';
+import { toSSMaps, ssValueColor } from '../chart/shensha_map';
 import { MARK_RYJ, _markKW, _markWithLine, hasBad, hasKW, hasRYJ, locStr, ssName } from './panel_common';
 import { vornBlack, vornBlue, vornDarkBand, vornRed, vornWhite } from '../palette/palette';
 
@@ -73,10 +73,10 @@ function ssUnit(loc: VornLocalizations, values: Map<string, string | null>, code
   if (!values.has(code) && values.has(`${code}1`)) {
     const v1 = values.get(`${code}1`);
     const v2 = values.get(`${code}2`);
-    return two(label, [v1, v2], [getWXColor(v1), getWXColor(v2)]);
+    return two(label, [v1, v2], [ssValueColor(v1), ssValueColor(v2)]);
   }
   const v = values.get(code);
-  return one(label, v, getWXColor(v), mark);
+  return one(label, v, ssValueColor(v), mark);
 }
 
 /** Units of the birth-year panel. */

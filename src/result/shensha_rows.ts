@@ -3,10 +3,9 @@
  * in the colour of its class, its value or two values in the chart in their five-phase colours, and its
  * description.
  */
-import { getWXColor } from '../kit/drawing';
 import type { OutData } from '../models/chart_answer';
 import { toSSColorsMaps } from '../chart/chart_text_helpers';
-import { toSSMaps } from '../chart/shensha_map';
+import { toSSMaps, ssValueColor } from '../chart/shensha_map';
 
 /** The option list of the tab: list code and the localization key of its description, in order. */
 export const SS_LIST_OPTIONS: ReadonlyArray<readonly [string, string]> = [
@@ -159,9 +158,9 @@ export function makeSSRows(rows: readonly SSListRow[], result: OutData, ss6ren: 
       ssName: text(entry?.name),
       ssNameColor: colours.get(text(entry?.jx_color)) ?? null,
       ssValue1: v1,
-      ssValue1Color: getWXColor(v1),
+      ssValue1Color: ssValueColor(v1),
       ssValue2: v2,
-      ssValue2Color: getWXColor(v2),
+      ssValue2Color: ssValueColor(v2),
       ssDesc: text(entry?.desc),
     };
   });

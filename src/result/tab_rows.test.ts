@@ -46,6 +46,13 @@ describe('shen-sha lists', () => {
     expect(rows[1]).toMatchObject({ ssName: '', ssValue1: '', ssValue1Color: 0xff000000 });
     expect(rows[2]).toMatchObject({ ssName: '旬空', ssNameColor: null, ssValue1: '戌', ssValue2: '亥', ssValue2Color: 0xff0000b5 });
   });
+
+  it('colour the two branches of 四废 by their shared element, not black', () => {
+    const r = new OutData();
+    r.ssJSSF = '申酉';
+    const [row] = makeSSRows([{ id: 'SS_JS_SF', num: 1 }], r, { SS_JS_SF: { name: '四废', desc: '', jx_color: 'blue' } });
+    expect(row).toMatchObject({ ssValue1: '申酉', ssValue1Color: 0xffff8102 });
+  });
 });
 
 describe('plate tab panels', () => {
