@@ -1,10 +1,12 @@
 // The chart entry point, JSON in to JSON out: median time per chart over the 720 charts of the 60 days and
 // the 12 generals, and over random moments of 1901..2100 (in simplified script, and in traditional script,
 // the app's default, whose texts are converted); charts per second on one core; the heap the engine keeps
-// after 10,000 charts. Run with --expose-gc (npm run bench does).
+// after 10,000 charts. Goals: 20,000 charts/s by the median chart on random moments, every set at least
+// 5,000 charts/s on average, under 30 MB kept. Run with --expose-gc (npm run bench does).
 import { quendaAd } from '../engine/dist/index.js';
 
 const GOAL_PER_SECOND = 5000;
+const GOAL_MEDIAN_PER_SECOND = 20000;
 const GOAL_RETAINED_MB = 30;
 
 function request(o) {
@@ -68,8 +70,9 @@ function measure(name, requests, rounds) {
   times.sort((a, b) => a - b);
   const median = times[Math.floor(times.length / 2)];
   const perSecond = Math.round((n / total) * 1000);
-  console.log(`${name}: ${n} charts, median ${(median * 1000).toFixed(1)} µs, p99 ${(times[Math.floor(times.length * 0.99)] * 1000).toFixed(1)} µs, ${perSecond} charts/s`);
-  return perSecond;
+  const medianPerSecond = Math.round(1000 / median);
+  console.log(`${name}: ${n} charts, median ${(median * 1000).toFixed(1)} µs (${medianPerSecond} charts/s), p99 ${(times[Math.floor(times.length * 0.99)] * 1000).toFixed(1)} µs, ${perSecond} charts/s on average`);
+  return { perSecond, medianPerSecond };
 }
 
 function heapMB() {
@@ -89,6 +92,9 @@ tenK.length = 0;
 const retained = heapMB() - before;
 console.log(`heap retained after the charts: ${retained.toFixed(1)} MB`);
 
-const ok = table >= GOAL_PER_SECOND && random >= GOAL_PER_SECOND && traditional >= GOAL_PER_SECOND && retained < GOAL_RETAINED_MB;
-console.log(ok ? 'goals met' : `GOALS MISSED (want >= ${GOAL_PER_SECOND} charts/s and < ${GOAL_RETAINED_MB} MB)`);
+const ok =
+  random.medianPerSecond >= GOAL_MEDIAN_PER_SECOND &&
+  [table, random, traditional].every((m) => m.perSecond >= GOAL_PER_SECOND) &&
+  retained < GOAL_RETAINED_MB;
+console.log(ok ? 'goals met' : `GOALS MISSED (want >= ${GOAL_MEDIAN_PER_SECOND} charts/s by the median on random moments, >= ${GOAL_PER_SECOND} on average, < ${GOAL_RETAINED_MB} MB)`);
 process.exit(ok ? 0 : 1);
