@@ -5,11 +5,12 @@ import { PatchLedger } from './patch_ledger.js';
  * Each Capacitor plugin registers a browser implementation beside the native one, loaded on first use in a
  * browser: `registerPlugin('Name', { web: () => import('./web').then((m) => new m.NameWeb()) })`. The app uses
  * these plugins only on Android and iOS: in the browser the seams of src/platform keep the preferences in
- * localStorage, open the database with sql.js and save files as downloads. So their browser implementations
- * are never loaded, and this build step leaves them out. (AdMob keeps its own: the VITE_ADS=admob build flag
- * can choose AdMob in a browser.)
+ * localStorage, open the database with sql.js and save files as downloads, and the App plugin (the back key
+ * on a first screen) is called on devices only. So their browser implementations are never loaded, and this
+ * build step leaves them out. (AdMob keeps its own: the VITE_ADS=admob build flag can choose AdMob in a
+ * browser.)
  */
-export const DEVICE_ONLY_PLUGINS = ['@capacitor/preferences', '@capacitor/filesystem', '@capacitor-community/sqlite'] as const;
+export const DEVICE_ONLY_PLUGINS = ['@capacitor/preferences', '@capacitor/filesystem', '@capacitor-community/sqlite', '@capacitor/app'] as const;
 
 const WEB_LOADER = /^[ \t]*web: \(\) => import\('\.\/web'\)\.then\(\(m\) => new m\.\w+\(\)\),?\n/m;
 

@@ -19,6 +19,7 @@ import { VornMenu } from './menu';
 import { getPlatformName, lockPortraitOnce, type PlatformName } from '../platform/app_platform';
 import { getMQData, systemTextScale, textScaleStyle } from './text_scale';
 import { BannerAdWidget } from '../ads/banner';
+import { useBackKeyLeavesFirstScreen } from './back_key';
 import './app_root.css';
 
 /** The platform facts the root starts from; tests pin them. */
@@ -122,6 +123,7 @@ interface VornFrameProps {
 /** The menu (a drawer on a phone, beside the page on a tablet) and the routed screens. */
 function VornFrame({ isPhone, ratio4MenuItem, children }: VornFrameProps) {
   const location = useLocation();
+  useBackKeyLeavesFirstScreen();
   if (useStaleLocation()) return <Navigate to="/" replace />;
   // The banner strip runs under the whole layout (page and tablet menu alike), for the result screen only.
   const adPage = isAdPage(getPageIndex(location.pathname));

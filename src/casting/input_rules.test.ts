@@ -71,8 +71,8 @@ describe('the years of a cast', () => {
 
 describe('the request filled from the inputs', () => {
   const inputs = (qkMethod: string) => ({
-    date: new Date(2024, 2, 5, 0, 0),
-    time: new Date(2000, 0, 1, 23, 45),
+    date: { year: 2024, month: 3, day: 5, hour: 0, minute: 0 },
+    time: { year: 2000, month: 1, day: 1, hour: 23, minute: 45 },
     bornYear: 1990,
     gender: '2',
     grQf: '2',

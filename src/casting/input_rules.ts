@@ -6,6 +6,7 @@
 import type { SelOption } from '../kit/item_models';
 import { getWXColor } from '../kit/drawing';
 import type { InputData } from '../models/chart_request';
+import type { WallClock } from '../kit/wall_clock';
 import { ZD4Z_OPEN_INDEX, ZD4Z_OPEN_TEXT, type Zd4Z, type Zd4ZSlot } from '../chart/pillars';
 
 /** Casting methods (list "QKFs"): by date and time, by a number, by four pillars given by hand. */
@@ -63,8 +64,10 @@ export function yearCheck(castYear: number, bornYear: number): 'GUA_YEAR_INPUT' 
 
 /** Every input of the screen that goes into the request, as the screen holds it. */
 export interface CastInputs {
-  date: Date;
-  time: Date;
+  /** The date row's moment; its year, month and day are cast. */
+  date: WallClock;
+  /** The time row's moment; its hour and minute are cast. */
+  time: WallClock;
   bornYear: number;
   gender: string;
   grQf: string;
@@ -90,11 +93,11 @@ function toInt(code: string): number {
  */
 export function fillRequest(request: InputData, inputs: CastInputs): void {
   const method = toInt(inputs.qkMethod);
-  request.year = inputs.date.getFullYear();
-  request.month = inputs.date.getMonth() + 1;
-  request.day = inputs.date.getDate();
-  request.hour = inputs.time.getHours();
-  request.minute = inputs.time.getMinutes();
+  request.year = inputs.date.year;
+  request.month = inputs.date.month;
+  request.day = inputs.date.day;
+  request.hour = inputs.time.hour;
+  request.minute = inputs.time.minute;
   request.bornYear = inputs.bornYear;
   request.gender = toInt(inputs.gender);
   request.grQf = toInt(inputs.grQf);

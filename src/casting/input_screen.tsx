@@ -22,6 +22,7 @@ import { SelectionItem, TextInputItem, VornFocusNode } from '../kit/item_models'
 import { showMsgOK } from '../kit/alerts';
 import { CardBottom, CardHeader, CardHeaderType, VornCard } from '../kit/cards';
 import { toVornSelDateStyle, VornSelDateAndTime, VornSelDateStyle } from '../kit/date_time_row';
+import { wallClockOf, type WallClock } from '../kit/wall_clock';
 import { VornSelection } from '../kit/option_row';
 import { VornSLText } from '../kit/text_field_row';
 import { fontSize4Button, fontSize4CardTitle } from '../state/font_sizes';
@@ -38,10 +39,13 @@ export interface VornResultPageProps {
   getFacadeResult: FacadeDispatcher;
 }
 
-/** The inputs of the screen, made by `initValues`. */
+/**
+ * The inputs of the screen, made by `initValues`. The date and the time are wall-clock fields, never a local
+ * `Date`: a time that a daylight-saving start skips in the device's zone is cast as picked.
+ */
 interface Inputs {
-  datePart: Date;
-  timePart: Date;
+  datePart: WallClock;
+  timePart: WallClock;
   dateStyle: VornSelDateStyle;
   timeStyle: VornSelDateStyle;
   hsNumber: TextInputItem;
@@ -62,7 +66,7 @@ const sel = (titleKey: string, listKey: string, code: string) => new SelectionIt
 /** Makes every input afresh: now as the moment, the start codes, the settings' noble and 涉害 choices. */
 function initValues(loc: VornLocalizations, focusNode: VornFocusNode): Inputs {
   console.log('[VornResultPageState] _initValues ...');
-  const now = new Date();
+  const now = wallClockOf(new Date());
   return {
     datePart: now,
     timePart: now,
@@ -82,10 +86,10 @@ function initValues(loc: VornLocalizations, focusNode: VornFocusNode): Inputs {
   };
 }
 
-/** A date as the console shows it: "2024-03-05 10:30:00.000". */
-function dateText(d: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+/** A moment as the console shows it: "2024-03-05 10:30:00.000". */
+function dateText(w: WallClock): string {
+  const p = (n: number, width = 2) => String(n).padStart(width, '0');
+  return `${p(w.year, 4)}-${p(w.month)}-${p(w.day)} ${p(w.hour)}:${p(w.minute)}:00.000`;
 }
 
 const Divider = () => <div className="vorn-input-divider" />;
@@ -159,7 +163,7 @@ export function VornResultPage({ getFacadeResult }: VornResultPageProps) {
     if (castingRef.current) return;
     console.log(`[VornResultPageState] _makeResult, param: _datePart: ${dateText(v.datePart)}, _timePart: ${dateText(v.timePart)}`);
     const bornYear = Number.parseInt(v.bornYear.strCode, 10);
-    const refusal = yearCheck(v.datePart.getFullYear(), bornYear);
+    const refusal = yearCheck(v.datePart.year, bornYear);
     if (refusal) {
       alert(refusal);
       return;

@@ -30,6 +30,25 @@ describe('shiftedMoment', () => {
     expect(m && `${m.year}-${pad(m.month)}-${pad(m.day)} ${pad(m.hour)}:${pad(m.minute)}`).toBe(text);
   });
 
+  it.each([
+    ['Asia/Shanghai', 1986, 5, 4],
+    ['America/New_York', 2024, 3, 10],
+  ])('in %s, 02:30 of %i-%i-%i, a time the clocks skipped, moves by plain two hours', (zone, year, month, day) => {
+    const zoneBefore = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      // The zone has the gap: a local Date of that moment reads back an hour later.
+      expect(new Date(year, month - 1, day, 2, 30).getHours()).toBe(3);
+      const request = entered(year, month, day, 2, 30);
+      expect(shiftedMoment(request, 1)).toEqual({ year, month, day, hour: 4, minute: 30 });
+      expect(shiftedMoment(request, -1)).toEqual({ year, month, day, hour: 0, minute: 30 });
+      expect(shiftedMoment(entered(year, month, day, 0, 30), 1)).toEqual({ year, month, day, hour: 2, minute: 30 });
+    } finally {
+      if (zoneBefore === undefined) delete process.env.TZ;
+      else process.env.TZ = zoneBefore;
+    }
+  });
+
   it('refuses a year outside 1901..2100', () => {
     expect(shiftedMoment(entered(2100, 12, 31, 23), 1)).toBeNull();
     expect(shiftedMoment(entered(1901, 1, 1, 0, 30), -1)).toBeNull();
