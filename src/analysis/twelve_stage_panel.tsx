@@ -22,6 +22,7 @@ import { RukCanvas, useRukSide } from '../kit/panel_canvas';
 import { getVornStr } from '../state/settings';
 import './panels.css';
 import { vornBlack, vornBlue, vornGrey, vornLightGrey, vornPanelBackground, vornRed } from '../palette/palette';
+import { TWELVE_STAGES } from '../plate/plate_strength';
 
 /** The five phase chosen on the analysis tab: "0" wood, "1" fire, "2" metal, "3" water, "4" earth. */
 export class RukWxcsInParm {
@@ -35,22 +36,6 @@ export class RukWxcsInParm {
 /** Top-left corners of the twelve cells in cells: clockwise from the second cell of the bottom row. */
 const CELLS: ReadonlyArray<readonly [number, number]> = [
   [1, 2], [0, 2], [0, 1], [0, 0], [1, 0], [2, 0], [3, 0], [4, 0], [4, 1], [4, 2], [3, 2], [2, 2],
-];
-
-/** The twelve stages with their colours: 长生 沐浴 冠带 临官 帝旺 衰 病 死 墓 绝 胎 养. */
-const STAGES: ReadonlyArray<readonly [string, number]> = [
-  ['RESULT_12G_CS', vornRed],
-  ['RESULT_12G_MY', vornBlack],
-  ['RESULT_12G_GD', vornRed],
-  ['RESULT_12G_LG', vornRed],
-  ['RESULT_12G_DW', vornRed],
-  ['RESULT_12G_S', vornBlack],
-  ['RESULT_12G_B', vornBlack],
-  ['RESULT_12G_SI', vornBlue],
-  ['RESULT_12G_M', vornBlack],
-  ['RESULT_12G_J', vornBlack],
-  ['RESULT_12G_T', vornBlack],
-  ['RESULT_12G_Y', vornBlack],
 ];
 
 /** The strength words 旺 相 休 囚 死 and their colours. */
@@ -128,7 +113,7 @@ export class RukWXCSPanPainter {
       const x = cx * u;
       const y = cy * u;
       drawFillRect(canvas, x + 2, y + 2, u - 4, u / 3 - 4, vornLightGrey);
-      const [key, color] = STAGES[i];
+      const [key, color] = TWELVE_STAGES[i];
       drawText(canvas, x + u / 2, y + u / 6, getLocaleStr(loc, key), nameSize, color);
       drawText(canvas, x + u / 2, y + (3 * u) / 4 - 4, branches[i], u / 3, getWXColor(branches[i]));
     });

@@ -73,8 +73,8 @@ export function _drawWXXQS(canvas: VornCanvas, a: number, b: number, outData: Ou
   });
 }
 
-/** The twelve stages in stage order with their colours. */
-const STAGES: ReadonlyArray<readonly [string, number]> = [
+/** The twelve stages in stage order (长生 沐浴 冠带 临官 帝旺 衰 病 死 墓 绝 胎 养), each with its label key and colour. */
+export const TWELVE_STAGES: ReadonlyArray<readonly [string, number]> = [
   ['RESULT_12G_CS', vornRed],
   ['RESULT_12G_MY', vornBlack],
   ['RESULT_12G_GD', vornRed],
@@ -123,7 +123,7 @@ export function _draw12CSWithGPan(canvas: VornCanvas, a: number, b: number, outD
   ];
   drawKuangByPoints(canvas, lines, 0);
   const branches = getCS12G(outData.iDG ?? -1);
-  STAGES.forEach(([key, color], k) => {
+  TWELVE_STAGES.forEach(([key, color], k) => {
     const [c, r] = CS12_CELLS[k];
     const y = r * b + 0.5 * b;
     drawText(canvas, c * a + 0.33 * a, y, locStr(loc, key), 0.6 * b, color);
