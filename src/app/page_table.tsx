@@ -13,7 +13,7 @@ import type { FacadeDispatcher } from '../engine_link/engine_library';
 import type { VornLocale } from '../kit/localization';
 import { PageIndex } from './page_index';
 import type { TypeOfUGPage } from '../help/help_content';
-import { TypeOfSettingPage } from '../settings/setting_items';
+import type { TypeOfSettingPage } from '../settings/setting_items';
 
 /** The engine dispatcher: a request text for one entry point in, its answer text out. */
 type GetFacadeResult = FacadeDispatcher;
@@ -28,9 +28,12 @@ export interface FramePageProps {
 
 type PageBuilder = (props: FramePageProps) => ReactNode;
 
-/** The settings screen of one kind, with the root's locale callback and the frame's menu-font callback. */
+/**
+ * The settings screen of one kind, with the root's locale callback and the frame's menu-font callback. The kinds
+ * are named by their texts, so that the settings code loads with its page, not at start-up.
+ */
 const settingPage =
-  (typeOfSettingPage: TypeOfSettingPage): PageBuilder =>
+  (typeOfSettingPage: `${TypeOfSettingPage}`): PageBuilder =>
   (p) => <SysSettingPage onChangeLocale={p.onChangeLocale} onChangeMenuFontSize={p.onChangeMenuFontSize} typeOfSettingPage={typeOfSettingPage} />;
 
 const VornResultPage = lazyPage<{ getFacadeResult: GetFacadeResult }>(() => import('../casting/input_screen'), 'VornResultPage');
@@ -40,7 +43,7 @@ const UserGuidePage = lazyPage<object>(() => import('../help/user_guide_page'), 
 const UgDetailPage = lazyPage<{ typeOfUGPage: `${TypeOfUGPage}`; getFacadeResult?: GetFacadeResult }>(() => import('../help/ug_detail_page'), 'UgDetailPage');
 const UpgradeInfoPage = lazyPage<object>(() => import('../help/upgrade_info_page'), 'UpgradeInfoPage');
 const AboutPage = lazyPage<object>(() => import('../help/about_page'), 'AboutPage');
-const SysSettingPage = lazyPage<{ onChangeLocale: (locale: VornLocale) => void; onChangeMenuFontSize: (ratio: number) => void; typeOfSettingPage: TypeOfSettingPage }>(
+const SysSettingPage = lazyPage<{ onChangeLocale: (locale: VornLocale) => void; onChangeMenuFontSize: (ratio: number) => void; typeOfSettingPage: `${TypeOfSettingPage}` }>(
   () => import('../settings/settings_page'),
   'SysSettingPage',
 );
@@ -52,7 +55,7 @@ export const PAGES_WITHOUT_CONTENT: ReadonlySet<PageIndex> = new Set([PageIndex.
 export const HOME_PAGES: Partial<Record<PageIndex, PageBuilder>> = {
   [PageIndex.vornPage]: (p) => <VornResultPage getFacadeResult={p.getFacadeResult} />,
   [PageIndex.dataPage]: (p) => <DataListPage getFacadeResult={p.getFacadeResult} />,
-  [PageIndex.sysPage]: settingPage(TypeOfSettingPage.mainSetting),
+  [PageIndex.sysPage]: settingPage('mainSetting'),
   [PageIndex.ugPage]: () => <UserGuidePage />,
   [PageIndex.aboutPage]: () => <AboutPage />,
   [PageIndex.vornResultTabsPage]: (p) => <VornResultTabsPage invokePageAd={p.invokePageAd} getFacadeResult={p.getFacadeResult} />,
@@ -64,8 +67,8 @@ export const HOME_PAGES: Partial<Record<PageIndex, PageBuilder>> = {
   [PageIndex.ugKT64]: () => <UgDetailPage typeOfUGPage="d6renKJ64K" />,
   [PageIndex.vornModifyData]: () => <ModifyData />,
   [PageIndex.ugIOSBackupPage]: () => <UgDetailPage typeOfUGPage="iOSBackup" />,
-  [PageIndex.ssDefSetting]: settingPage(TypeOfSettingPage.ssDefSetting),
-  [PageIndex.asPanSetting]: settingPage(TypeOfSettingPage.asPanSetting),
-  [PageIndex.ssSetting]: settingPage(TypeOfSettingPage.ssSetting),
-  [PageIndex.pmSettingPage]: settingPage(TypeOfSettingPage.pmSetting),
+  [PageIndex.ssDefSetting]: settingPage('ssDefSetting'),
+  [PageIndex.asPanSetting]: settingPage('asPanSetting'),
+  [PageIndex.ssSetting]: settingPage('ssSetting'),
+  [PageIndex.pmSettingPage]: settingPage('pmSetting'),
 };
