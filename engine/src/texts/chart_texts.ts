@@ -4,7 +4,7 @@
  * written in simplified script and converted as a whole for a traditional request.
  */
 import type { ChartView } from '../extras/context.js';
-import { GOOD_GENERALS, usesDayNoble } from '../extras/context.js';
+import { GOOD_GENERALS, byPlate, usesDayNoble } from '../extras/context.js';
 import { LESSON_TYPES } from '../data/lesson_types.js';
 import { METHOD_RULES } from '../data/method_rules.js';
 import type { LessonTypeMatch } from '../lesson_types/index.js';
@@ -354,7 +354,8 @@ export function chartTexts(
     ky += BR + F[types[i].no].ky;
   }
 
-  let jy = L(`${bold('发用')}：${raisingText(v)}${BR}${bold('三传')}：初传${describeTransmission(v, 0)}，中传${describeTransmission(v, 1)}，末传${describeTransmission(v, 2)}。`);
+  const P = plateTexts(v, hant);
+  let jy = P.jy;
   for (let i = 1; i < types.length; i++) {
     const m = types[i];
     jy += BR + F[m.no].jy + (m.note ? L(`（${m.note}）`) : '');
@@ -363,15 +364,11 @@ export function chartTexts(
   const vd = verdict(v, f, allTypes, allRules);
   const dy = L([...vd.lines, vd.closing].join(BR));
 
-  const ts = L(
-    [
-      `${bold('求财')}：${wealthReading(v)}`,
-      `${bold('婚姻')}：${marriageReading(v, f)}`,
-      `${bold('疾病')}：${illnessReading(v, f)}`,
-      `${bold('官讼')}：${lawsuitReading(v, f)}`,
-      `${bold('出行')}：${travelReading(v, f)}`,
-    ].join(BR),
-  );
+  // Each reading is converted alone: no word to convert runs across a line break.
+  const ts =
+    L(`${bold('求财')}：${wealthReading(v)}`) + BR + P.marriage + BR +
+    L(`${bold('疾病')}：${illnessReading(v, f)}`) + BR + P.lawsuit + BR +
+    L(`${bold('出行')}：${travelReading(v, f)}`);
 
   const heads = RULE_HEADS[hant ? 't' : 's'];
   const bfy = !rulesOn
@@ -388,6 +385,46 @@ export function chartTexts(
     F[main.no].main +
     L(`${others.length ? `，兼见${others.join('、')}` : ''}。${BR}三传${B[v.t[0]]}${B[v.t[1]]}${B[v.t[2]]}，${KIN_NAMES[v.tk[0]]}发用，${KIN_NAMES[v.tk[2]]}为归。`);
 
+  return { kt, ky, jy, dy, ts, bfy, des_lrqq: des, fx_gz: P.fx_gz };
+}
+
+/** The texts and pieces that read only the plate, in both scripts as asked (index 0 simplified, 1 traditional). */
+interface PlateTexts {
+  /** The head of the explanation: how the initial was raised, the three transmissions. */
+  jy: string;
+  /** The readings of marriage and of lawsuits, with their bold headings. */
+  marriage: string;
+  lawsuit: string;
+  fx_gz: string;
+}
+
+const plateTextTables = [new Map<number, PlateTexts>(), new Map<number, PlateTexts>()];
+
+function plateTexts(v: ChartView, hant: boolean): PlateTexts {
+  return byPlate(plateTextTables[hant ? 1 : 0], v, (w) => {
+    const L = hant ? toTraditional : (x: string): string => x;
+    const f = chartFacts(w);
+    return {
+      jy: flat(L(`${bold('发用')}：${raisingText(w)}${BR}${bold('三传')}：初传${describeTransmission(w, 0)}，中传${describeTransmission(w, 1)}，末传${describeTransmission(w, 2)}。`)),
+      marriage: flat(L(`${bold('婚姻')}：${marriageReading(w, f)}`)),
+      lawsuit: flat(L(`${bold('官讼')}：${lawsuitReading(w, f)}`)),
+      fx_gz: flat(L(analysis(w, f))),
+    };
+  });
+}
+
+/** A text joined from pieces made flat, so that the kept copy holds its characters, not the tree of its pieces. */
+function flat(t: string): string {
+  t.charCodeAt(0);
+  return t;
+}
+
+/** The analysis (fx_gz): the day stem and branch with what stands over them, their bonds, the initial, the voids and the 墓. */
+function analysis(v: ChartView, f: ChartFacts): string {
+  const c = v.c;
+  const ds = S[c.day.stem];
+  const dbc = B[v.b];
+  const [v1, v2] = c.dayVoids;
   const lodge = v.lodge;
   const u0 = v.up[0];
   const u2 = v.up[2];
@@ -402,9 +439,7 @@ export function chartTexts(
   fx.push(`初传${B[t0]}${dayRelation(v.el(t0), v.se)}；${t0 === v.b ? `初传即日支${dbc}` : t0rel.length ? `与日支${dbc}${t0rel.join('、')}` : relationPhrase('初传', t0, '日支', v.b)}。`);
   fx.push(f.voidsSeen.length ? `空亡${B[v1]}${B[v2]}见于课传之${f.voidsSeen.map((x) => B[x]).join('、')}。` : `空亡${B[v1]}${B[v2]}不入课传。`);
   if (f.tombSeen) fx.push(`日墓${B[f.tomb]}${f.tombSeen.at === '干上' ? '临干上' : `入${f.tombSeen.at}`}，主事昏滞。`);
-  const fx_gz = L(fx.join(BR));
-
-  return { kt, ky, jy, dy, ts, bfy, des_lrqq: des, fx_gz };
+  return fx.join(BR);
 }
 
 /** Two branches side by side: how they stand (生克) and their bonds (合冲刑害破). */
