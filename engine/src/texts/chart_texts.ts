@@ -215,7 +215,26 @@ function travelReading(v: ChartView, f: ChartFacts): string {
 
 interface Verdict {
   lines: string[];
-  closing: string;
+  /** The closing verdict in simplified and in traditional script. */
+  closing: readonly [string, string];
+}
+
+type Band = 'good' | 'mixed' | 'bad';
+
+/** The closing verdicts by the kind of chart and the band of its score, made once in both scripts. */
+const CLOSINGS: Record<'fanyin' | 'fuyin' | 'still' | 'plain', Record<Band, readonly [string, string]>> = {
+  fanyin: closings(colored(GREEN, '吉多凶少，然返吟反复，宜速不宜迟，得而防失。'), '吉凶参半，返吟反复，事多变易，宜速决。', colored(BLUE, '凶多吉少，返吟动荡，得而复失，事宜速了，不可久留。')),
+  fuyin: stillClosings('伏吟主静'),
+  still: stillClosings('课中宜静'),
+  plain: closings(colored(GREEN, '大体吉多凶少，所谋可进。'), '吉凶参半，宜审时而动。', colored(BLUE, '大体凶多吉少，宜守不宜进。')),
+};
+
+function stillClosings(why: string): Record<Band, readonly [string, string]> {
+  return closings(colored(GREEN, `吉多凶少，然${why}，宜守旧待时，不宜妄动。`), `吉凶参半，${why}，宜守旧以待。`, colored(BLUE, `凶多吉少，${why}，宜守不宜进。`));
+}
+
+function closings(good: string, mixed: string, bad: string): Record<Band, readonly [string, string]> {
+  return { good: [good, toTraditional(good)], mixed: [mixed, toTraditional(mixed)], bad: [bad, toTraditional(bad)] };
 }
 
 /** The judgement: the initial and the last transmission, the 干上 and 支上, the types and rules, then one verdict from all of them. */
@@ -281,16 +300,9 @@ function verdict(v: ChartView, f: ChartFacts, types: readonly LessonTypeMatch[],
     v.c.method === 7 ||
     rules.some((r) => STILL_RULES.includes(r.no)) ||
     types.some((m) => STILL_TYPES.includes(m.no) || (m.no === 61 && m.note === '退茹'));
-  const band = score >= 2 ? 'good' : score <= -2 ? 'bad' : 'mixed';
-  let closing: string;
-  if (v.c.method === 8) {
-    closing = band === 'good' ? colored(GREEN, '吉多凶少，然返吟反复，宜速不宜迟，得而防失。') : band === 'mixed' ? '吉凶参半，返吟反复，事多变易，宜速决。' : colored(BLUE, '凶多吉少，返吟动荡，得而复失，事宜速了，不可久留。');
-  } else if (still) {
-    const why = v.c.method === 7 ? '伏吟主静' : '课中宜静';
-    closing = band === 'good' ? colored(GREEN, `吉多凶少，然${why}，宜守旧待时，不宜妄动。`) : band === 'mixed' ? `吉凶参半，${why}，宜守旧以待。` : colored(BLUE, `凶多吉少，${why}，宜守不宜进。`);
-  } else {
-    closing = band === 'good' ? colored(GREEN, '大体吉多凶少，所谋可进。') : band === 'mixed' ? '吉凶参半，宜审时而动。' : colored(BLUE, '大体凶多吉少，宜守不宜进。');
-  }
+  const band: Band = score >= 2 ? 'good' : score <= -2 ? 'bad' : 'mixed';
+  const kind = v.c.method === 8 ? 'fanyin' : !still ? 'plain' : v.c.method === 7 ? 'fuyin' : 'still';
+  const closing = CLOSINGS[kind][band];
   return { lines, closing };
 }
 
@@ -362,7 +374,7 @@ export function chartTexts(
   }
 
   const vd = verdict(v, f, allTypes, allRules);
-  const dy = L([...vd.lines, vd.closing].join(BR));
+  const dy = L(vd.lines.join(BR)) + BR + vd.closing[hant ? 1 : 0];
 
   // Each reading is converted alone: no word to convert runs across a line break.
   const ts =
