@@ -43,7 +43,29 @@ export interface ChartView {
   /** Twelve-stage branch of the day stem's element: 0 长生 .. 11 养. */
   stageOfStem(stage: number): Branch;
   stageOfBranch(x: Branch, stage: number): Branch;
+  /**
+   * What the plate-only rules read, as one number: the day pillar, the offset, the noble and 涉害 rules, the
+   * noble in force and the earth rule of the twelve stages (60 x 12 x 2 x 2 x 2 x 2 values).
+   */
+  plateKey: number;
 }
+
+/**
+ * A value kept by the view's plate key in a bounded table, emptied when full: the lesson types, method rules
+ * and texts that read only the plate are worked out once per plate, not once per chart.
+ */
+export function byPlate<T>(table: Map<number, T>, v: ChartView, make: (v: ChartView) => T): T {
+  let x = table.get(v.plateKey);
+  if (x === undefined) {
+    x = make(v);
+    if (table.size >= PLATE_TABLE_SIZE) table.clear();
+    table.set(v.plateKey, x);
+  }
+  return x;
+}
+
+/** The bound of each plate table: the plates of the default rules (60 x 12 x 2) and more fit. */
+const PLATE_TABLE_SIZE = 3000;
 
 export const STAGE = { sheng: 0, bai: 1, guan: 3, wang: 4, si: 7, mu: 8, jue: 9, tai: 10 } as const;
 
@@ -80,6 +102,8 @@ export function makeView(c: Chart, ss: Readonly<Record<string, string>>, ssBranc
   const kin = (x: Branch): Kin => kinOf(s, branchElement(x));
   const noble = usesDayNoble(c) ? c.dayNoble : c.nightNoble;
   const np = where[noble];
+  const o = c.options;
+  const plateKey = (((((c.day.stem * 12 + c.day.branch) * 12 + c.offset) * 2 + (o.grQf - 1)) * 2 + (o.shQf === 'deep' ? 1 : 0)) * 2 + (usesDayNoble(c) ? 1 : 0)) * 2 + (o.m12cs === 'wx2' ? 1 : 0);
   const carriers: Branch[] = new Array<Branch>(13);
   for (let p = 0; p < 12; p++) carriers[gens[p]] = c.heaven[p];
   return {
@@ -105,5 +129,6 @@ export function makeView(c: Chart, ss: Readonly<Record<string, string>>, ssBranc
     ssBranch: ssBranch ?? ((code) => BRANCH_INDEX.get(ss[code] ?? '') ?? -1),
     stageOfStem: (stage) => branch(sheng[se] + stage),
     stageOfBranch: (x, stage) => branch(sheng[branchElement(x)] + stage),
+    plateKey,
   };
 }

@@ -5,7 +5,7 @@
  */
 import { pillarDayOf, termOnDay } from '../calendar.js';
 import type { ChartView } from '../extras/context.js';
-import { GOOD_GENERALS, STAGE } from '../extras/context.js';
+import { GOOD_GENERALS, STAGE, byPlate } from '../extras/context.js';
 import type { Branch } from '../types.js';
 import { BRANCH_CHARS, branch, overcomes, produces, sixHarmony, threeHarmony } from '../types.js';
 
@@ -68,6 +68,13 @@ const NINE: Record<string, number> = {
 type Test = (v: ChartView) => string | null;
 
 const yes = '';
+
+/**
+ * The tests that read more than the plate (what `ChartView.plateKey` stands for): the month's strength, the
+ * shen-sha, the year, month or hour branch, the monthly general or the moment. The others are worked out once
+ * per plate.
+ */
+const READ_THE_MOMENT: ReadonlySet<number> = new Set([11, 12, 13, 15, 16, 17, 18, 25, 26, 31, 35, 44, 45, 46, 48, 49, 50, 52, 53]);
 
 const TESTS: ReadonlyArray<readonly [number, Test]> = [
   [11, (v) => (threeLights(v) ? yes : null)],
@@ -208,13 +215,31 @@ export function nineMethodType(v: ChartView): number {
   return c.method + 2;
 }
 
-/** Every lesson type the chart shows, in number order. */
-export function lessonTypes(v: ChartView): LessonTypeMatch[] {
-  const out: LessonTypeMatch[] = [{ no: nineMethodType(v), note: '' }];
-  for (const [no, test] of TESTS) {
+const PLATE_TESTS = TESTS.filter(([no]) => !READ_THE_MOMENT.has(no));
+const MOMENT_TESTS = TESTS.filter(([no]) => READ_THE_MOMENT.has(no));
+
+function matches(v: ChartView, tests: ReadonlyArray<readonly [number, Test]>, out: LessonTypeMatch[]): LessonTypeMatch[] {
+  for (const [no, test] of tests) {
     const note = test(v);
     if (note !== null) out.push({ no, note });
   }
+  return out;
+}
+
+/** The type of the nine methods and the plate's own matches, by plate (the lists are shared: never written). */
+const plateTypes = new Map<number, readonly LessonTypeMatch[]>();
+
+/** Every lesson type the chart shows, in number order. */
+export function lessonTypes(v: ChartView): LessonTypeMatch[] {
+  const plate = byPlate(plateTypes, v, (w) => matches(w, PLATE_TESTS, [{ no: nineMethodType(w), note: '' }]));
+  const more = matches(v, MOMENT_TESTS, []);
+  const out: LessonTypeMatch[] = [plate[0]];
+  let i = 1;
+  for (const m of more) {
+    while (i < plate.length && plate[i].no < m.no) out.push(plate[i++]);
+    out.push(m);
+  }
+  while (i < plate.length) out.push(plate[i++]);
   if (out.length === 1) out.push({ no: 64, note: '' });
   return out;
 }

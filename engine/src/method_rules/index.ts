@@ -4,7 +4,7 @@
  * (such as 93 妄用三传 or 97 所筮不入) are never reported.
  */
 import type { ChartView } from '../extras/context.js';
-import { STAGE } from '../extras/context.js';
+import { STAGE, byPlate } from '../extras/context.js';
 import { distinctLessons, isFrame, stepOf } from '../lesson_types/index.js';
 import type { Branch, Element, General } from '../types.js';
 import { LESSON_POS, POS, chartFacts } from '../texts/chart_facts.js';
@@ -38,6 +38,12 @@ function transmissionsWith(v: ChartView, pred: (i: number) => boolean): string {
 
 const otherNoble = (v: ChartView): Branch => (v.noble === v.c.dayNoble ? v.c.nightNoble : v.c.dayNoble);
 const hiddenOf = (v: ChartView, i: number): number | null => v.c.transmissions[i].hiddenStem;
+
+/**
+ * The rules that read more than the plate (what `ChartView.plateKey` stands for): the month's strength, the
+ * shen-sha, the hour branch or the monthly general. The others are worked out once per plate.
+ */
+const READ_THE_MOMENT: ReadonlySet<number> = new Set([7, 8, 13, 19, 20, 29, 30, 39, 41, 42, 53, 54, 71, 74, 76, 77, 78, 83, 92]);
 
 const TESTS: ReadonlyArray<readonly [number, Test]> = [
   [1, (v) => {
@@ -285,13 +291,32 @@ function dingIn(v: ChartView): string | null {
   return null;
 }
 
-/** Every method rule the chart shows, in number order. */
-export function methodRules(v: ChartView): MethodRuleMatch[] {
+const PLATE_TESTS = TESTS.filter(([no]) => !READ_THE_MOMENT.has(no));
+const MOMENT_TESTS = TESTS.filter(([no]) => READ_THE_MOMENT.has(no));
+
+function matches(v: ChartView, tests: ReadonlyArray<readonly [number, Test]>): MethodRuleMatch[] {
   const out: MethodRuleMatch[] = [];
-  for (const [no, test] of TESTS) {
+  for (const [no, test] of tests) {
     const desc = test(v);
     if (desc !== null) out.push({ no, desc });
   }
+  return out;
+}
+
+/** The plate's own matches, by plate (the lists are shared: never written). */
+const plateRules = new Map<number, readonly MethodRuleMatch[]>();
+
+/** Every method rule the chart shows, in number order. */
+export function methodRules(v: ChartView): MethodRuleMatch[] {
+  const plate = byPlate(plateRules, v, (w) => matches(w, PLATE_TESTS));
+  const more = matches(v, MOMENT_TESTS);
+  const out: MethodRuleMatch[] = [];
+  let i = 0;
+  for (const m of more) {
+    while (i < plate.length && plate[i].no < m.no) out.push(plate[i++]);
+    out.push(m);
+  }
+  while (i < plate.length) out.push(plate[i++]);
   return out;
 }
 

@@ -5,7 +5,7 @@
  * no text of an answer can say the opposite of another.
  */
 import type { ChartView } from '../extras/context.js';
-import { STAGE } from '../extras/context.js';
+import { STAGE, byPlate } from '../extras/context.js';
 import type { Branch } from '../types.js';
 import { BRANCH_CHARS, sixHarmony, threeHarmony } from '../types.js';
 
@@ -52,36 +52,35 @@ function places(v: ChartView): Seen[] {
   ];
 }
 
-const kept = new WeakMap<ChartView, ChartFacts>();
+/** The facts that read only the plate (all but the 马, a shen-sha value), by plate. */
+const plateFacts = new Map<number, Omit<ChartFacts, 'horse'>>();
 
-/** The facts of the chart a view reads, worked out once per view. */
+/** The facts of the chart a view reads: the plate's kept ones (shared: never written) and the 马. */
 export function chartFacts(v: ChartView): ChartFacts {
-  let f = kept.get(v);
-  if (f === undefined) {
-    f = workFacts(v);
-    kept.set(v, f);
-  }
-  return f;
+  const p = byPlate(plateFacts, v, workFacts);
+  return { ghosts: p.ghosts, control: p.control, horse: horseSeen(v), tomb: p.tomb, tombSeen: p.tombSeen, voidsSeen: p.voidsSeen, bonds: p.bonds };
 }
 
-function workFacts(v: ChartView): ChartFacts {
+const HORSES = [['SS_RZS_ZY', '驿马'], ['SS_YS_TM', '天马']] as const;
+
+function horseSeen(v: ChartView): ChartFacts['horse'] {
+  for (const [code, name] of HORSES) {
+    const m = v.ssBranch(code);
+    const i = v.t.indexOf(m as Branch);
+    if (m >= 0 && i >= 0) return { x: m as Branch, at: POS[i], name };
+  }
+  return null;
+}
+
+function workFacts(v: ChartView): Omit<ChartFacts, 'horse'> {
   const ghosts: Seen[] = [];
   for (let i = 0; i < 3; i++) if (v.tk[i] === 3) ghosts.push({ x: v.t[i], at: POS[i] });
   const control = ghosts.length ? (places(v).find((p) => v.kin(p.x) === 1) ?? null) : null;
-  let horse: ChartFacts['horse'] = null;
-  for (const [code, name] of [['SS_RZS_ZY', '驿马'], ['SS_YS_TM', '天马']] as const) {
-    const m = v.ssBranch(code);
-    const i = v.t.indexOf(m as Branch);
-    if (m >= 0 && i >= 0) {
-      horse = { x: m as Branch, at: POS[i], name };
-      break;
-    }
-  }
   const tomb = v.stageOfStem(STAGE.mu);
   const ti = v.t.lastIndexOf(tomb);
   const tombSeen = ti >= 0 ? { x: tomb, at: POS[ti] } : v.up[0] === tomb ? { x: tomb, at: '干上' } : null;
   const voidsSeen = [...new Set([...v.up, ...v.t].filter(v.isVoid))];
-  return { ghosts, control, horse, tomb, tombSeen, voidsSeen, bonds: bonds(v) };
+  return { ghosts, control, tomb, tombSeen, voidsSeen, bonds: bonds(v) };
 }
 
 /** 六合 and 三合 between the 干 side (干上, 干寄) and the 支 side (支上, 日支), each pair of branches once. */

@@ -4,7 +4,7 @@
  * written in simplified script and converted as a whole for a traditional request.
  */
 import type { ChartView } from '../extras/context.js';
-import { GOOD_GENERALS, usesDayNoble } from '../extras/context.js';
+import { GOOD_GENERALS, byPlate, usesDayNoble } from '../extras/context.js';
 import { LESSON_TYPES } from '../data/lesson_types.js';
 import { METHOD_RULES } from '../data/method_rules.js';
 import type { LessonTypeMatch } from '../lesson_types/index.js';
@@ -215,7 +215,26 @@ function travelReading(v: ChartView, f: ChartFacts): string {
 
 interface Verdict {
   lines: string[];
-  closing: string;
+  /** The closing verdict in simplified and in traditional script. */
+  closing: readonly [string, string];
+}
+
+type Band = 'good' | 'mixed' | 'bad';
+
+/** The closing verdicts by the kind of chart and the band of its score, made once in both scripts. */
+const CLOSINGS: Record<'fanyin' | 'fuyin' | 'still' | 'plain', Record<Band, readonly [string, string]>> = {
+  fanyin: closings(colored(GREEN, '吉多凶少，然返吟反复，宜速不宜迟，得而防失。'), '吉凶参半，返吟反复，事多变易，宜速决。', colored(BLUE, '凶多吉少，返吟动荡，得而复失，事宜速了，不可久留。')),
+  fuyin: stillClosings('伏吟主静'),
+  still: stillClosings('课中宜静'),
+  plain: closings(colored(GREEN, '大体吉多凶少，所谋可进。'), '吉凶参半，宜审时而动。', colored(BLUE, '大体凶多吉少，宜守不宜进。')),
+};
+
+function stillClosings(why: string): Record<Band, readonly [string, string]> {
+  return closings(colored(GREEN, `吉多凶少，然${why}，宜守旧待时，不宜妄动。`), `吉凶参半，${why}，宜守旧以待。`, colored(BLUE, `凶多吉少，${why}，宜守不宜进。`));
+}
+
+function closings(good: string, mixed: string, bad: string): Record<Band, readonly [string, string]> {
+  return { good: [good, toTraditional(good)], mixed: [mixed, toTraditional(mixed)], bad: [bad, toTraditional(bad)] };
 }
 
 /** The judgement: the initial and the last transmission, the 干上 and 支上, the types and rules, then one verdict from all of them. */
@@ -281,16 +300,9 @@ function verdict(v: ChartView, f: ChartFacts, types: readonly LessonTypeMatch[],
     v.c.method === 7 ||
     rules.some((r) => STILL_RULES.includes(r.no)) ||
     types.some((m) => STILL_TYPES.includes(m.no) || (m.no === 61 && m.note === '退茹'));
-  const band = score >= 2 ? 'good' : score <= -2 ? 'bad' : 'mixed';
-  let closing: string;
-  if (v.c.method === 8) {
-    closing = band === 'good' ? colored(GREEN, '吉多凶少，然返吟反复，宜速不宜迟，得而防失。') : band === 'mixed' ? '吉凶参半，返吟反复，事多变易，宜速决。' : colored(BLUE, '凶多吉少，返吟动荡，得而复失，事宜速了，不可久留。');
-  } else if (still) {
-    const why = v.c.method === 7 ? '伏吟主静' : '课中宜静';
-    closing = band === 'good' ? colored(GREEN, `吉多凶少，然${why}，宜守旧待时，不宜妄动。`) : band === 'mixed' ? `吉凶参半，${why}，宜守旧以待。` : colored(BLUE, `凶多吉少，${why}，宜守不宜进。`);
-  } else {
-    closing = band === 'good' ? colored(GREEN, '大体吉多凶少，所谋可进。') : band === 'mixed' ? '吉凶参半，宜审时而动。' : colored(BLUE, '大体凶多吉少，宜守不宜进。');
-  }
+  const band: Band = score >= 2 ? 'good' : score <= -2 ? 'bad' : 'mixed';
+  const kind = v.c.method === 8 ? 'fanyin' : !still ? 'plain' : v.c.method === 7 ? 'fuyin' : 'still';
+  const closing = CLOSINGS[kind][band];
   return { lines, closing };
 }
 
@@ -354,24 +366,21 @@ export function chartTexts(
     ky += BR + F[types[i].no].ky;
   }
 
-  let jy = L(`${bold('发用')}：${raisingText(v)}${BR}${bold('三传')}：初传${describeTransmission(v, 0)}，中传${describeTransmission(v, 1)}，末传${describeTransmission(v, 2)}。`);
+  const P = plateTexts(v, hant);
+  let jy = P.jy;
   for (let i = 1; i < types.length; i++) {
     const m = types[i];
     jy += BR + F[m.no].jy + (m.note ? L(`（${m.note}）`) : '');
   }
 
   const vd = verdict(v, f, allTypes, allRules);
-  const dy = L([...vd.lines, vd.closing].join(BR));
+  const dy = L(vd.lines.join(BR)) + BR + vd.closing[hant ? 1 : 0];
 
-  const ts = L(
-    [
-      `${bold('求财')}：${wealthReading(v)}`,
-      `${bold('婚姻')}：${marriageReading(v, f)}`,
-      `${bold('疾病')}：${illnessReading(v, f)}`,
-      `${bold('官讼')}：${lawsuitReading(v, f)}`,
-      `${bold('出行')}：${travelReading(v, f)}`,
-    ].join(BR),
-  );
+  // Each reading is converted alone: no word to convert runs across a line break.
+  const ts =
+    L(`${bold('求财')}：${wealthReading(v)}`) + BR + P.marriage + BR +
+    L(`${bold('疾病')}：${illnessReading(v, f)}`) + BR + P.lawsuit + BR +
+    L(`${bold('出行')}：${travelReading(v, f)}`);
 
   const heads = RULE_HEADS[hant ? 't' : 's'];
   const bfy = !rulesOn
@@ -388,6 +397,46 @@ export function chartTexts(
     F[main.no].main +
     L(`${others.length ? `，兼见${others.join('、')}` : ''}。${BR}三传${B[v.t[0]]}${B[v.t[1]]}${B[v.t[2]]}，${KIN_NAMES[v.tk[0]]}发用，${KIN_NAMES[v.tk[2]]}为归。`);
 
+  return { kt, ky, jy, dy, ts, bfy, des_lrqq: des, fx_gz: P.fx_gz };
+}
+
+/** The texts and pieces that read only the plate, in both scripts as asked (index 0 simplified, 1 traditional). */
+interface PlateTexts {
+  /** The head of the explanation: how the initial was raised, the three transmissions. */
+  jy: string;
+  /** The readings of marriage and of lawsuits, with their bold headings. */
+  marriage: string;
+  lawsuit: string;
+  fx_gz: string;
+}
+
+const plateTextTables = [new Map<number, PlateTexts>(), new Map<number, PlateTexts>()];
+
+function plateTexts(v: ChartView, hant: boolean): PlateTexts {
+  return byPlate(plateTextTables[hant ? 1 : 0], v, (w) => {
+    const L = hant ? toTraditional : (x: string): string => x;
+    const f = chartFacts(w);
+    return {
+      jy: flat(L(`${bold('发用')}：${raisingText(w)}${BR}${bold('三传')}：初传${describeTransmission(w, 0)}，中传${describeTransmission(w, 1)}，末传${describeTransmission(w, 2)}。`)),
+      marriage: flat(L(`${bold('婚姻')}：${marriageReading(w, f)}`)),
+      lawsuit: flat(L(`${bold('官讼')}：${lawsuitReading(w, f)}`)),
+      fx_gz: flat(L(analysis(w, f))),
+    };
+  });
+}
+
+/** A text joined from pieces made flat, so that the kept copy holds its characters, not the tree of its pieces. */
+function flat(t: string): string {
+  t.charCodeAt(0);
+  return t;
+}
+
+/** The analysis (fx_gz): the day stem and branch with what stands over them, their bonds, the initial, the voids and the 墓. */
+function analysis(v: ChartView, f: ChartFacts): string {
+  const c = v.c;
+  const ds = S[c.day.stem];
+  const dbc = B[v.b];
+  const [v1, v2] = c.dayVoids;
   const lodge = v.lodge;
   const u0 = v.up[0];
   const u2 = v.up[2];
@@ -402,9 +451,7 @@ export function chartTexts(
   fx.push(`初传${B[t0]}${dayRelation(v.el(t0), v.se)}；${t0 === v.b ? `初传即日支${dbc}` : t0rel.length ? `与日支${dbc}${t0rel.join('、')}` : relationPhrase('初传', t0, '日支', v.b)}。`);
   fx.push(f.voidsSeen.length ? `空亡${B[v1]}${B[v2]}见于课传之${f.voidsSeen.map((x) => B[x]).join('、')}。` : `空亡${B[v1]}${B[v2]}不入课传。`);
   if (f.tombSeen) fx.push(`日墓${B[f.tomb]}${f.tombSeen.at === '干上' ? '临干上' : `入${f.tombSeen.at}`}，主事昏滞。`);
-  const fx_gz = L(fx.join(BR));
-
-  return { kt, ky, jy, dy, ts, bfy, des_lrqq: des, fx_gz };
+  return fx.join(BR);
 }
 
 /** Two branches side by side: how they stand (生克) and their bonds (合冲刑害破). */
