@@ -16,7 +16,8 @@ import { DZTSType, RukDZPan, RukDZPanInParm } from './relation_diagram_panel';
 import { RukFlts, RukFltsInParm } from './topic_panel';
 import { bfktTitle, show6RBFKTPopup } from './lesson_rule_popup';
 import { getSameValue4SS, getSSIds, makeDpTipsRequest, showD6renGongPopup } from './palace_popup';
-import { isSearchableBornYear, makeBornYears, RukSelNm, RukSelNmInParm } from './walking_year_panel';
+import { RukSelNm, RukSelNmInParm } from './walking_year_panel';
+import { isBornYearOf, makeBornYears } from '../chart/years';
 
 vi.mock('../kit/alerts', () => ({ showMsgOK: vi.fn(), showMsg: vi.fn() }));
 
@@ -257,7 +258,7 @@ describe('birth-year search', () => {
   it('offers the born years 1901 up to the chart\'s year, and never past 2100', () => {
     expect(makeBornYears(2024).map((e) => e.code)).toEqual(Array.from({ length: 124 }, (_, i) => String(1901 + i)));
     expect(makeBornYears(2150).at(-1)).toEqual({ code: '2100', desc: '2100' });
-    expect(makeBornYears(2024).every((e) => isSearchableBornYear(Number(e.code), 2024))).toBe(true);
+    expect(makeBornYears(2024).every((e) => isBornYearOf(Number(e.code), 2024))).toBe(true);
   });
 
   it('searches again on the button and writes the values back, also when refused', () => {

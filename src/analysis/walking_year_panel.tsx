@@ -14,7 +14,7 @@ import type { FacadeDispatcher } from '../engine_link/engine_library';
 import { getLocaleStr } from '../kit/text_lookups';
 import type { VornLocalizations } from '../kit/localization';
 import { useVornLocalizations } from '../kit/localization_provider';
-import { SelectionItem, type SelOption } from '../kit/item_models';
+import { SelectionItem } from '../kit/item_models';
 import { showMsgOK } from '../kit/alerts';
 import { CardHeader, CardHeaderType, VornCard } from '../kit/cards';
 import { VornSelection } from '../kit/option_row';
@@ -24,6 +24,7 @@ import { fontSize4Button, fontSize4CardTitle } from '../state/font_sizes';
 import { getAppValues, useAppValues } from '../state/app_values';
 import { SxnInData, type SxnOutData } from '../models/walking_year';
 import { getSXNResult } from '../chart/chart_service';
+import { isBornYearOf, makeBornYears } from '../chart/years';
 import { RukCanvas, useRukSide } from '../kit/panel_canvas';
 import './panels.css';
 import { vornBlack, vornDarkBand, vornPanelBackground, vornWhite } from '../palette/palette';
@@ -36,24 +37,6 @@ export class RukSelNmInParm {
     this.bornYear = bornYear;
     this.gender = gender;
   }
-}
-
-const BORN_YEAR_MIN = 1901;
-const BORN_YEAR_MAX = 2100;
-
-/**
- * The born-year list of a chart of `chartYear`: the years the search accepts, 1901 up to the chart's year
- * (2100 at most), code and desc the year in decimal.
- */
-export function makeBornYears(chartYear: number): SelOption[] {
-  const years: SelOption[] = [];
-  for (let y = BORN_YEAR_MIN; y <= Math.min(chartYear, BORN_YEAR_MAX); y++) years.push({ code: String(y), desc: String(y) });
-  return years;
-}
-
-/** Whether a born year may be searched for a chart of `chartYear`: 1901..2100 and not after the chart. */
-export function isSearchableBornYear(bornYear: number, chartYear: number): boolean {
-  return Number.isInteger(bornYear) && bornYear >= BORN_YEAR_MIN && bornYear <= BORN_YEAR_MAX && bornYear <= chartYear;
 }
 
 /**
@@ -122,7 +105,7 @@ function makeItems(inParm: RukSelNmInParm) {
 function searchXN(loc: VornLocalizations, items: ReturnType<typeof makeItems>, facadeFn: FacadeDispatcher): { searched: boolean; answer: SxnOutData | null } {
   const { inData, outData, appInfo } = getAppValues();
   const year = Number.parseInt(items.bornYearItem.strCode, 10);
-  if (!isSearchableBornYear(year, inData.year)) {
+  if (!isBornYearOf(year, inData.year)) {
     showMsgOK(loc, getLocaleStr(loc, 'BORN_YEAR_INPUT'), appInfo);
     return { searched: false, answer: null };
   }

@@ -6,11 +6,10 @@ import {
   fillRequest,
   hourFromNumber,
   hourFromRandom,
-  makeBornYears,
   pairAllPillars,
-  yearCheck,
   zhiListKey,
 } from './input_rules';
+import { makeBornYears, yearCheck } from '../chart/years';
 
 describe('the number that picks the hour', () => {
   it.each([

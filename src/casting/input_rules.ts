@@ -3,7 +3,6 @@
  * picks the hour, the born-year list, the year checks, the request filled from the inputs, and the
  * stem-and-branch pairing of the editor.
  */
-import type { SelOption } from '../kit/item_models';
 import { getWXColor } from '../kit/drawing';
 import type { InputData } from '../models/chart_request';
 import type { WallClock } from '../kit/wall_clock';
@@ -13,20 +12,6 @@ import { ZD4Z_OPEN_INDEX, ZD4Z_OPEN_TEXT, type Zd4Z, type Zd4ZSlot } from '../ch
 export const QK_METHOD_DATE = 0;
 export const QK_METHOD_NUMBER = 1;
 export const QK_METHOD_PILLARS = 9;
-
-/** The years a case can be cast in, and the years a birth year may take. */
-export const YEAR_MIN = 1901;
-export const YEAR_MAX = 2100;
-
-/**
- * The born-year option list: the years a birth year may take, 1901 to 2100 inclusive, ascending, each
- * entry's code and desc the year in decimal. The wheel offers nothing the year check refuses.
- */
-export function makeBornYears(): SelOption[] {
-  const years: SelOption[] = [];
-  for (let y = YEAR_MIN; y <= YEAR_MAX; y++) years.push({ code: String(y), desc: String(y) });
-  return years;
-}
 
 /** The hour that a number picks, or why it cannot pick one. */
 export type HourFromNumber = { ok: true; hour: number; text: string } | { ok: false };
@@ -53,13 +38,6 @@ export function hourFromNumber(typed: string): HourFromNumber {
 /** A random hour 1..12 from a random integer 0..11 (0 becomes 12). */
 export function hourFromRandom(r: number): number {
   return r === 0 ? 12 : r;
-}
-
-/** The alert a cast is refused with, or nothing when the years may be cast. The casting year is tested first. */
-export function yearCheck(castYear: number, bornYear: number): 'GUA_YEAR_INPUT' | 'BORN_YEAR_INPUT' | null {
-  if (!(castYear >= YEAR_MIN && castYear <= YEAR_MAX)) return 'GUA_YEAR_INPUT';
-  if (!(bornYear >= YEAR_MIN && bornYear <= YEAR_MAX) || bornYear > castYear) return 'BORN_YEAR_INPUT';
-  return null;
 }
 
 /** Every input of the screen that goes into the request, as the screen holds it. */

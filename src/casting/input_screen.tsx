@@ -31,7 +31,8 @@ import { InputData } from '../models/chart_request';
 import { getRandomInt } from '../chart/chart_text_helpers';
 import { getVornBool, getVornStr } from '../state/settings';
 import { Zd4Z } from '../chart/pillars';
-import { hourFromNumber, hourFromRandom, makeBornYears, QK_METHOD_NUMBER, QK_METHOD_PILLARS, yearCheck, fillRequest } from './input_rules';
+import { hourFromNumber, hourFromRandom, QK_METHOD_NUMBER, QK_METHOD_PILLARS, fillRequest } from './input_rules';
+import { makeBornYears, yearCheck } from '../chart/years';
 import { VornZd4Z } from './pillar_editor';
 import './input_screen.css';
 

@@ -32,7 +32,7 @@ import { modifiedCopy, storedMoment } from './case_edit_save';
 import type { WallClock } from '../kit/wall_clock';
 import { useRouteArgument } from '../kit/route_args';
 import { VornZd4Z } from '../casting/pillar_editor';
-import { makeBornYears } from '../casting/input_rules';
+import { makeBornYears } from '../chart/years';
 import './case_edit.css';
 
 const code = (v: number | string | null) => (v === null ? '' : String(v));

@@ -11,6 +11,7 @@ import { DbData } from '../models/case_record';
 import type { WallClock } from '../kit/wall_clock';
 import { convDbZd4Z2JStr, convFrZd4Z, type Zd4Z } from '../chart/pillars';
 import { QK_METHOD_PILLARS } from './case_items';
+import { yearCheck } from '../chart/years';
 
 export interface ModifyValues {
   name: string;
@@ -49,9 +50,9 @@ const int = (text: string, fallback: number | null) => {
  */
 export function applyModifyValues(record: DbData, v: ModifyValues): 'GUA_YEAR_INPUT' | 'BORN_YEAR_INPUT' | null {
   const year = v.date.year;
-  if (year < 1901 || year > 2100) return 'GUA_YEAR_INPUT';
   const born = int(v.bornYear, Number.NaN) as number;
-  if (!(born >= 1901 && born <= 2100 && born <= year)) return 'BORN_YEAR_INPUT';
+  const refusal = yearCheck(year, born);
+  if (refusal) return refusal;
   record.guaName = v.name;
   record.guaReason = v.reason;
   record.guaResult = v.result;
