@@ -22,19 +22,15 @@ import { VornResultPage } from './input_screen';
 const router = { push: vi.fn() };
 vi.mock('@ionic/react', async () => {
   const { createElement } = await import('react');
-  type Props = { children?: React.ReactNode; onClick?: () => void; disabled?: boolean; 'data-testid'?: string };
-  const box =
-    (tag: string) =>
-    ({ children, onClick, disabled, 'data-testid': testId }: Props) =>
-      createElement(tag, { onClick, disabled, 'data-testid': testId }, children);
+  const { standIn } = await import('../kit/ionic_stand_ins_testing');
   return {
-    IonButton: box('button'),
-    IonIcon: box('i'),
-    IonSpinner: box('span'),
-    IonToggle: box('span'),
-    IonPicker: box('div'),
-    IonPickerColumn: box('div'),
-    IonPickerColumnOption: box('div'),
+    IonButton: standIn('button'),
+    IonIcon: standIn('i'),
+    IonSpinner: standIn('span'),
+    IonToggle: standIn('span'),
+    IonPicker: standIn('div'),
+    IonPickerColumn: standIn('div'),
+    IonPickerColumnOption: standIn('div'),
     IonModal: ({ children, isOpen }: { children?: React.ReactNode; isOpen?: boolean }) => (isOpen ? createElement('div', null, children) : null),
     IonDatetime: ({ presentation, onIonChange }: { presentation: string; onIonChange: (e: { detail: { value: string } }) => void }) =>
       createElement('input', {

@@ -18,20 +18,16 @@ import { VornResultTabsPage } from './result_screen';
 // Ionic's web components do not run in happy-dom: plain elements stand in for the ones the frame uses.
 const router = { goBack: vi.fn(), canGoBack: () => true, push: vi.fn(), routeInfo: { pathname: '/vornResultTabsPage' } };
 vi.mock('@ionic/react', async () => {
-  const { createElement } = await import('react');
-  const box =
-    (tag: string) =>
-    ({ children, onClick, className }: { children?: React.ReactNode; onClick?: () => void; className?: string }) =>
-      createElement(tag, { onClick, className }, children);
+  const { standIn } = await import('../kit/ionic_stand_ins_testing');
   return {
-    IonHeader: box('header'),
-    IonToolbar: box('div'),
-    IonButtons: box('div'),
-    IonButton: box('button'),
-    IonIcon: box('i'),
-    IonTitle: box('h1'),
-    IonContent: box('main'),
-    IonFooter: box('footer'),
+    IonHeader: standIn('header'),
+    IonToolbar: standIn('div'),
+    IonButtons: standIn('div'),
+    IonButton: standIn('button'),
+    IonIcon: standIn('i'),
+    IonTitle: standIn('h1'),
+    IonContent: standIn('main'),
+    IonFooter: standIn('footer'),
     useIonRouter: () => router,
     useIonActionSheet: () => [vi.fn(), vi.fn()],
   };

@@ -16,22 +16,19 @@ import { SysSettingPage } from './settings_page';
 const router = { goBack: vi.fn(), canGoBack: () => true, push: vi.fn() };
 vi.mock('@ionic/react', async () => {
   const { createElement } = await import('react');
-  const box =
-    (tag: string) =>
-    ({ children, onClick, className }: { children?: React.ReactNode; onClick?: () => void; className?: string }) =>
-      createElement(tag, { onClick, className }, children);
+  const { standIn } = await import('../kit/ionic_stand_ins_testing');
   return {
-    IonHeader: box('header'),
-    IonToolbar: box('div'),
-    IonButtons: box('div'),
-    IonButton: box('button'),
-    IonIcon: box('i'),
-    IonTitle: box('h1'),
-    IonContent: box('main'),
-    IonModal: box('div'),
-    IonPicker: box('div'),
-    IonPickerColumn: box('div'),
-    IonPickerColumnOption: box('div'),
+    IonHeader: standIn('header'),
+    IonToolbar: standIn('div'),
+    IonButtons: standIn('div'),
+    IonButton: standIn('button'),
+    IonIcon: standIn('i'),
+    IonTitle: standIn('h1'),
+    IonContent: standIn('main'),
+    IonModal: standIn('div'),
+    IonPicker: standIn('div'),
+    IonPickerColumn: standIn('div'),
+    IonPickerColumnOption: standIn('div'),
     IonToggle: ({ checked }: { checked: boolean }) => createElement('input', { type: 'checkbox', checked, readOnly: true }),
     useIonRouter: () => router,
   };
