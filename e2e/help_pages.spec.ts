@@ -44,7 +44,7 @@ test('the help menu: seven rows with the separator second; each row opens its pa
     await shownPage(page).getByRole('button', { name: t(key) }).click();
     await expect(shownPage(page)).toHaveAttribute('data-page', pageIndex);
     await expect(shownTitle(page)).toHaveText(t(key));
-    await shownPage(page).getByRole('button', { name: 'back' }).click();
+    await shownPage(page).getByRole('button', { name: '返回' }).click();
     await expect(shownPage(page)).toHaveAttribute('data-page', 'ugPage');
     await expect(shownTitle(page)).toHaveText(t('SETTING_HELP'));
   }
@@ -99,7 +99,7 @@ test('a detail page opened by a link has no page below: its back chevron opens t
   ]) {
     await page.goto(route);
     await expect(shownPage(page)).toHaveAttribute('data-page', pageIndex);
-    await shownPage(page).getByRole('button', { name: 'back' }).click();
+    await shownPage(page).getByRole('button', { name: '返回' }).click();
     await expect(shownPage(page)).toHaveAttribute('data-page', 'ugPage');
     await expect(page).toHaveURL(/\/ugPage$/);
     await expect(shownTitle(page)).toHaveText(langText('Hant', 'SETTING_HELP'));
@@ -135,7 +135,7 @@ test('the upgrade page: the version header with the build tag, the numbered chan
   await expect(rows.getByRole('link')).toHaveText(['', '']);
   await expect(body.locator('.vorn-card-header-sub')).toHaveText('下載本應用');
   await picturesLoaded(page, '.vorn-soft-icon');
-  await body.getByRole('button', { name: 'back' }).click();
+  await body.getByRole('button', { name: '返回' }).click();
   await expect(shownPage(page)).toHaveAttribute('data-page', 'ugPage');
 });
 

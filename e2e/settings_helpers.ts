@@ -27,7 +27,7 @@ export async function openSubPage(page: Page, route: string): Promise<void> {
 
 /** Goes back from a sub-page with its title bar's chevron. */
 export async function backFromSubPage(page: Page): Promise<void> {
-  await shownPage(page).locator('.vorn-setting-back').click();
+  await shownPage(page).locator('.vorn-second-level-back').click();
   await expect(shownPage(page)).toHaveAttribute('data-page', 'sysPage');
 }
 

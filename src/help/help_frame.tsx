@@ -2,8 +2,7 @@
  * What the help pages share: the locale text of the current UI language, the two card font sizes, and the
  * title bar with the back chevron of the pages that draw their own.
  */
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { SecondLevelTitleBar } from '../kit/cards';
 import { useVornLocalizations } from '../kit/localization_provider';
 import { localeTextForm } from '../kit/localization';
 import { useAppValues } from '../state/app_values';
@@ -26,31 +25,7 @@ export function useCardFontSizes(): { titleSize: number; contentSize: number } {
   };
 }
 
-/**
- * Closes the page: back to the screen that opened it. A page opened straight from a link or a reload has
- * none below it in this run; it goes to the help menu instead.
- */
-export function useGoBack(): () => void {
-  const router = useIonRouter();
-  return () => {
-    if (router.canGoBack()) router.goBack();
-    else router.push(HELP_MENU_ROUTE, 'back', 'replace');
-  };
-}
-
-/** The page's own title bar: a back chevron of size 40 and the title. */
+/** The page's own title bar; a page opened straight from a link or a reload goes back to the help menu. */
 export function HelpTitleBar({ title }: { title: string }) {
-  const goBack = useGoBack();
-  return (
-    <IonHeader>
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton onClick={goBack} aria-label="back">
-            <IonIcon icon={chevronBack} style={{ fontSize: 40 }} />
-          </IonButton>
-        </IonButtons>
-        <IonTitle className="ion-text-center vorn-help-title">{title}</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
+  return <SecondLevelTitleBar title={title} fallbackRoute={HELP_MENU_ROUTE} />;
 }

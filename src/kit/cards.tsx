@@ -222,26 +222,39 @@ export function CardBottom() {
   return <div className="vorn-card-bottom" />;
 }
 
-/** A whole second-level screen: a title bar with a back chevron that closes it, and the body below. */
-function SecondLevelPage({ title, children }: { title: string; children?: ReactNode }) {
+/**
+ * The title bar of a second-level screen: a back chevron (size 40, its label localized) that closes the
+ * screen, and the title centred on the whole bar. A screen opened straight from a link or a reload has
+ * nothing of this run below it: the chevron then opens `fallbackRoute`, or without one goes back in the
+ * browser's history.
+ */
+export function SecondLevelTitleBar({ title, fallbackRoute }: { title: string; fallbackRoute?: string }) {
   const router = useIonRouter();
   const loc = useVornLocalizations();
   const goBack = () => {
     if (router.canGoBack()) router.goBack();
+    else if (fallbackRoute) router.push(fallbackRoute, 'back', 'replace');
     else window.history.back();
   };
   return (
+    <IonHeader>
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton onClick={goBack} aria-label={getLocaleStr(loc, 'A11Y_BACK')} className="vorn-second-level-back">
+            <IonIcon icon={chevronBack} style={{ fontSize: 40 }} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle className="ion-text-center vorn-second-level-title">{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** A whole second-level screen: its title bar and the body below. */
+function SecondLevelPage({ title, children }: { title: string; children?: ReactNode }) {
+  return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={goBack} aria-label={getLocaleStr(loc, 'A11Y_BACK')}>
-              <IonIcon icon={chevronBack} style={{ fontSize: 40 }} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <SecondLevelTitleBar title={title} />
       <IonContent>{children}</IonContent>
     </IonPage>
   );

@@ -122,7 +122,7 @@ describe('the sub-pages', () => {
     const { view } = page(kind);
     expect(view.container.querySelector('h1')?.textContent).toBe(asset[titleKey]);
     expect(view.container.querySelectorAll('.vorn-row')).toHaveLength(rows);
-    fireEvent.click(view.container.querySelector('.vorn-setting-back')!);
+    fireEvent.click(view.container.querySelector('.vorn-second-level-back')!);
     expect(router.goBack).toHaveBeenCalledOnce();
   });
 

@@ -7,10 +7,10 @@
  * page opens and again when the language changes, so a page always shows what is stored.
  */
 import { Fragment, useMemo, useReducer, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
-import { chevronBack, chevronForward, refresh } from 'ionicons/icons';
+import { IonContent, IonIcon, useIonRouter } from '@ionic/react';
+import { chevronForward, refresh } from 'ionicons/icons';
 import { showMsgOK } from '../kit/alerts';
-import { CardBKContainer, CardBottom, CardHeader, CardHeaderType, VornCard } from '../kit/cards';
+import { CardBKContainer, CardBottom, CardHeader, CardHeaderType, SecondLevelTitleBar, VornCard } from '../kit/cards';
 import { getLocaleByCode } from '../kit/list_lookups';
 import type { VornLocale } from '../kit/localization';
 import { useVornLocalizations } from '../kit/localization_provider';
@@ -96,27 +96,14 @@ export function SysSettingPage({ onChangeLocale, onChangeMenuFontSize, typeOfSet
 }
 
 /**
- * A sub-page's title bar with a back chevron that closes the page, and the body below. It stands inside
- * the frame's page (which shows no bar of its own over a sub-page), as the other screens with their own bar do.
+ * A sub-page's title bar with a back chevron that closes the page (opened straight from a link or a reload,
+ * it goes to the main settings page), and the body below. It stands inside the frame's page, which shows no
+ * bar of its own over a sub-page, as the other screens with their own bar do.
  */
 function SubPageFrame({ title, children }: { title: string; children: ReactNode }) {
-  const router = useIonRouter();
-  const goBack = () => {
-    if (router.canGoBack()) router.goBack();
-    else router.push('/sysPage', 'back', 'replace');
-  };
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={goBack} aria-label="back" className="vorn-setting-back">
-              <IonIcon icon={chevronBack} style={{ fontSize: 40 }} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="ion-text-center vorn-setting-title">{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <SecondLevelTitleBar title={title} fallbackRoute="/sysPage" />
       <IonContent className="vorn-page-bg">{children}</IonContent>
     </>
   );
