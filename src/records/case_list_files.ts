@@ -64,6 +64,7 @@ export function dbFileTexts(loc: LocaleContext): DbFileTexts {
         notTable: t('DATA_LIST_CHK_NOT_TABLE'),
         triggersOrViews: t('DATA_LIST_CHK_TRIGGERS'),
         missingColumns: t('DATA_LIST_CHK_COLUMNS'),
+        columnTypes: t('DATA_LIST_CHK_COLUMN_TYPES'),
         badRows: t('DATA_LIST_CHK_BAD_ROWS'),
         missingIds: t('DATA_LIST_CHK_NO_IDS'),
         duplicateIds: t('DATA_LIST_CHK_DUP_IDS'),

@@ -1,6 +1,7 @@
 /**
  * The check of a database file before it may replace the live one: it must be a whole SQLite file, hold
- * `T_QUENDA` as a plain table with every column of the record table and `id` as its integer primary key (the
+ * `T_QUENDA` as a plain table with every column of the record table, each declared with the store's own type, and
+ * `id` as its integer primary key (the
  * row id, which SQLite gives every new row), hold no trigger and no view (either would change what the store's
  * statements do), every row must have an id of its own, and every value the column's type. The file is opened
  * in memory on its own (sql.js), so nothing of the live database is touched.
@@ -17,6 +18,7 @@ export type DbFileFault =
   | 'notTable'
   | 'triggersOrViews'
   | 'missingColumns'
+  | 'columnTypes'
   | 'badRows'
   | 'missingIds'
   | 'duplicateIds'
@@ -27,7 +29,10 @@ export type DbFileCheck =
   | {
       ok: false;
       fault: DbFileFault;
-      /** the columns missing, the triggers and views, the ids or the count of bad rows, or the system error */
+      /**
+       * the columns missing or of another type, the triggers and views, the ids or the count of bad rows, or the
+       * system error
+       */
       detail: string;
     };
 
@@ -45,6 +50,20 @@ const BAD_ROW_CONDITION = DB_COLUMN_TYPES.map(([column, type]) =>
 ).join(' OR ');
 
 type Db = InstanceType<SqlJsStatic['Database']>;
+
+/**
+ * The columns whose declared type differs from the store's own, each as "column: declared → store's type".
+ * SQLite converts a value by the declared type as it stores it (a TEXT column keeps the year 1980 as the text
+ * "1980", an INTEGER column keeps the name "123" as a number), so a file of other types takes the cases saved
+ * later in a form they cannot be read back in. Type names compare case-insensitively, as SQLite's do. `id` is
+ * left to the key check, which asks more of it than its type.
+ */
+function columnsOfOtherType(columns: unknown[][], nameAt: number, typeAt: number): string[] {
+  const declared = new Map(columns.map((c) => [String(c[nameAt]), String(c[typeAt])]));
+  return DB_COLUMN_TYPES.filter(([column]) => column !== 'id')
+    .filter(([column, type]) => declared.get(column)?.toUpperCase() !== type)
+    .map(([column, type]) => `${column}: ${declared.get(column) || '(none)'} → ${type}`);
+}
 
 const rowsOf = (db: Db, sql: string, args: (string | number)[] = []) => db.exec(sql, args)[0]?.values ?? [];
 
@@ -82,6 +101,8 @@ export function checkDbFile(SQL: SqlJsStatic, bytes: Uint8Array): DbFileCheck {
     const present = new Set(info[0].values.map((row) => String(row[at('name')])));
     const missing = DB_COLUMN_TYPES.map(([c]) => c).filter((c) => !present.has(c));
     if (missing.length > 0) return { ok: false, fault: 'missingColumns', detail: missing.join(', ') };
+    const otherTypes = columnsOfOtherType(info[0].values, at('name'), at('type'));
+    if (otherTypes.length > 0) return { ok: false, fault: 'columnTypes', detail: otherTypes.join('\n') };
     const bad = Number(db.exec(`SELECT count(*) FROM ${DB_TABLE} WHERE ${BAD_ROW_CONDITION}`)[0].values[0][0]);
     if (bad > 0) return { ok: false, fault: 'badRows', detail: String(bad) };
     const noId = Number(rowsOf(db, `SELECT count(*) FROM ${DB_TABLE} WHERE id IS NULL`)[0][0]);

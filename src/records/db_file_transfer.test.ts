@@ -30,6 +30,7 @@ const TEXTS: ImportCheckTexts = {
     notTable: 'F:notTable',
     triggersOrViews: 'F:triggersOrViews',
     missingColumns: 'F:missingColumns',
+    columnTypes: 'F:columnTypes',
     badRows: 'F:badRows',
     missingIds: 'F:missingIds',
     duplicateIds: 'F:duplicateIds',
@@ -107,6 +108,7 @@ describe('checkDbFile', () => {
     ['random.db', 'notSqlite'],
     ['no_table.db', 'noTable'],
     ['missing_columns.db', 'missingColumns'],
+    ['other_types.db', 'columnTypes', 'gua_name: INTEGER → TEXT\nborn_year: TEXT → INTEGER'],
     ['wrong_types.db', 'badRows'],
     ['trigger.db', 'triggersOrViews', 'trigger T_QUENDA_WIPE'],
     ['view.db', 'notTable', 'view T_QUENDA'],
@@ -130,6 +132,22 @@ describe('checkDbFile', () => {
     const check = checkDbFile(t.SQL, db.export());
     db.close();
     expect(check).toEqual(fault ? expect.objectContaining({ ok: false, fault }) : { ok: true, count: 1 });
+  });
+
+  it.each([
+    ['born_year INTEGER', 'born_year TEXT', 'born_year: TEXT → INTEGER'],
+    ['gua_name TEXT', 'gua_name INTEGER', 'gua_name: INTEGER → TEXT'],
+    ['born_year INTEGER', 'born_year INT', 'born_year: INT → INTEGER'],
+    ['gua_name TEXT', 'gua_name VARCHAR(20)', 'gua_name: VARCHAR(20) → TEXT'],
+    ['gr_xf TEXT', 'gr_xf', 'gr_xf: (none) → TEXT'],
+    ['born_year INTEGER', 'born_year integer', null],
+    ['gua_name TEXT', 'gua_name Text', null],
+  ])('with %s declared as %s: %s', (own, declared, detail) => {
+    const db = new t.SQL.Database();
+    db.run(SQL_CREATE.replace(own, declared));
+    const check = checkDbFile(t.SQL, db.export());
+    db.close();
+    expect(check).toEqual(detail ? { ok: false, fault: 'columnTypes', detail } : { ok: true, count: 0 });
   });
 
   it('refuses a table without row ids, and a view or trigger anywhere in the file', () => {
@@ -167,6 +185,7 @@ describe('importing a database file', () => {
     'random.db',
     'no_table.db',
     'missing_columns.db',
+    'other_types.db',
     'wrong_types.db',
     'trigger.db',
     'view.db',
@@ -181,7 +200,9 @@ describe('importing a database file', () => {
       const reload = vi.fn();
       expect(await runImport(makeCtx('web'), reload)).toBe(false);
       expect(alerts).toHaveLength(1);
-      expect(alerts[0]).toMatch(/^missing\nF:/);
+      // The file was found and read: the alert gives its real reason and the file, not "not found".
+      expect(alerts[0]).toMatch(/^F:\w+\nfile: up\.db(\n|$)/);
+      expect(alerts[0].split('\n')).not.toContain('missing');
       expect(await t.store.get(t.livePath)).toEqual(before);
       expect(await t.store.keys('/external/backup/')).toEqual([]);
       expect(reload).not.toHaveBeenCalled();
@@ -314,7 +335,26 @@ describe('checking and exporting', () => {
     await check(makeCtx('web'));
     picked = fixture('no_table.db');
     await check(makeCtx('web'));
-    expect(alerts).toEqual(['chkOk\ncount: 2', 'missing\nF:noTable\nno such table: T_QUENDA']);
+    expect(alerts).toEqual(['chkOk\ncount: 2', 'F:noTable\nfile: up.db\nno such table: T_QUENDA']);
+  });
+
+  it('on Android says "not found" only for a missing or unreadable file, and the real reason otherwise', async () => {
+    const ctx = makeCtx('android');
+    const check = () => checkImpData(ctx, 'missing', 'folder: ', 'file: ', T, 'chkOk', 'count: ', TEXTS);
+    const where = 'folder: /external/import/\nfile: quenda.db';
+    await check();
+    await t.store.put('/external/import/quenda.db', fixture('random.db'));
+    await check();
+    await t.store.put('/external/import/quenda.db', fixture('other_types.db'));
+    await check();
+    ctx.files = { ...ctx.files, readBytes: async () => Promise.reject(new Error('EACCES')) };
+    await check();
+    expect(alerts).toEqual([
+      `missing\n${where}\n`,
+      `F:notSqlite\n${where}\nSYS: file is not a database`,
+      `F:columnTypes\n${where}\ngua_name: INTEGER → TEXT\nborn_year: TEXT → INTEGER`,
+      `missing\n${where}\nSYS: EACCES`,
+    ]);
   });
 
   it('downloads the live file under quenda.db.yyyyMMddHHmm, which imports back to the same rows', async () => {

@@ -160,7 +160,16 @@ export async function exportData(
   console.log('[exportData] 1.exported data...');
 }
 
-/** The file to check or import: the import folder's file (Android) or an upload (browser); undefined when none. */
+/** A file to check or import, and the lines that name where it came from in a message. */
+interface ImportFile {
+  bytes: Uint8Array;
+  where: string;
+}
+
+/**
+ * The file to check or import: the import folder's file (Android) or an upload (browser); undefined when there
+ * is none or it cannot be read, which is reported here.
+ */
 async function readImportFile(
   ctx: ImpExpContext,
   op: string,
@@ -168,38 +177,47 @@ async function readImportFile(
   folderLabel: string,
   fileLabel: string,
   t: AlertTexts,
-): Promise<Uint8Array | undefined> {
-  if (ctx.files.kind === 'web') return (await ctx.files.pickFile())?.bytes;
+): Promise<ImportFile | undefined> {
+  if (ctx.files.kind === 'web') {
+    const picked = await ctx.files.pickFile();
+    return picked && { bytes: picked.bytes, where: `${fileLabel}${picked.name}` };
+  }
   const { importFolder, importFile } = await dbFilePaths(ctx);
   const shown = `${importFolder}/`;
+  const where = `${folderLabel}${shown}\n${fileLabel}${DB_FILE_NAME}`;
   if (!(await ctx.files.exists(importFile))) {
     console.log(`[${op}] 2. NO data file... path: ${shown}, file_name: ${DB_FILE_NAME}`);
-    await ctx.showMsg(t.title, `${missingText}\n${folderLabel}${shown}\n${fileLabel}${DB_FILE_NAME}\n`, t.ok);
+    await ctx.showMsg(t.title, `${missingText}\n${where}\n`, t.ok);
     console.log(`[${op}] 3.Error when check db file: ${importFile}`);
     return undefined;
   }
   console.log(`[${op}] 1. HAS data file... db_file: ${importFile}`);
   try {
-    return await ctx.files.readBytes(importFile);
+    return { bytes: await ctx.files.readBytes(importFile), where };
   } catch (err) {
-    await ctx.showMsg(t.title, `${missingText}\n${sysError(err)}`, t.ok);
+    await ctx.showMsg(t.title, `${missingText}\n${where}\nSYS: ${sysError(err)}`, t.ok);
     console.log(`[${op}] 4. Error When open DB:: ${sysError(err)}`);
     return undefined;
   }
 }
 
-/** Checks the bytes of a database file and, when they fail, shows why; answers the check. */
-async function checkDBisOK(
-  ctx: ImpExpContext,
-  bytes: Uint8Array,
-  missingText: string,
-  texts: ImportCheckTexts,
-  t: AlertTexts,
-): Promise<DbFileCheck> {
-  const check = checkDbFile(await ctx.loadSql(), bytes);
+/** The faults whose detail is what SQLite answered; the others carry what the check itself found. */
+const SYSTEM_FAULTS: ReadonlySet<DbFileFault> = new Set(['notSqlite', 'broken']);
+
+/**
+ * Why a file that was found and read is refused: the reason, where the file came from, then what the check
+ * found (the columns, ids or rows concerned) or SQLite's own error after "SYS: ".
+ */
+function refusalMessage(faultText: string, where: string, fault: DbFileFault, detail: string): string {
+  if (!detail) return `${faultText}\n${where}`;
+  return `${faultText}\n${where}\n${SYSTEM_FAULTS.has(fault) ? 'SYS: ' : ''}${detail}`;
+}
+
+/** Checks a database file and, when it fails, shows why; answers the check. */
+async function checkDBisOK(ctx: ImpExpContext, file: ImportFile, texts: ImportCheckTexts, t: AlertTexts): Promise<DbFileCheck> {
+  const check = checkDbFile(await ctx.loadSql(), file.bytes);
   if (!check.ok) {
-    const detail = check.detail ? `\n${check.detail}` : '';
-    await ctx.showMsg(t.title, `${missingText}\n${texts.faults[check.fault]}${detail}`, t.ok);
+    await ctx.showMsg(t.title, refusalMessage(texts.faults[check.fault], file.where, check.fault, check.detail), t.ok);
     console.log(`[checkDBisOK] 2.There is error:  ${check.fault}`);
   }
   return check;
@@ -216,9 +234,9 @@ export async function checkImpData(
   countLabel: string,
   texts: ImportCheckTexts,
 ): Promise<void> {
-  const bytes = await readImportFile(ctx, 'checkImpData', missingText, folderLabel, fileLabel, t);
-  if (!bytes) return;
-  const check = await checkDBisOK(ctx, bytes, missingText, texts, t);
+  const file = await readImportFile(ctx, 'checkImpData', missingText, folderLabel, fileLabel, t);
+  if (!file) return;
+  const check = await checkDBisOK(ctx, file, texts, t);
   if (!check.ok) return;
   await ctx.showMsg(t.title, `${chkOkText}\n${countLabel}${check.count}`, t.ok);
   console.log(`[checkDBisOK] 1.Count records. num is ${check.count}`);
@@ -247,16 +265,16 @@ export async function importData(
   _importing = true;
   try {
     const stamp = timeStampOf(ctx.now());
-    const bytes = await readImportFile(ctx, 'importData', missingText, folderLabel, fileLabel, t);
-    if (!bytes) return false;
-    const check = await checkDBisOK(ctx, bytes, missingText, texts, t);
+    const file = await readImportFile(ctx, 'importData', missingText, folderLabel, fileLabel, t);
+    if (!file) return false;
+    const check = await checkDBisOK(ctx, file, texts, t);
     if (!check.ok) return false;
     const sure = await ctx.showConfirm(t.title, `${chkOkText}\n${countLabel}${check.count}\n\n${texts.confirm}`, t.ok, texts.cancel);
     if (!sure) {
       console.log('[importData] Cancel...');
       return false;
     }
-    return await replaceNewDb(ctx, bytes, stamp, impErrText, impOkText, folderLabel, fileLabel, t, reload, texts);
+    return await replaceNewDb(ctx, file.bytes, stamp, impErrText, impOkText, folderLabel, fileLabel, t, reload, texts);
   } finally {
     _importing = false;
   }
