@@ -37,6 +37,16 @@ interface DataListPageProps {
   getFacadeResult: FacadeDispatcher;
 }
 
+/** The line over the list that says how many stored cases cannot be shown; nothing while every case is shown. */
+function SkippedRow({ skipped, loc, fontSize }: { skipped: number; loc: VornLocalizations; fontSize: number }) {
+  if (skipped <= 0) return null;
+  return (
+    <div className="vorn-data-skipped" role="status" data-testid="records-skipped" style={{ fontSize: fontSize * 0.85 }}>
+      {getLocaleStr(loc, 'DATA_LIST_SKIPPED').replace('{n}', String(skipped))}
+    </div>
+  );
+}
+
 /** Rows built above and below the visible ones. */
 const OVERSCAN = 3;
 /** Slots of the rows in view; more than a screen can show, so that no two rows in view share one. */
@@ -147,6 +157,7 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
   const [shownItems, setShownItems] = useState<DbData[]>([]);
   const [allItems, setAllItems] = useState<DbData[]>([]);
   const [isLoading, setIsLoading] = useState(true);
+  const [skipped, setSkipped] = useState(0);
   const [isSearching, setIsSearching] = useState(false);
   const [searchText, setSearchText] = useState('');
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -165,10 +176,11 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
   const getDataFromDB = useCallback(() => {
     setIsLoading(true);
     performance.mark('records-read-start');
-    new VornDBUtil().getAll().then(
-      (records) => {
+    new VornDBUtil().readAll().then(
+      ({ records, skipped }) => {
         setAllItems(records);
         setShownItems(records);
+        setSkipped(skipped);
         setIsLoading(false);
       },
       (err: unknown) => {
@@ -186,9 +198,10 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
   }, []);
 
   const refreshDbList = useCallback(() => {
-    new VornDBUtil().getAll().then(
-      (records) => {
+    new VornDBUtil().readAll().then(
+      ({ records, skipped }) => {
         setAllItems(records);
+        setSkipped(skipped);
         // The rows shown (a search may be in force) keep their place but take the stored values: the edit
         // screen and the data tab hand a new record to the store instead of changing the listed one.
         const byId = new Map(records.map((r) => [r.id, r]));
@@ -338,6 +351,7 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
         ) : null}
       </div>
       <LoadingRow isLoading={isLoading} />
+      <SkippedRow skipped={skipped} loc={loc} fontSize={itemFontSize} />
       <VirtualList
         items={shownItems}
         rowHeight={rowHeight}

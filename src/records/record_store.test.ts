@@ -169,7 +169,7 @@ describe('writing and reading cases', () => {
     expect(r.bornYear).toBe(1990);
   });
 
-  it('skips a row of wrong types with a log line and keeps the others', async () => {
+  it('skips a row of wrong types with a log line, keeps the others and counts the rows left out', async () => {
     const db = await new VornDBUtil().db;
     await new VornDBUtil().addItem(sample('好'));
     await db.execute("INSERT INTO T_QUENDA (gua_name, born_year) VALUES ('坏', 'nineteen')");
@@ -180,6 +180,10 @@ describe('writing and reading cases', () => {
     expect(logs).toContain('[getAll] skip row (id = 2): column born_year holds no integer');
     expect(logs).toContain('[getAll] skip row (id = 4): column gr_xf holds no text');
     expect(logs).toContain('[getAll] num: 1');
+    const read = await new VornDBUtil().readAll();
+    expect({ names: read.records.map((r) => r.guaName), skipped: read.skipped }).toEqual({ names: ['好'], skipped: 3 });
+    // Nothing is deleted: the rows stay in the table.
+    expect((await db.rawQuery('SELECT count(*) AS n FROM T_QUENDA'))[0].n).toBe(4);
   });
 
   it('saves the whole file after every committed write', async () => {

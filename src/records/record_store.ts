@@ -105,6 +105,12 @@ export function recordFromRow(row: SqlRow): DbData | string {
   return record;
 }
 
+/** What a read of the whole table found: the readable cases, and how many rows could not be read. */
+export interface CasesRead {
+  records: DbData[];
+  skipped: number;
+}
+
 export class VornDBUtil {
   /** The kept connection, shared by every instance. */
   private static _db: SqliteDatabase | undefined;
@@ -170,19 +176,28 @@ export class VornDBUtil {
 
   /**
    * Every case, highest id first. A row whose values have the wrong types (from an imported file) is left out
-   * with a log line, so that one bad row does not empty the list.
+   * with a log line, so that one bad row does not empty the list; `skipped` counts them, so that the list can
+   * say how many cases it cannot show. Nothing is deleted.
    */
-  async getAll(): Promise<DbData[]> {
+  async readAll(): Promise<CasesRead> {
     const db = await this.db;
     const rows = await db.rawQuery(SQL_SELECT_ALL);
     const records: DbData[] = [];
+    let skipped = 0;
     for (const row of rows) {
       const record = recordFromRow(row);
-      if (typeof record === 'string') console.warn(`[getAll] skip row (id = ${String(row.id)}): ${record}`);
-      else records.push(record);
+      if (typeof record === 'string') {
+        console.warn(`[getAll] skip row (id = ${String(row.id)}): ${record}`);
+        skipped++;
+      } else records.push(record);
     }
     console.log(`[getAll] num: ${records.length}`);
-    return records;
+    return { records, skipped };
+  }
+
+  /** Every readable case, highest id first (see `readAll`). */
+  async getAll(): Promise<DbData[]> {
+    return (await this.readAll()).records;
   }
 
   /**
