@@ -351,9 +351,9 @@ describe('checking and exporting', () => {
     await check();
     expect(alerts).toEqual([
       `missing\n${where}\n`,
-      `F:notSqlite\n${where}\nSYS: file is not a database`,
+      `F:notSqlite\n${where}\nfile is not a database`,
       `F:columnTypes\n${where}\ngua_name: INTEGER → TEXT\nborn_year: TEXT → INTEGER`,
-      `missing\n${where}\nSYS: EACCES`,
+      `missing\n${where}\nEACCES`,
     ]);
   });
 

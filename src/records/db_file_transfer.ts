@@ -195,29 +195,26 @@ async function readImportFile(
   try {
     return { bytes: await ctx.files.readBytes(importFile), where };
   } catch (err) {
-    await ctx.showMsg(t.title, `${missingText}\n${where}\nSYS: ${sysError(err)}`, t.ok);
+    await ctx.showMsg(t.title, `${missingText}\n${where}\n${sysError(err)}`, t.ok);
     console.log(`[${op}] 4. Error When open DB:: ${sysError(err)}`);
     return undefined;
   }
 }
 
-/** The faults whose detail is what SQLite answered; the others carry what the check itself found. */
-const SYSTEM_FAULTS: ReadonlySet<DbFileFault> = new Set(['notSqlite', 'broken']);
-
 /**
  * Why a file that was found and read is refused: the reason, where the file came from, then what the check
- * found (the columns, ids or rows concerned) or SQLite's own error after "SYS: ".
+ * found (the columns, ids or rows concerned) or SQLite's own error, after a line break alone, as every
+ * failure of opening or counting an import file is shown.
  */
-function refusalMessage(faultText: string, where: string, fault: DbFileFault, detail: string): string {
-  if (!detail) return `${faultText}\n${where}`;
-  return `${faultText}\n${where}\n${SYSTEM_FAULTS.has(fault) ? 'SYS: ' : ''}${detail}`;
+function refusalMessage(faultText: string, where: string, detail: string): string {
+  return detail ? `${faultText}\n${where}\n${detail}` : `${faultText}\n${where}`;
 }
 
 /** Checks a database file and, when it fails, shows why; answers the check. */
 async function checkDBisOK(ctx: ImpExpContext, file: ImportFile, texts: ImportCheckTexts, t: AlertTexts): Promise<DbFileCheck> {
   const check = checkDbFile(await ctx.loadSql(), file.bytes);
   if (!check.ok) {
-    await ctx.showMsg(t.title, refusalMessage(texts.faults[check.fault], file.where, check.fault, check.detail), t.ok);
+    await ctx.showMsg(t.title, refusalMessage(texts.faults[check.fault], file.where, check.detail), t.ok);
     console.log(`[checkDBisOK] 2.There is error:  ${check.fault}`);
   }
   return check;
