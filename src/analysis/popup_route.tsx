@@ -6,10 +6,14 @@
  *
  * The back key and Escape close the top popup first; only with no popup open do they reach the screen.
  *
+ * A popup that a press opens (the plate opens its palace popup as the finger lifts) is followed by the click
+ * that the browser sends after every tap, at the point of the tap, where the barrier now lies: the barrier
+ * lets that one click pass, and closes on a tap that starts on the barrier itself.
+ *
  * Popups live in a small stack of their own, drawn into one root on the document body. Their body reads the
  * localization in force (that of the app's provider, else the opener's) and re-renders when it changes.
  */
-import { createContext, useContext, useEffect, useReducer, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { VornLocalizationsContext, useActiveLocalizations } from '../kit/localization_provider';
 import type { VornLocalizations } from '../kit/localization';
@@ -45,6 +49,8 @@ interface PopupEntry {
   /** The opener's localization, used when no provider is mounted. */
   context: VornLocalizations | null;
   closing: boolean;
+  /** Opened during a press whose click is still to come. */
+  openedInPress: boolean;
 }
 
 let entries: readonly PopupEntry[] = [];
@@ -60,6 +66,20 @@ function publish(next: readonly PopupEntry[]): void {
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
+}
+
+/**
+ * Whether a press is under way whose click has not come yet: from the pointer going down to its click (or its
+ * cancel). Watched on the document before any handler of the page sees the events.
+ */
+let pressUnderWay = false;
+
+// From the start: the press that opens the first popup began before any popup code ran.
+if (typeof document !== 'undefined') {
+  const opts = { capture: true, passive: true };
+  document.addEventListener('pointerdown', () => (pressUnderWay = true), opts);
+  document.addEventListener('pointercancel', () => (pressUnderWay = false), opts);
+  document.addEventListener('click', () => (pressUnderWay = false), opts);
 }
 
 function ensureRoot(): void {
@@ -84,7 +104,7 @@ interface PopupOptions {
 export function pushPopupRoute(child: ReactNode, options: PopupOptions = {}): number {
   ensureRoot();
   const id = nextId++;
-  publish([...entries, { id, child, dismissible: options.dismissible ?? true, margins: options.margins ?? {}, context: options.context ?? null, closing: false }]);
+  publish([...entries, { id, child, dismissible: options.dismissible ?? true, margins: options.margins ?? {}, context: options.context ?? null, closing: false, openedInPress: pressUnderWay }]);
   return id;
 }
 
@@ -228,6 +248,12 @@ function PopupLayout({ entry }: { entry: PopupEntry }) {
   }, []);
   const visible = shown && !entry.closing;
   const close = () => closePopup(entry.id);
+  // The click of the press that opened the popup is not a tap on the barrier; a press on the barrier is.
+  const passClick = useRef(entry.openedInPress);
+  const onBarrierClick = () => {
+    if (passClick.current) passClick.current = false;
+    else if (entry.dismissible) close();
+  };
   useCloseRequest(entry.id, !entry.closing);
   const boxStyle: CSSProperties = {
     top: `calc(${margins.top}px + env(safe-area-inset-top, 0px))`,
@@ -243,7 +269,8 @@ function PopupLayout({ entry }: { entry: PopupEntry }) {
         className="vorn-popup-barrier"
         data-testid="vorn-popup-barrier"
         style={{ background: POPUP_BARRIER_COLOR, opacity: visible ? 1 : 0, transition: `opacity ${POPUP_TRANSITION_MS}ms linear` }}
-        onClick={() => entry.dismissible && close()}
+        onPointerDown={() => (passClick.current = false)}
+        onClick={onBarrierClick}
       />
       <div className="vorn-popup-box" data-testid="vorn-popup-box" style={boxStyle} onClick={hideKeyboard}>
         <PopupRouteContext.Provider value={close}>{entry.child}</PopupRouteContext.Provider>
