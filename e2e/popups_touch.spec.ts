@@ -62,6 +62,16 @@ test.describe('popups under a finger', () => {
     }
   });
 
+  test("the phone browser's back closes a popup opened by a finger and keeps the chart", async ({ page }) => {
+    await castByFinger(page);
+    await fingerOnPalace(page, 9);
+    await staysOpen(page);
+    await page.goBack();
+    await expect(popup(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/vornResultTabsPage$/);
+    await expect(resultPage(page)).toBeVisible();
+  });
+
   test('a tap on a lesson-type tip of the analysis tab opens its popup', async ({ page }) => {
     await castByFinger(page);
     await showAnalysisView(page, 'RESULT_BUTTON_KTTIPS');

@@ -4,7 +4,8 @@
  * edge in 200 ms over a barrier of black at opacity 0.5. A tap on the barrier closes a dismissible popup; a
  * tap inside the box only hides the soft keyboard.
  *
- * The back key and Escape close the top popup first; only with no popup open do they reach the screen.
+ * The back key, Escape and the browser's back close the top popup first; only with no popup open do they
+ * reach the screen.
  *
  * A popup that a press opens (the plate opens its palace popup as the finger lifts) is followed by the click
  * that the browser sends after every tap, at the point of the tap, where the barrier now lies: the barrier
@@ -51,6 +52,8 @@ interface PopupEntry {
   closing: boolean;
   /** Opened during a press whose click is still to come. */
   openedInPress: boolean;
+  /** The popups open, this one included, at its history entry. */
+  depth: number;
 }
 
 let entries: readonly PopupEntry[] = [];
@@ -91,6 +94,64 @@ function ensureRoot(): void {
   root.render(<PopupStack />);
 }
 
+/**
+ * The history: each popup has an entry of its own over the screen's, with the same address and the same
+ * router state, and the number of popups open there. The browser's back (a phone's back gesture too) thus
+ * closes the top popup alone and leaves the screen as it is; closing a popup any other way steps back over its
+ * entry, so that no entry of a closed popup stays behind to be gone back through.
+ */
+const HISTORY_DEPTH_KEY = 'vornPopups';
+
+/** The number of popups open at the history entry shown. */
+function historyDepth(): number {
+  const state: unknown = window.history.state;
+  const depth = state !== null && typeof state === 'object' ? (state as Record<string, unknown>)[HISTORY_DEPTH_KEY] : undefined;
+  return typeof depth === 'number' ? depth : 0;
+}
+
+/** Steps back asked for here whose move has not come yet; entries wait for them to be done. */
+let stepsUnderWay = 0;
+let waitingEntries: number[] = [];
+
+function addHistoryEntry(depth: number): void {
+  if (typeof window === 'undefined') return;
+  if (stepsUnderWay > 0) {
+    waitingEntries.push(depth);
+    return;
+  }
+  const state: unknown = window.history.state;
+  window.history.pushState({ ...(state !== null && typeof state === 'object' ? state : {}), [HISTORY_DEPTH_KEY]: depth }, '', window.location.href);
+}
+
+function removeHistoryEntry(depth: number): void {
+  if (typeof window === 'undefined') return;
+  if (waitingEntries.includes(depth)) waitingEntries = waitingEntries.filter((d) => d !== depth);
+  else if (stepsUnderWay > 0 || historyDepth() >= depth) stepBack(1);
+}
+
+function stepBack(steps: number): void {
+  stepsUnderWay++;
+  window.history.go(-steps);
+}
+
+/**
+ * The history has moved (the browser's back or forward, or a step of ours): the popups above the entry now
+ * shown close; an entry of popups that are closed already (come to by the browser's forward) is stepped back
+ * over.
+ */
+function onHistoryMove(): void {
+  if (stepsUnderWay > 0) stepsUnderWay--;
+  if (stepsUnderWay > 0) return;
+  const waiting = waitingEntries;
+  waitingEntries = [];
+  waiting.forEach(addHistoryEntry);
+  const depth = historyDepth();
+  const open = entries.filter((e) => !e.closing);
+  for (const e of open) if (e.depth > depth) closePopup(e.id, true);
+  const top = open.reduce((d, e) => (e.depth <= depth ? Math.max(d, e.depth) : d), 0);
+  if (depth > top) stepBack(depth - top);
+}
+
 interface PopupOptions {
   dismissible?: boolean;
   margins?: PopupMargins;
@@ -104,15 +165,26 @@ interface PopupOptions {
 export function pushPopupRoute(child: ReactNode, options: PopupOptions = {}): number {
   ensureRoot();
   const id = nextId++;
-  publish([...entries, { id, child, dismissible: options.dismissible ?? true, margins: options.margins ?? {}, context: options.context ?? null, closing: false, openedInPress: pressUnderWay }]);
+  const depth = openPopupCount() + 1;
+  publish([
+    ...entries,
+    { id, child, dismissible: options.dismissible ?? true, margins: options.margins ?? {}, context: options.context ?? null, closing: false, openedInPress: pressUnderWay, depth },
+  ]);
+  addHistoryEntry(depth);
   return id;
 }
 
-/** Closes the popup `id` (the slide runs backwards, then the route is discarded). */
-function closePopup(id: number): void {
-  if (!entries.some((e) => e.id === id && !e.closing)) return;
+/**
+ * Closes the popup `id` (the slide runs backwards, then the route is discarded). Closed by the user (its close
+ * button, the barrier, Escape, the back key), it also takes its history entry away; closed because the history
+ * has gone back over its entry, it leaves the history as it is.
+ */
+function closePopup(id: number, byHistory = false): void {
+  const entry = entries.find((e) => e.id === id && !e.closing);
+  if (!entry) return;
   publish(entries.map((e) => (e.id === id ? { ...e, closing: true } : e)));
   setTimeout(() => publish(entries.filter((e) => e.id !== id)), POPUP_TRANSITION_MS);
+  if (!byHistory) removeHistoryEntry(entry.depth);
 }
 
 /** Closes the top popup, as the body's close button does. */
@@ -211,10 +283,10 @@ function PopupStack() {
   const active = useActiveLocalizations();
   usePopupCloseKeys();
   useEffect(() => {
-    // A navigation (the back key, the browser's back) leaves the result screen: its popups go with it.
-    const onPop = () => closeAllPopups();
-    window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
+    // A move of the history closes the popups whose entries it has gone back over; one that leaves the
+    // result screen closes them all.
+    window.addEventListener('popstate', onHistoryMove);
+    return () => window.removeEventListener('popstate', onHistoryMove);
   }, []);
   return (
     <>
