@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { activeTab, resultPage } from './result_helpers';
-import { lang, popup, popupTitle, showAnalysisView, storeSettings } from './popups_helpers';
+import { optionRow } from './frame_helpers';
+import { lang, optionDesc, popup, popupTitle, showAnalysisView, storeSettings } from './popups_helpers';
 
 // On a phone a finger tap is followed by the click the browser sends after every tap, at the point of the
 // tap: a popup or a sheet that the tap opens must still be open after it, and a tap on the barrier beside the
@@ -80,6 +81,21 @@ test.describe('popups under a finger', () => {
     await expect(popupTitle(page)).toHaveText(new RegExp('^' + lang('HEADER_KT')));
     await popup(page).locator('.vorn-popup-close').tap();
     await expect(popup(page)).toHaveCount(0);
+  });
+
+  test('a tap on an option row of an analysis panel opens its choice dialog, where a tap chooses', async ({ page }) => {
+    await castByFinger(page);
+    await showAnalysisView(page, 'RESULT_BUTTON_WSPAN');
+    const row = optionRow(page, lang('RESULT_LBL_WX'));
+    await row.tap();
+    const dialog = page.locator('ion-modal.vorn-dialog');
+    await expect(dialog).toBeVisible();
+    await page.waitForTimeout(SETTLE_MS);
+    await expect(dialog).toBeVisible();
+    const entry = optionDesc('WXs4CS12', '4');
+    await dialog.getByRole('option', { name: entry, exact: true }).tap();
+    await expect(dialog).toHaveCount(0);
+    await expect(row).toContainText(entry);
   });
 
   test('a tap on the shift button opens the shift sheet, which stays open', async ({ page }) => {
