@@ -109,7 +109,7 @@ function historyDepth(): number {
   return typeof depth === 'number' ? depth : 0;
 }
 
-/** Steps back asked for here whose move has not come yet; entries wait for them to be done. */
+/** Moves back asked for here whose popstate has not come yet; new entries wait until they are done. */
 let stepsUnderWay = 0;
 let waitingEntries: number[] = [];
 
@@ -126,7 +126,7 @@ function addHistoryEntry(depth: number): void {
 function removeHistoryEntry(depth: number): void {
   if (typeof window === 'undefined') return;
   if (waitingEntries.includes(depth)) waitingEntries = waitingEntries.filter((d) => d !== depth);
-  else if (stepsUnderWay > 0 || historyDepth() >= depth) stepBack(1);
+  else if (historyDepth() >= depth) stepBack(1);
 }
 
 function stepBack(steps: number): void {
