@@ -66,13 +66,18 @@ test.describe('routes of the frame', () => {
     expect(await shownPage(page).locator('ion-content').evaluate((e) => e.children.length)).toBe(0);
   });
 
-  for (const route of ['/vornResultTabsPage', '/vornModifyData']) {
+  // The router opens these screens also by a near spelling of their names (any case, trailing slashes): a
+  // direct link so spelled must not open a chart or a case of no one, whose save would store it.
+  const LIVE_STATE_ROUTES = ['/vornResultTabsPage', '/vornResultTabsPage/', '/VORNRESULTTABSPAGE', '/vornresulttabspage//', '/vornModifyData', '/vornModifyData/', '/VornModifyData'];
+  for (const route of LIVE_STATE_ROUTES) {
     test(`a reload or a direct link to ${route} lands on the case input screen`, async ({ page }) => {
       await page.goto(route);
       await expect(page).toHaveURL(/\/$/);
       await expect(shownPage(page)).toHaveAttribute('data-page', 'vornPage');
       await page.reload();
       await expect(shownPage(page)).toHaveAttribute('data-page', 'vornPage');
+      // neither screen was ever built, so neither save button could be pressed
+      await expect(page.locator('[data-page="vornResultTabsPage"], [data-page="vornModifyData"]')).toHaveCount(0);
     });
   }
 });

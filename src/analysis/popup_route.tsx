@@ -4,12 +4,17 @@
  * edge in 200 ms over a barrier of black at opacity 0.5. A tap on the barrier closes a dismissible popup; a
  * tap inside the box only hides the soft keyboard.
  *
- * The back key and Escape close the top popup first; only with no popup open do they reach the screen.
+ * The back key, Escape and the browser's back close the top popup first; only with no popup open do they
+ * reach the screen.
+ *
+ * A popup that a press opens (the plate opens its palace popup as the finger lifts) is followed by the click
+ * that the browser sends after every tap, at the point of the tap, where the barrier now lies: the barrier
+ * lets that one click pass, and closes on a tap that starts on the barrier itself.
  *
  * Popups live in a small stack of their own, drawn into one root on the document body. Their body reads the
  * localization in force (that of the app's provider, else the opener's) and re-renders when it changes.
  */
-import { createContext, useContext, useEffect, useReducer, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { VornLocalizationsContext, useActiveLocalizations } from '../kit/localization_provider';
 import type { VornLocalizations } from '../kit/localization';
@@ -45,6 +50,10 @@ interface PopupEntry {
   /** The opener's localization, used when no provider is mounted. */
   context: VornLocalizations | null;
   closing: boolean;
+  /** Opened during a press whose click is still to come. */
+  openedInPress: boolean;
+  /** The popups open, this one included, at its history entry. */
+  depth: number;
 }
 
 let entries: readonly PopupEntry[] = [];
@@ -62,6 +71,20 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/**
+ * Whether a press is under way whose click has not come yet: from the pointer going down to its click (or its
+ * cancel). Watched on the document before any handler of the page sees the events.
+ */
+let pressUnderWay = false;
+
+// From the start: the press that opens the first popup began before any popup code ran.
+if (typeof document !== 'undefined') {
+  const opts = { capture: true, passive: true };
+  document.addEventListener('pointerdown', () => (pressUnderWay = true), opts);
+  document.addEventListener('pointercancel', () => (pressUnderWay = false), opts);
+  document.addEventListener('click', () => (pressUnderWay = false), opts);
+}
+
 function ensureRoot(): void {
   if (root !== null || typeof document === 'undefined') return;
   const host = document.createElement('div');
@@ -69,6 +92,64 @@ function ensureRoot(): void {
   document.body.appendChild(host);
   root = createRoot(host);
   root.render(<PopupStack />);
+}
+
+/**
+ * The history: each popup has an entry of its own over the screen's, with the same address and the same
+ * router state, and the number of popups open there. The browser's back (a phone's back gesture too) thus
+ * closes the top popup alone and leaves the screen as it is; closing a popup any other way steps back over its
+ * entry, so that no entry of a closed popup stays behind to be gone back through.
+ */
+const HISTORY_DEPTH_KEY = 'vornPopups';
+
+/** The number of popups open at the history entry shown. */
+function historyDepth(): number {
+  const state: unknown = window.history.state;
+  const depth = state !== null && typeof state === 'object' ? (state as Record<string, unknown>)[HISTORY_DEPTH_KEY] : undefined;
+  return typeof depth === 'number' ? depth : 0;
+}
+
+/** Moves back asked for here whose popstate has not come yet; new entries wait until they are done. */
+let stepsUnderWay = 0;
+let waitingEntries: number[] = [];
+
+function addHistoryEntry(depth: number): void {
+  if (typeof window === 'undefined') return;
+  if (stepsUnderWay > 0) {
+    waitingEntries.push(depth);
+    return;
+  }
+  const state: unknown = window.history.state;
+  window.history.pushState({ ...(state !== null && typeof state === 'object' ? state : {}), [HISTORY_DEPTH_KEY]: depth }, '', window.location.href);
+}
+
+function removeHistoryEntry(depth: number): void {
+  if (typeof window === 'undefined') return;
+  if (waitingEntries.includes(depth)) waitingEntries = waitingEntries.filter((d) => d !== depth);
+  else if (historyDepth() >= depth) stepBack(1);
+}
+
+function stepBack(steps: number): void {
+  stepsUnderWay++;
+  window.history.go(-steps);
+}
+
+/**
+ * The history has moved (the browser's back or forward, or a step of ours): the popups above the entry now
+ * shown close; an entry of popups that are closed already (come to by the browser's forward) is stepped back
+ * over.
+ */
+function onHistoryMove(): void {
+  if (stepsUnderWay > 0) stepsUnderWay--;
+  if (stepsUnderWay > 0) return;
+  const waiting = waitingEntries;
+  waitingEntries = [];
+  waiting.forEach(addHistoryEntry);
+  const depth = historyDepth();
+  const open = entries.filter((e) => !e.closing);
+  for (const e of open) if (e.depth > depth) closePopup(e.id, true);
+  const top = open.reduce((d, e) => (e.depth <= depth ? Math.max(d, e.depth) : d), 0);
+  if (depth > top) stepBack(depth - top);
 }
 
 interface PopupOptions {
@@ -84,15 +165,26 @@ interface PopupOptions {
 export function pushPopupRoute(child: ReactNode, options: PopupOptions = {}): number {
   ensureRoot();
   const id = nextId++;
-  publish([...entries, { id, child, dismissible: options.dismissible ?? true, margins: options.margins ?? {}, context: options.context ?? null, closing: false }]);
+  const depth = openPopupCount() + 1;
+  publish([
+    ...entries,
+    { id, child, dismissible: options.dismissible ?? true, margins: options.margins ?? {}, context: options.context ?? null, closing: false, openedInPress: pressUnderWay, depth },
+  ]);
+  addHistoryEntry(depth);
   return id;
 }
 
-/** Closes the popup `id` (the slide runs backwards, then the route is discarded). */
-function closePopup(id: number): void {
-  if (!entries.some((e) => e.id === id && !e.closing)) return;
+/**
+ * Closes the popup `id` (the slide runs backwards, then the route is discarded). Closed by the user (its close
+ * button, the barrier, Escape, the back key), it also takes its history entry away; closed because the history
+ * has gone back over its entry, it leaves the history as it is.
+ */
+function closePopup(id: number, byHistory = false): void {
+  const entry = entries.find((e) => e.id === id && !e.closing);
+  if (!entry) return;
   publish(entries.map((e) => (e.id === id ? { ...e, closing: true } : e)));
   setTimeout(() => publish(entries.filter((e) => e.id !== id)), POPUP_TRANSITION_MS);
+  if (!byHistory) removeHistoryEntry(entry.depth);
 }
 
 /** Closes the top popup, as the body's close button does. */
@@ -191,10 +283,10 @@ function PopupStack() {
   const active = useActiveLocalizations();
   usePopupCloseKeys();
   useEffect(() => {
-    // A navigation (the back key, the browser's back) leaves the result screen: its popups go with it.
-    const onPop = () => closeAllPopups();
-    window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
+    // A move of the history closes the popups whose entries it has gone back over; one that leaves the
+    // result screen closes them all.
+    window.addEventListener('popstate', onHistoryMove);
+    return () => window.removeEventListener('popstate', onHistoryMove);
   }, []);
   return (
     <>
@@ -228,6 +320,12 @@ function PopupLayout({ entry }: { entry: PopupEntry }) {
   }, []);
   const visible = shown && !entry.closing;
   const close = () => closePopup(entry.id);
+  // The click of the press that opened the popup is not a tap on the barrier; a press on the barrier is.
+  const passClick = useRef(entry.openedInPress);
+  const onBarrierClick = () => {
+    if (passClick.current) passClick.current = false;
+    else if (entry.dismissible) close();
+  };
   useCloseRequest(entry.id, !entry.closing);
   const boxStyle: CSSProperties = {
     top: `calc(${margins.top}px + env(safe-area-inset-top, 0px))`,
@@ -243,7 +341,8 @@ function PopupLayout({ entry }: { entry: PopupEntry }) {
         className="vorn-popup-barrier"
         data-testid="vorn-popup-barrier"
         style={{ background: POPUP_BARRIER_COLOR, opacity: visible ? 1 : 0, transition: `opacity ${POPUP_TRANSITION_MS}ms linear` }}
-        onClick={() => entry.dismissible && close()}
+        onPointerDown={() => (passClick.current = false)}
+        onClick={onBarrierClick}
       />
       <div className="vorn-popup-box" data-testid="vorn-popup-box" style={boxStyle} onClick={hideKeyboard}>
         <PopupRouteContext.Provider value={close}>{entry.child}</PopupRouteContext.Provider>

@@ -12,7 +12,7 @@ import { getLocaleByCode } from '../kit/list_lookups';
 import { localeTextForm, type VornLocale, type VornLocalizations } from '../kit/localization';
 import { useVornLocalizations, VornLocalizationsProvider } from '../kit/localization_provider';
 import { isLiveEntry, noteNavigation } from './live_routes';
-import { PAGES_NEEDING_LIVE_STATE, PageIndex, ROUTE_NAMES, getPageIndex, isAdPage, isPhoneWidth } from './page_index';
+import { PAGES_NEEDING_LIVE_STATE, PageIndex, ROUTE_NAMES, isAdPage, isPhoneWidth, routedPageIndex } from './page_index';
 import { getAppValues, updateAppInfo, useAppValues } from '../state/app_values';
 import type { AppInfo } from '../state/app_info';
 import { VornMenu } from './menu';
@@ -98,10 +98,6 @@ function useScreenWidth(): number {
   return useSyncExternalStore(subscribeWidth, () => window.innerWidth, () => 1024);
 }
 
-const _needsLiveState: ReadonlySet<string> = new Set(
-  ROUTE_NAMES.filter(([, pageIndex]) => PAGES_NEEDING_LIVE_STATE.has(pageIndex)).map(([name]) => name),
-);
-
 /**
  * Records in-app navigations and answers whether the location is a screen whose state is gone (a reload,
  * a direct link into the result or the case edit screen); such a location goes to the case input screen.
@@ -110,7 +106,8 @@ function useStaleLocation(): boolean {
   const location = useLocation();
   const action = useNavigationType();
   noteNavigation(action, location.key);
-  return _needsLiveState.has(location.pathname) && !isLiveEntry(action, location.key);
+  // judged by the screen the router shows, which a near spelling of the route ("/vornresulttabspage/") opens too
+  return PAGES_NEEDING_LIVE_STATE.has(routedPageIndex(location.pathname)) && !isLiveEntry(action, location.key);
 }
 
 interface VornFrameProps {
@@ -126,7 +123,7 @@ function VornFrame({ isPhone, ratio4MenuItem, children }: VornFrameProps) {
   useBackKeyLeavesFirstScreen();
   if (useStaleLocation()) return <Navigate to="/" replace />;
   // The banner strip runs under the whole layout (page and tablet menu alike), for the result screen only.
-  const adPage = isAdPage(getPageIndex(location.pathname));
+  const adPage = isAdPage(routedPageIndex(location.pathname));
   return (
     <div className="vorn-frame-column">
       <div className="vorn-frame-row">

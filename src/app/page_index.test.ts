@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isLiveEntry, noteNavigation } from './live_routes';
-import { getPageIndex, hasFrameTitleBar, isPhoneWidth, menuTitleKey, PageIndex, ROUTE_NAMES } from './page_index';
+import { getPageIndex, hasFrameTitleBar, isPhoneWidth, menuTitleKey, PageIndex, ROUTE_NAMES, routedPageIndex } from './page_index';
 
 describe('route names and screens', () => {
   it('gives each of the nineteen names its own screen', () => {
@@ -11,6 +11,22 @@ describe('route names and screens', () => {
 
   it.each(['/', '', '/vornpage', '/vornPage/', '/dataPage?x=1', 'vornPage', null, undefined])('answers the empty screen for %j', (name) => {
     expect(getPageIndex(name)).toBe(PageIndex.vornResultPage);
+  });
+
+  it.each([
+    ['/', PageIndex.vornPage],
+    ['/vornResultTabsPage', PageIndex.vornResultTabsPage],
+    ['/vornResultTabsPage/', PageIndex.vornResultTabsPage],
+    ['/VORNRESULTTABSPAGE', PageIndex.vornResultTabsPage],
+    ['/vornresulttabspage//', PageIndex.vornResultTabsPage],
+    ['/vornModifyData/', PageIndex.vornModifyData],
+    ['/VornModifyData', PageIndex.vornModifyData],
+    ['/DATAPAGE', PageIndex.dataPage],
+    ['/vornResultTabsPage/x', PageIndex.vornResultPage],
+    ['/vornResultTabsPageX', PageIndex.vornResultPage],
+    ['/noSuchPage', PageIndex.vornResultPage],
+  ])('the router shows %j as the screen %s', (pathname, page) => {
+    expect(routedPageIndex(pathname)).toBe(page);
   });
 
   it('titles the six menu screens and no other', () => {

@@ -1,3 +1,5 @@
+import { matchPath } from 'react-router-dom';
+
 /** The twenty screens of the app; each route name of the table below opens one of them. */
 export enum PageIndex {
   vornPage = 'vornPage',
@@ -51,6 +53,18 @@ const _byName = new Map<string, PageIndex>(ROUTE_NAMES);
 /** The screen of a route name, by exact comparison; any other name ("/" too) answers `vornResultPage`. */
 export function getPageIndex(name: string | null | undefined): PageIndex {
   return (name && _byName.get(name)) || PageIndex.vornResultPage;
+}
+
+/**
+ * The screen that the router shows for `pathname`: a route name matches as the router matches it, whatever
+ * the case of its letters and with trailing slashes ("/VornResultTabsPage/" is the result screen); "/" is
+ * the input screen, and any other path the empty screen. Whatever judges the path shown (the guard of the
+ * screens that need the run's state, the banner) must judge it so, not by `getPageIndex`.
+ */
+export function routedPageIndex(pathname: string): PageIndex {
+  if (matchPath('/', pathname)) return PageIndex.vornPage;
+  for (const [name, pageIndex] of ROUTE_NAMES) if (matchPath(name, pathname)) return pageIndex;
+  return PageIndex.vornResultPage;
 }
 
 /** Screens that need the state of the run that opened them (the current chart, the record being edited). */
