@@ -66,3 +66,21 @@ test('when the keyboard opens over the focused field, the field moves up to 12 p
   await expect.poll(() => roomBelow(comment)).toBeCloseTo(12, 0);
   expect(await hasFocus(comment)).toBe(true);
 });
+
+test('an Enter that ends an input-method composition stays in its field; Shift+Enter breaks the comment\'s line', async ({ page }) => {
+  await seedDatabase(page, await makeCasesDb([caseRecord({ guaName: '求職', guaResult: '第一行' })]));
+  await page.goto('/dataPage');
+  await pressRowAction(listRows(page).first(), 'DATALIST_EDIT');
+  const screen = shownPage(page);
+  const name = screen.getByPlaceholder(t('RESULT_NAME'));
+  const comment = screen.getByPlaceholder(t('RESULT_COMMENT'));
+  await name.tap();
+  await name.evaluate((el) => el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', isComposing: true, bubbles: true, cancelable: true })));
+  expect(await hasFocus(name)).toBe(true);
+  await comment.tap();
+  await comment.press('End');
+  await page.keyboard.press('Shift+Enter');
+  await page.keyboard.type('二');
+  expect(await hasFocus(comment)).toBe(true);
+  await expect(comment).toHaveValue('第一行\n二');
+});
