@@ -118,7 +118,7 @@ test('the iOS sharing guide: one header, one line, the drawing with its caption 
   await picturesLoaded(page, '.vorn-card-pic img');
 });
 
-test('the upgrade page: the version header with the build tag, the numbered changes, and the product card with this app', async ({ page }) => {
+test('the upgrade page: the version header with the build tag and the numbered changes; no product card without a store address', async ({ page }) => {
   await page.goto('/ugPage');
   await shownPage(page).getByRole('button', { name: langText('Hant', 'HELP_UPGRADE_INFO') }).click();
   const body = shownPage(page);
@@ -127,14 +127,10 @@ test('the upgrade page: the version header with the build tag, the numbered chan
   await expect(body.locator('.vorn-card-header-main')).toHaveText(/^大六壬\[QND_\d{8}_\d{4}\]升級內容$/);
   await expect(body.locator('.vorn-up-items > *').first()).toHaveClass('vorn-card-blank');
   await expect(body.locator('.vorn-card-no')).toHaveText(['1. ', '2. ', '3. ', '4. ']);
-  await expect(body.locator('.vorn-card-pic-header')).toHaveCSS('height', '50px');
-  // Not on iOS, every product row is shown: this app; the build gives no store address, so it shows no link.
-  const rows = body.locator('.vorn-soft-row');
-  await expect(rows).toHaveCount(1);
-  await expect(rows).toContainText('大六壬');
-  await expect(rows.getByRole('link')).toHaveText(['', '']);
-  await expect(body.locator('.vorn-card-header-sub')).toHaveText('下載本應用');
-  await picturesLoaded(page, '.vorn-soft-icon');
+  // The build gives no store or site address: the product card would have nothing to tap, so it is not shown.
+  await expect(body.locator('.vorn-card')).toHaveCount(1);
+  await expect(body.locator('.vorn-soft-row, .vorn-card-pic-header')).toHaveCount(0);
+  await expect(body.getByRole('link')).toHaveCount(0);
   await body.getByRole('button', { name: '返回' }).click();
   await expect(shownPage(page)).toHaveAttribute('data-page', 'ugPage');
 });

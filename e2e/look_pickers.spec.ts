@@ -10,13 +10,14 @@ for (const [code, script] of [
   ['zh-Hant', 'Hant'],
   ['zh-Hans', 'Hans'],
 ] as const) {
-  test(`the date wheel of the input screen names the months in Chinese (${code})`, async ({ page }) => {
+  test(`the date wheel of the input screen names the months 1月..12月, as the days 1日 (${code})`, async ({ page }) => {
     await storeSettings(page, { code });
     await page.goto('/');
     await optionRow(page, langText(script, 'INPUT_DATE')).click();
-    const months = page.locator('ion-modal.vorn-bottom-sheet ion-datetime ion-picker-column.month-column ion-picker-column-option');
-    await expect(months.first()).toHaveText(/^\s*(1月|一月)\s*$/);
-    await expect(months.filter({ hasText: /[A-Za-z]/ })).toHaveCount(0);
+    const wheels = page.locator('ion-modal.vorn-bottom-sheet ion-datetime');
+    const months = wheels.locator('ion-picker-column.month-column ion-picker-column-option:not([disabled])');
+    await expect(months).toHaveText(Array.from({ length: 12 }, (_, i) => new RegExp(`^\\s*${i + 1}月\\s*$`)));
+    await expect(wheels.locator('ion-picker-column.day-column ion-picker-column-option').first()).toHaveText(/^\s*1日\s*$/);
   });
 
   test(`the calendar picker names its month in Chinese (${code})`, async ({ page }) => {

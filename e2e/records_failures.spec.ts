@@ -216,7 +216,7 @@ test('while a search is shown, a delete takes the row out for good and an edit k
   await page.goto('/dataPage');
   const total = page.locator('.ion-page[data-page="dataPage"]').getByTestId('records-total');
   await expect(total).toHaveText('4');
-  const search = page.getByPlaceholder('Search');
+  const search = page.getByPlaceholder(langText('Hant', 'DATA_LIST_SEARCH'));
   await search.fill('问财');
   await expect(total).toHaveText('3');
 

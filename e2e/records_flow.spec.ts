@@ -43,10 +43,10 @@ test('a case saved on the data tab is listed, found, reopened as the same chart,
   await page.goto('/dataPage');
   await expect(listTotal(page)).toHaveText('1');
   await expect(listRows(page).first()).toContainText('e2e 求财之问');
-  await page.getByPlaceholder('Search').fill('E2E');
+  await page.getByPlaceholder(langText('Hant', 'DATA_LIST_SEARCH')).fill('E2E');
   await expect(page.getByRole('button', { name: t('A11Y_SEARCH_CANCEL') })).toBeVisible();
   await expect(listTotal(page)).toHaveText('1');
-  await page.getByPlaceholder('Search').fill('不在此');
+  await page.getByPlaceholder(langText('Hant', 'DATA_LIST_SEARCH')).fill('不在此');
   await expect(listTotal(page)).toHaveText('0');
   await page.getByRole('button', { name: t('A11Y_SEARCH_CANCEL') }).click();
   await expect(listTotal(page)).toHaveText('1');

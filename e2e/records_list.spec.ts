@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { collectErrors, langText } from './frame_helpers';
+import { collectErrors, langText, storeSettings } from './frame_helpers';
 import { caseNames, caseRecord, listRows, listTotal, makeCasesDb, readStoredFile, seedDatabase, sqlJs } from './records_helpers';
 
 const CASES = [
@@ -29,7 +29,7 @@ test.describe('the case list', () => {
     await seedDatabase(page, await makeCasesDb(CASES));
     await page.goto('/dataPage');
     await expect(listTotal(page)).toHaveText('3');
-    const search = page.getByPlaceholder('Search');
+    const search = page.getByPlaceholder(langText('Hant', 'DATA_LIST_SEARCH'));
     await search.pressSequentially('TRA', { delay: 30 });
     await expect(listTotal(page)).toHaveText('1');
     await expect(listRows(page).first()).toContainText('Travel plan');
@@ -41,6 +41,14 @@ test.describe('the case list', () => {
     await expect(search).toHaveValue('');
     await expect(page.getByRole('button', { name: langText('Hant', 'A11Y_SEARCH_CANCEL') })).toHaveCount(0);
   });
+
+  for (const [code, hint] of [['zh-Hans', '搜索'], ['zh-Hant', '搜尋']] as const) {
+    test(`the search field's hint is in the screen's script (${code})`, async ({ page }) => {
+      await storeSettings(page, { code });
+      await page.goto('/dataPage');
+      await expect(page.locator('.vorn-search-field input')).toHaveAttribute('placeholder', hint);
+    });
+  }
 
   test('deletes a row after the question, and the case is gone from the stored file', async ({ page }) => {
     await seedDatabase(page, await makeCasesDb(CASES));

@@ -261,14 +261,22 @@ describe('birth-year search', () => {
     expect(makeBornYears(2024).every((e) => isBornYearOf(Number(e.code), 2024))).toBe(true);
   });
 
-  it('searches again on the button and writes the values back, also when refused', () => {
+  it.each([
+    ['searched', 1985, 2],
+    ['refused', 2001, 0],
+  ])('searches again on the button and writes the values back, also when refused (%s)', (_outcome, born, sent) => {
     getAppValues().inData.year = 2000;
     const engine = fakeEngine(() => answer);
-    const inParm = new RukSelNmInParm(1985, 1);
+    const inParm = new RukSelNmInParm(born, 1);
     render(withLoc(<RukSelNm facadeFn={engine.dispatch} inParm={inParm} />));
+    // The kept values change behind the card: the button writes the rows' values back over them.
+    inParm.bornYear = 1950;
+    inParm.gender = 2;
+    vi.mocked(showMsgOK).mockClear();
     fireEvent.click(screen.getByText(text('INPUT_BUTTON_SXN')));
-    expect(engine.calls).toHaveLength(2);
-    expect(getAppValues().sxnOutData.strByG).toBe('甲');
-    expect(inParm).toMatchObject({ bornYear: 1985, gender: 1 });
+    expect(engine.calls).toHaveLength(sent);
+    if (sent > 0) expect(getAppValues().sxnOutData.strByG).toBe('甲');
+    else expect(showMsgOK).toHaveBeenCalledWith(loc, text('BORN_YEAR_INPUT'), expect.anything());
+    expect(inParm).toMatchObject({ bornYear: born, gender: 1 });
   });
 });

@@ -1,6 +1,6 @@
 import { IonApp, IonMenu, IonRouterOutlet, IonSplitPane } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Navigate, Route, useLocation, useNavigationType } from 'react-router-dom';
 import { callLoadedDispatcher } from '../engine_link/engine_loader';
 import { HomePage } from './home_frame';
@@ -110,6 +110,22 @@ function useStaleLocation(): boolean {
   return PAGES_NEEDING_LIVE_STATE.has(routedPageIndex(location.pathname)) && !isLiveEntry(action, location.key);
 }
 
+/**
+ * The route generator's console line, once for every route entered by name: each push or replacement of a
+ * route other than "/", and the address the app opens with unless it is "/". Going back enters no route.
+ */
+function useRouteCallBackLine(): void {
+  const location = useLocation();
+  const action = useNavigationType();
+  const lastKey = useRef<string | null>(null);
+  useEffect(() => {
+    if (lastKey.current === location.key) return;
+    const first = lastKey.current === null;
+    lastKey.current = location.key;
+    if (location.pathname !== '/' && (first || action !== 'POP')) console.log('[handleRouteCallBack] call here...');
+  }, [location.key, location.pathname, action]);
+}
+
 interface VornFrameProps {
   isPhone: boolean;
   ratio4MenuItem: number;
@@ -121,6 +137,7 @@ interface VornFrameProps {
 function VornFrame({ isPhone, ratio4MenuItem, children }: VornFrameProps) {
   const location = useLocation();
   useBackKeyLeavesFirstScreen();
+  useRouteCallBackLine();
   if (useStaleLocation()) return <Navigate to="/" replace />;
   // The banner strip runs under the whole layout (page and tablet menu alike), for the result screen only.
   const adPage = isAdPage(routedPageIndex(location.pathname));

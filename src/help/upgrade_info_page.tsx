@@ -1,6 +1,7 @@
 /**
  * The upgrade information page: what this version brings, under a header of the app title, the build
- * tag and "upgrade contents", and a card with the app's store links.
+ * tag and "upgrade contents", and a card with the app's store links, shown only when the build gives at
+ * least one address to open.
  */
 import { IonContent } from '@ionic/react';
 import { CardBKContainer, CardBlankLine, CardContentItem, CardContentItemType, CardHeader, CardHeaderType, VornCard } from '../kit/cards';
@@ -33,6 +34,15 @@ export function shownProductRows(rows: readonly UGItem[], appInfo: Pick<AppInfo,
   return rows.filter((row) => appInfo.isIOS !== true || (row.iosLinkUrl ?? '') !== '');
 }
 
+/**
+ * Whether the product card has anything to tap: the project site's link, or a store link of a shown row
+ * (on iOS the iOS one, elsewhere either). Without one the card is not shown.
+ */
+export function productCardHasLinks(rows: readonly UGItem[], site: string, appInfo: Pick<AppInfo, 'isIOS'>): boolean {
+  if (site !== '') return true;
+  return rows.some((row) => (row.iosLinkUrl ?? '') !== '' || (appInfo.isIOS !== true && (row.androidLinkUrl ?? '') !== ''));
+}
+
 export function UpgradeInfoPage() {
   const loc = useVornLocalizations();
   const localeText = useLocaleText();
@@ -59,22 +69,24 @@ export function UpgradeInfoPage() {
               <CardBlankLine />
             </div>
           </VornCard>
-          <VornCard>
-            <CardHeader headerType={CardHeaderType.picHeader} strText={PRODUCTS_PICTURE} picHeight={50} fontSize={16} />
-            {/* Without an address of the project's site the band shows its title alone. */}
-            <CardHeader
-              headerType={site ? CardHeaderType.subWithURLHeader : CardHeaderType.subHeader}
-              strText={set().ugCardMap.get('softTitleName') ?? ''}
-              strLinkText={site ? (set().ugCardMap.get('softWebSite') ?? '') : ''}
-              strLinkUrl={site}
-              fontSize={titleSize}
-            />
-            <div className="vorn-up-products">
-              {rows.map((row, i) => (
-                <CardContentItem key={i} itemType={CardContentItemType.softDownInfo} ugItem={row} fontSize={contentSize} appInfo={appInfo} />
-              ))}
-            </div>
-          </VornCard>
+          {productCardHasLinks(rows, site, appInfo) ? (
+            <VornCard>
+              <CardHeader headerType={CardHeaderType.picHeader} strText={PRODUCTS_PICTURE} picHeight={50} fontSize={16} />
+              {/* Without an address of the project's site the band shows its title alone. */}
+              <CardHeader
+                headerType={site ? CardHeaderType.subWithURLHeader : CardHeaderType.subHeader}
+                strText={set().ugCardMap.get('softTitleName') ?? ''}
+                strLinkText={site ? (set().ugCardMap.get('softWebSite') ?? '') : ''}
+                strLinkUrl={site}
+                fontSize={titleSize}
+              />
+              <div className="vorn-up-products">
+                {rows.map((row, i) => (
+                  <CardContentItem key={i} itemType={CardContentItemType.softDownInfo} ugItem={row} fontSize={contentSize} appInfo={appInfo} />
+                ))}
+              </div>
+            </VornCard>
+          ) : null}
         </CardBKContainer>
       </IonContent>
     </>

@@ -142,12 +142,15 @@ function SoftDownInfo({ ugItem, fontSize, isIOS }: { ugItem: UGItem; fontSize: n
   const part = (flex: number, child: ReactNode, margin: number) => (
     <div style={{ flex, margin, minWidth: 0 }}>{child}</div>
   );
+  // A link without an address has nothing to open: its place stays empty.
+  const link = (text: string | undefined, url: string | undefined) =>
+    url ? <VornURL strLinkText={text ?? ''} strLinkUrl={url} fontSize={fontSize} /> : null;
   if (isIOS) {
     return (
       <div className="vorn-soft-row">
         {part(1, icon, 0)}
         {part(3, <span style={{ fontSize }}>{ugItem.softName ?? ''}</span>, 10)}
-        {part(3, <VornURL strLinkText={ugItem.iosLinkText ?? ''} strLinkUrl={ugItem.iosLinkUrl ?? ''} fontSize={fontSize} />, 10)}
+        {part(3, link(ugItem.iosLinkText, ugItem.iosLinkUrl), 10)}
       </div>
     );
   }
@@ -155,8 +158,8 @@ function SoftDownInfo({ ugItem, fontSize, isIOS }: { ugItem: UGItem; fontSize: n
     <div className="vorn-soft-row">
       {part(1, icon, 0)}
       {part(2, <span style={{ fontSize }}>{ugItem.softName ?? ''}</span>, 10)}
-      {part(2, <VornURL strLinkText={ugItem.androidLinkText ?? ''} strLinkUrl={ugItem.androidLinkUrl ?? ''} fontSize={fontSize} />, 0)}
-      {part(2, <VornURL strLinkText={ugItem.iosLinkText ?? ''} strLinkUrl={ugItem.iosLinkUrl ?? ''} fontSize={fontSize} />, 10)}
+      {part(2, link(ugItem.androidLinkText, ugItem.androidLinkUrl), 0)}
+      {part(2, link(ugItem.iosLinkText, ugItem.iosLinkUrl), 10)}
     </div>
   );
 }

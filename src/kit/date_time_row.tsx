@@ -106,6 +106,7 @@ export function VornSelDateAndTime<T extends Date | WallClock>({ dateStyle, strT
   const okText = getLocaleStr(loc, 'QUIT_OK_TEXT');
   // The pickers name months and weekdays in the app's language, not in the browser's.
   const dtLocale = loc.locale.scriptCode ? `${loc.locale.languageCode}-${loc.locale.scriptCode}` : loc.locale.languageCode;
+  const wheelLocale = dateWheelLocale(dtLocale);
 
   let valueText: string;
   let onTap: () => void;
@@ -152,7 +153,7 @@ export function VornSelDateAndTime<T extends Date | WallClock>({ dateStyle, strT
           mode={open === 'dateWheel' ? 'date' : 'time'}
           title={strTitle}
           doneText={getLocaleStr(loc, 'SHEET_DONE')}
-          locale={dtLocale}
+          locale={wheelLocale}
           startIso={startIso}
           onTurn={(v) => report(v, open === 'timeWheel')}
           onClosed={close}
@@ -173,7 +174,7 @@ export function VornSelDateAndTime<T extends Date | WallClock>({ dateStyle, strT
         <DateHourSheet
           title={strTitle}
           hourLabel={getLocaleStr(loc, 'LBL_HOUR')}
-          locale={dtLocale}
+          locale={wheelLocale}
           startIso={startIso}
           cancelText={cancelText}
           okText={okText}
@@ -184,6 +185,16 @@ export function VornSelDateAndTime<T extends Date | WallClock>({ dateStyle, strT
       ) : null}
     </>
   );
+}
+
+/**
+ * The locale of the date wheels. They show numbers with 年, 月 and 日 ("2024年", "1月", "1日"), the same
+ * in both scripts; the simplified locale alone would name the months 一月..十二月 beside days 1日..31日, so
+ * Chinese wheels take the traditional locale, whose months are 1月..12月. The calendar picker keeps the
+ * app's own locale for its weekday names.
+ */
+export function dateWheelLocale(dtLocale: string): string {
+  return dtLocale === 'zh' || dtLocale.startsWith('zh-') ? 'zh-Hant' : dtLocale;
 }
 
 interface WheelSheetProps {

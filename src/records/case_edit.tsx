@@ -5,6 +5,9 @@
  * lets the case list reload and closes. A failed write, or an update of a case that is no longer stored (deleted
  * in another tab, replaced by an import), is reported and leaves the record and the list's row as stored. While
  * one save is on its way the button is off, so a double tap cannot write twice.
+ *
+ * The keyboard's action key walks the three text fields (name, question, comment) and closes the keyboard
+ * after the comment; the focused field stays in view above the keyboard.
  */
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import { chevronBack, syncCircle } from 'ionicons/icons';
@@ -26,6 +29,7 @@ import { showMsgOK, updateItemFail, updateItemOK } from '../kit/alerts';
 import { updateItemGone } from './record_alerts';
 import { VornSelection } from '../kit/option_row';
 import { VornSLText } from '../kit/text_field_row';
+import { VornKeyboardForm } from '../kit/keyboard_form';
 import { VornSelDateAndTime, VornSelDateStyle, toVornSelDateStyle } from '../kit/date_time_row';
 import { QK_METHOD_PILLARS, storedPillars, strShowQKMethod } from './case_items';
 import { modifiedCopy, storedMoment } from './case_edit_save';
@@ -199,11 +203,13 @@ function ModifyDataScreen() {
             strText={`${getLocaleStr(loc, 'RESULT_OLDSAVE_INFO')}[id=${String(record.id)}]`}
             fontSize={titleSize}
           />
-          <VornSLText itemValue={items.name} fontSize={rowSize} />
-          <Divider />
-          <VornSLText itemValue={items.reason} fontSize={rowSize} />
-          <Divider />
-          <VornSLText itemValue={items.result} fontSize={rowSize} />
+          <VornKeyboardForm nodes={[items.name.focusNode, items.reason.focusNode, items.result.focusNode]}>
+            <VornSLText itemValue={items.name} fontSize={rowSize} />
+            <Divider />
+            <VornSLText itemValue={items.reason} fontSize={rowSize} />
+            <Divider />
+            <VornSLText itemValue={items.result} fontSize={rowSize} />
+          </VornKeyboardForm>
           <Divider />
           <div className="vorn-modify-save">
             <IonButton fill="outline" onClick={updateRecord} disabled={saving} style={{ fontSize: buttonSize }}>

@@ -338,7 +338,7 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
           <input
             ref={searchInput}
             type="search"
-            placeholder="Search"
+            placeholder={getLocaleStr(loc, 'DATA_LIST_SEARCH')}
             value={searchText}
             onChange={(e) => txtChanged(e.currentTarget.value)}
             style={{ fontSize: itemFontSize }}
