@@ -21,7 +21,7 @@ function roomBelow(field: Locator): Promise<number> {
 
 const hasFocus = (field: Locator) => field.evaluate((el) => document.activeElement === el);
 
-test('Enter moves to the next field, which comes into view 12 px clear of the edge; the last one closes the keyboard', async ({ page }) => {
+test('Enter moves to the next field, which comes into view 12 px clear of the edge; in the comment it breaks the line', async ({ page }) => {
   await seedDatabase(page, await makeCasesDb([caseRecord({ guaName: '求職', guaReason: '問前程', guaResult: '第一行' })]));
   await page.goto('/dataPage');
   await pressRowAction(listRows(page).first(), 'DATALIST_EDIT');
@@ -32,7 +32,7 @@ test('Enter moves to the next field, which comes into view 12 px clear of the ed
   const comment = screen.getByPlaceholder(t('RESULT_COMMENT'));
   await expect(name).toHaveAttribute('enterkeyhint', 'next');
   await expect(reason).toHaveAttribute('enterkeyhint', 'next');
-  await expect(comment).toHaveAttribute('enterkeyhint', 'done');
+  await expect(comment).toHaveAttribute('enterkeyhint', 'enter');
   expect(await roomBelow(comment)).toBeLessThan(0);
 
   await name.tap();
@@ -44,10 +44,12 @@ test('Enter moves to the next field, which comes into view 12 px clear of the ed
   await expect.poll(() => roomBelow(comment)).toBeCloseTo(12, 0);
   await expect(comment).toBeInViewport({ ratio: 1 });
 
-  // Enter in the comment closes the keyboard and writes no line break into it.
+  // The comment is a text of several lines: its Enter is the line break, and the focus stays.
+  await comment.press('End');
   await page.keyboard.press('Enter');
-  expect(await hasFocus(comment)).toBe(false);
-  await expect(comment).toHaveValue('第一行');
+  await page.keyboard.type('二');
+  expect(await hasFocus(comment)).toBe(true);
+  await expect(comment).toHaveValue('第一行\n二');
   await expect(name).toHaveValue('求職');
   await expect(reason).toHaveValue('問前程');
 });
@@ -67,7 +69,7 @@ test('when the keyboard opens over the focused field, the field moves up to 12 p
   expect(await hasFocus(comment)).toBe(true);
 });
 
-test('an Enter that ends an input-method composition stays in its field; Shift+Enter breaks the comment\'s line', async ({ page }) => {
+test('an Enter that ends an input-method composition stays in its field; Shift+Enter breaks the comment\'s line too', async ({ page }) => {
   await seedDatabase(page, await makeCasesDb([caseRecord({ guaName: '求職', guaResult: '第一行' })]));
   await page.goto('/dataPage');
   await pressRowAction(listRows(page).first(), 'DATALIST_EDIT');

@@ -2,10 +2,11 @@
  * The keyboard-aware form around a screen's text fields (`VornKeyboardForm`): the keyboard's action key
  * moves through the fields in order, and the field that has the focus is kept in view above the keyboard.
  *
- * - The fields are the screen's focus nodes, in their order. Each gets the action key "next", the last one
- *   "done". Enter (the action key of a soft keyboard) in a field focuses the next one; in the last one it
- *   closes the keyboard (the field loses the focus). Shift+Enter in a multi-line field still breaks the
- *   line, and an Enter that ends an input-method composition only ends the composition.
+ * - The fields are the screen's focus nodes, in their order. A one-line field gets the action key "next", or
+ *   "done" when it is the last one: Enter (the action key of a soft keyboard) in it focuses the next field,
+ *   and in the last one closes the keyboard (the field loses the focus). A multi-line field keeps its own
+ *   key, which breaks the line, as a phone keyboard does in any text of several lines; the walk reaches it
+ *   and ends there. An Enter that ends an input-method composition only ends the composition.
  * - A field that takes the focus is scrolled into the visible part of its scrolling box with
  *   `FOCUS_OVERSCROLL` pixels to spare above or below it; so it is again whenever the visible part shrinks
  *   while it has the focus (the soft keyboard opening).
@@ -61,7 +62,11 @@ export function VornKeyboardForm({ nodes, children }: VornKeyboardFormProps) {
 
   // The fields attach their elements in their own effects, which run before this one.
   useLayoutEffect(() => {
-    nodes.forEach((n, i) => n.element?.setAttribute('enterkeyhint', i === nodes.length - 1 ? 'done' : 'next'));
+    nodes.forEach((n, i) => {
+      const el = n.element;
+      if (el instanceof HTMLTextAreaElement) el.setAttribute('enterkeyhint', 'enter');
+      else el?.setAttribute('enterkeyhint', i === nodes.length - 1 ? 'done' : 'next');
+    });
   });
 
   // The keyboard opening (or any other shrinking of the screen) may cover the focused field.
@@ -84,7 +89,7 @@ export function VornKeyboardForm({ nodes, children }: VornKeyboardFormProps) {
     if (e.nativeEvent.isComposing || e.keyCode === 229) return;
     const at = nodes.findIndex((n) => n.element !== null && n.element === e.target);
     if (at < 0) return;
-    if (e.shiftKey && e.target instanceof HTMLTextAreaElement) return;
+    if (e.target instanceof HTMLTextAreaElement) return;
     e.preventDefault();
     const next = nodes[at + 1]?.element;
     if (next) next.focus({ preventScroll: true });
