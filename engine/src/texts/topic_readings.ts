@@ -44,11 +44,11 @@ class Warnings {
     return m;
   }
 
-  /** The verses of a mask, in 「」, in rule order. */
+  /** The verses of a mask, in 「」, in rule order: the first three, then 「等」. */
   names(mask: number): string {
     const out: string[] = [];
     for (const [no, bit] of [...this.bit].sort((a, b) => a[0] - b[0])) if (mask & bit) out.push(`「${METHOD_RULES[no - 1].verse}」`);
-    return out.join('');
+    return out.length > 3 ? `${out.slice(0, 3).join('')}等` : out.join('');
   }
 }
 
@@ -160,35 +160,28 @@ export function marriageReading(v: ChartView): string {
 export function illnessReading(v: ChartView, f: ChartFacts, rules: readonly MethodRuleMatch[]): string {
   const tiger = v.carrier(8);
   const tigerGhost = v.kin(tiger) === 3;
+  const tigerOnStem = v.gen(v.up[0]) === 8 ? '白虎临干，尤须谨慎。' : '';
   const warned = ILLNESS_WARNINGS.mask(rules);
   const ruleSeen = warned ? `毕法见${ILLNESS_WARNINGS.names(warned)}` : '';
-  const but = ruleSeen ? `然${ruleSeen}，` : '';
   const live = f.ghostsSeen.filter((g) => !v.isVoid(g.x));
-  const parts: string[] = [];
-  if (!f.ghostsSeen.length) {
-    if (tigerGhost) parts.push(`白虎乘鬼${B[tiger]}，${GHOST_PLACES}虽不见鬼，病亦不可轻看。`);
-    else if (v.gen(v.up[0]) === 8) parts.push(`${NO_GHOST}，然白虎临干，尤须谨慎。`);
-    else parts.push(`${NO_GHOST}，白虎不乘鬼，${but ? `${but}病不可轻看` : '病轻易愈'}。`);
-  } else if (!live.length) {
-    parts.push(`${ghostList(f.ghostsSeen)}而落空，病来${tigerGhost || but ? '虽虚' : '虚而易愈'}。`);
-    if (tigerGhost) parts.push(`白虎乘鬼${B[tiger]}，病虽虚，亦不可轻看。`);
-    else if (but) parts.push(`${but}亦不可轻看。`);
-  } else {
-    const ctl = f.control;
-    if (!ctl) parts.push(`${ghostList(live)}，干上与三传无子孙制之，病势须防。`);
-    else if (tigerGhost || but) parts.push(`${ghostList(live)}，${ctl.at}子孙${B[ctl.x]}制之，虽有制，不可轻看。`);
-    else parts.push(`${ghostList(live)}，${ctl.at}子孙${B[ctl.x]}制之，病可医。`);
-    if (tigerGhost) parts.push(`白虎乘鬼${B[tiger]}，病重。`);
-    else if (v.gen(v.up[0]) === 8) parts.push('白虎临干，尤须谨慎。');
-    if (ruleSeen) parts.push(`${ruleSeen}。`);
-  }
   const ctl = live.length ? f.control : null;
-  if (ctl) parts.push(`${B[ctl.x]}临${B[v.c.where[ctl.x]]}，可向${B[v.c.where[ctl.x]]}方求医。`);
-  else {
-    const doctor = v.ssBranch('SS_YS_TY');
-    if (doctor >= 0) parts.push(`天医在${B[doctor]}，可向其方求医。`);
+  let ghost: string;
+  if (!f.ghostsSeen.length) {
+    if (tigerGhost) ghost = `白虎乘鬼${B[tiger]}，${GHOST_PLACES}虽不见鬼，病亦不可轻看。`;
+    else if (tigerOnStem) ghost = `${NO_GHOST}，然${tigerOnStem}`;
+    else ghost = `${NO_GHOST}，白虎不乘鬼，${ruleSeen ? `然${ruleSeen}，病不可轻看` : '病轻易愈'}。`;
+  } else if (!live.length) {
+    const why = tigerGhost ? `白虎乘鬼${B[tiger]}` : ruleSeen;
+    ghost = `${ghostList(f.ghostsSeen)}而落空，${why ? `病来虽虚，然${why}，亦不可轻看` : '病来虚而易愈'}。`;
+  } else if (!ctl) {
+    ghost = `${ghostList(live)}，干上与三传无子孙制之，病势须防。${tigerGhost ? `白虎乘鬼${B[tiger]}，病重。` : tigerOnStem}`;
+  } else {
+    const held = `${ghostList(live)}，${ctl.at}子孙${B[ctl.x]}制之`;
+    ghost = tigerGhost ? `${held}，然白虎乘鬼${B[tiger]}，病重。` : ruleSeen ? `${held}，然${ruleSeen}，不可轻看。` : `${held}，病可医。${tigerOnStem}`;
   }
-  return parts.join('');
+  if (ctl) return `${ghost}${B[ctl.x]}临${B[v.c.where[ctl.x]]}，可向${B[v.c.where[ctl.x]]}方求医。`;
+  const doctor = v.ssBranch('SS_YS_TY');
+  return doctor >= 0 ? `${ghost}天医在${B[doctor]}，可向其方求医。` : ghost;
 }
 
 /** Lawsuits: the 鬼 that bear on the one asking and its control, the rules that warn, 朱雀, the noble's way. */
