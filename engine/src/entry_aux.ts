@@ -219,8 +219,6 @@ export const getDpTipsInfoAd = guarded('getDpTipsInfoAd', (o) => {
 
 // ---- topic prediction ----
 
-export { chineseNumber };
-
 export const getYSTSInfoAd = guarded('getYSTSInfoAd', (o) => {
   const lang = langOf(o);
   const id = int(o, 'type_id', 1, TOPICS.length, 8);

@@ -153,6 +153,9 @@ describe('the smaller readings', () => {
     [dated(2025, 12, 11, 9, 44), '婚姻：干支同位于寅，上神亥与之六合，上下相合，婚可成。天后、六合不入课传，须看财官。'],
     // 己丑 2025-07-19: 卯 over 未 and 酉 over 丑 clash; nothing joins across; 六合 rides 亥 over 卯 (lesson 2).
     [dated(2025, 7, 19, 21, 45), '婚姻：干上、支上与干支皆不相合，婚事难以自成。干上卯与支上酉六冲，彼此不投。六合入课传，主媒妁和合。'],
+    // 乙丑 under 丑 at 子 (heaven = earth + 1): 乙巳 巳午 丑寅 寅卯. 巳 over the lodge 辰 joins the day branch 丑
+    // (巳酉丑), but 巳 and the 支上 寅 punish and harm each other: a flaw in the bond, not a second verdict.
+    [fullChart('乙丑', '丑'), '婚姻：干上巳与日支丑三合，我有意于彼，婚可图。然干上巳与支上寅相刑、六害，合中有隙。六合入课传，主媒妁和合。'],
   ])('the marriage reads the 合 that bear on it, once: %#', (c, want) => {
     expect(reading(c, '婚姻')).toBe(want);
   });

@@ -145,7 +145,8 @@ export function marriageReading(v: ChartView): string {
   else parts.push('干上、支上与干支皆不相合，婚事难以自成。');
   if (!up && lodge !== b) {
     const bad = branchRelations(u0, u2).filter((r) => r === '六冲' || r === '相刑' || r === '六害');
-    if (bad.length) parts.push(`干上${B[u0]}与支上${B[u2]}${bad.join('、')}，彼此不投。`);
+    // Beside a bond the clash is a flaw in it; without one it is the two sides at odds.
+    if (bad.length) parts.push(toZhi || toGan ? `然干上${B[u0]}与支上${B[u2]}${bad.join('、')}，合中有隙。` : `干上${B[u0]}与支上${B[u2]}${bad.join('、')}，彼此不投。`);
   }
   const gs = [...v.up.map((x) => v.gen(x)), ...v.tg];
   const hou = gs.includes(12);
