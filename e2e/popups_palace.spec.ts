@@ -62,9 +62,11 @@ test.describe('palace popup', () => {
       await expect(popup(page).locator('[data-view="tp"]')).toHaveText(lang('RESULT_POPUP_TIAN') + tp[i]);
       await expect(popup(page).locator('[data-view="dp"]')).toHaveText(lang('RESULT_POPUP_DI') + dp[i]);
       const comment = await itemTexts(page);
-      expect(comment.slice(0, 4)).toEqual([s('str_fx_jz_tp_name'), s('str_fx_jz_tp_desc'), s('str_fx_jz_dp_name'), s('str_fx_jz_dp_desc')]);
+      // the stances on the heaven and the earth branch, said once when they are one branch (伏吟)
+      const stances = tp[i] === dp[i] ? ['str_fx_jz_tp_name', 'str_fx_jz_tp_desc'] : ['str_fx_jz_tp_name', 'str_fx_jz_tp_desc', 'str_fx_jz_dp_name', 'str_fx_jz_dp_desc'];
+      expect(comment.slice(0, stances.length)).toEqual(stances.map(s));
       // the same-branch shen-sha line of the heaven branch, then of the earth branch when it differs
-      const lines = comment.slice(4);
+      const lines = comment.slice(stances.length);
       expect(lines.map((l) => l.slice(0, 2))).toEqual(tp[i] === dp[i] ? [tp[i] + '：'] : [tp[i] + '：', dp[i] + '：']);
       if (i % 4 === 0) {
         expect(await showView(page, 'tp')).toEqual(['str_tp_zs_desc', 'str_tp_zs_ls', 'str_tp_zs_zhlx'].map(s));
@@ -75,6 +77,29 @@ test.describe('palace popup', () => {
       await closePopup(page);
     }
   });
+
+  for (const script of ['Hans', 'Hant'] as const) {
+    test(`on a 伏吟 chart the commentary says the general's stance once (${script})`, async ({ page }) => {
+      // 2015-02-17 00:30: 甲子 day, general 子 over the hour 子: every branch stands over its own palace.
+      await page.setViewportSize({ width: 400, height: 800 });
+      await storeSettings(page, { code: script === 'Hans' ? 'zh-Hans' : 'zh-Hant' });
+      const sent = chartRequests(page);
+      await castChart(page, '2015-02-17T00:30:00+08:00');
+      const chart = lastChart(sent);
+      expect((chart.lst_tp as string[])[6]).toBe('午');
+      await tapPalace(page, 6);
+      const comment = await itemTexts(page);
+      // the stance, its explanation ending in the branch on its own palace, the shen-sha line of 午
+      expect(comment).toHaveLength(3);
+      expect(comment[0]).toMatch(/居午曰「.+」$/);
+      expect(comment[1]).toContain(script === 'Hans' ? '自临本位（伏吟）' : '自臨本位（伏吟）');
+      expect(comment[2].startsWith('午：')).toBe(true);
+      await expect(popup(page)).toBeVisible();
+      // For the reviewer's eye only: the picture after the popup has slid in.
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `/work/wt/notes/readings/palace_fuyin_${script}.png` });
+    });
+  }
 
   test('with the noble choice "all" the popup offers the day and the night noble', async ({ page }) => {
     await storeSettings(page, { GRXF: 'all' });

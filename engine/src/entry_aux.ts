@@ -9,7 +9,8 @@ import { GENERALS } from './data/generals.js';
 import { LESSON_TYPES } from './data/lesson_types.js';
 import { METHOD_RULES } from './data/method_rules.js';
 import { TOPICS } from './data/topics.js';
-import { relationText, branchRelations } from './texts/chart_texts.js';
+import { relationText, branchRelations } from './texts/pair_relations.js';
+import { chineseNumber } from './texts/numerals.js';
 import { BR, BROWN, RED, bold, colored } from './texts/html.js';
 import { inScript } from './texts/zh_convert.js';
 import type { Branch, Element } from './types.js';
@@ -217,16 +218,6 @@ export const getDpTipsInfoAd = guarded('getDpTipsInfoAd', (o) => {
 });
 
 // ---- topic prediction ----
-
-const DIGITS = ['', '一', '二', '三', '四', '五', '六', '七', '八', '九'];
-
-/** Chinese numeral of 1..100: 一, 十四, 二十, 一百. */
-export function chineseNumber(n: number): string {
-  if (n === 100) return '一百';
-  const tens = Math.floor(n / 10);
-  const ones = n % 10;
-  return (tens === 0 ? '' : tens === 1 ? '十' : `${DIGITS[tens]}十`) + DIGITS[ones];
-}
 
 export const getYSTSInfoAd = guarded('getYSTSInfoAd', (o) => {
   const lang = langOf(o);

@@ -11,5 +11,5 @@ export { quendaAd, getDpTipsInfoAd, getKTBFInfoAd, getXNInfoAd, getYSTSInfoAd } 
 export { LESSON_TYPES } from './data/lesson_types.js';
 export { METHOD_RULES } from './data/method_rules.js';
 export { BRANCH_CHARS, ELEMENT_CHARS, branchElement, clash, punishment, sixHarmony, threeHarmony } from './types.js';
-export { branchRelations } from './texts/chart_texts.js';
+export { branchRelations } from './texts/pair_relations.js';
 export { toTraditional } from './texts/zh_convert.js';

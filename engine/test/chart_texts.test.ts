@@ -46,7 +46,7 @@ describe('the topic readings ("ts") read the facts the answer states', () => {
     const c = fullChart('戊辰', '辰');
     expect(trans(c)).toBe('子辰申');
     const ts = texts(c).ts;
-    expect(ts).toContain('白虎乘鬼寅，三传虽不见鬼，病亦不可轻看');
+    expect(ts).toContain('白虎乘鬼寅，干上、三传及三四课虽不见鬼，病亦不可轻看');
     expect(ts).not.toContain('病轻易愈');
   });
 
@@ -57,7 +57,7 @@ describe('the topic readings ("ts") read the facts the answer states', () => {
     const ts = texts(c).ts;
     expect(ts).not.toContain('无制');
     expect(ts).toContain('鬼申在初传，干上子孙巳制之，病可医');
-    expect(ts).toContain('官鬼申入传，有干上子孙巳制之，讼可化解');
+    expect(ts).toContain('官鬼申在初传，有干上子孙巳制之，讼可化解');
     expect(ruleDesc(c, 86)).toBe('「鬼申在初传，干上子孙巳制之，巳临寅，寅方为良医之位」');
   });
 
@@ -70,13 +70,14 @@ describe('the topic readings ("ts") read the facts the answer states', () => {
     expect(ts).toContain('天马午入中传，行动有期');
   });
 
-  it('甲午 day, general 丑: 干寄 寅 and 日支 午 are of one 三合 frame: the marriage reading says so', () => {
-    // 寅午戌: the lodge of 甲 and the day branch 午 always join; 卯 over 寅 and 未 over 午 join too (亥卯未).
+  it('甲午 day, general 丑: 干上 卯 and 支上 未 join (亥卯未), over the root of 干寄 寅 and 日支 午 (寅午戌)', () => {
+    // 寅午戌: the lodge of 甲 and the day branch 午 always join; 卯 over 寅 and 未 over 午 join too (亥卯未). The
+    // marriage reads the spirits over the two sides first and names the root under them once.
     const c = fullChart('甲午', '丑');
     const t = texts(c);
     expect(t.fx_gz).toContain('干寄寅生日支午，三合');
     expect(t.ts).not.toContain('无六合');
-    expect(t.ts).toContain('干支相合（干上卯与支上未三合，干寄寅与日支午三合），婚可成');
+    expect(t.ts).toContain('干上卯与支上未三合，两情相投，婚可成；干寄寅与日支午亦三合，根基相合。');
   });
 });
 
@@ -113,9 +114,9 @@ describe('the analysis ("fx_gz") and the explanation ("jy") say what is so', () 
   });
 
   it('the day stem is named: 「干上酉受日干之生」, 「支上寅克日支戌」, never 「酉日生之」 or 「与日支：」', () => {
-    // 甲戌 under 辰: 午 over 寅 (fire, the child of 甲 wood), 寅 over 戌 (wood over earth).
+    // 甲戌 under 辰: 午 over 寅 (fire, the child of 甲 wood), 寅 over 戌 (wood over earth, of one frame 寅午戌).
     const t = texts(fullChart('甲戌', '辰'));
-    expect(t.dy).toContain('干上午受日干之生，日干脱气耗泄；支上寅克日支戌。');
+    expect(t.dy).toContain('干上午受日干之生，日干脱气耗泄；支上寅克日支戌，三合。');
     // 己巳 under 寅: 酉 over 未 (metal, the child of 己 earth).
     const u = texts(fullChart('己巳', '寅'));
     expect(u.fx_gz).toContain('干上酉乘天后，为子孙，受日干之生，日干脱气耗泄。');
@@ -230,6 +231,9 @@ const YIMA = [2, 11, 8, 5];
 
 interface Facts {
   ghosts: Branch[];
+  /** The 鬼 on the 干上, in the transmissions and on the third and fourth lessons, not void. */
+  liveGhostsSeen: Branch[];
+  anyGhostSeen: boolean;
   controlled: boolean;
   horse: boolean;
   ding: boolean;
@@ -237,6 +241,8 @@ interface Facts {
   tombSeen: boolean;
   voidSeen: boolean;
   bond: boolean;
+  /** 六合 or 三合 of the spirits over the two sides: 干上 with 支上, 干上 with 日支, 支上 with 干寄. */
+  upperBond: boolean;
 }
 
 /** What the chart itself says, worked out here without the engine's texts. */
@@ -249,10 +255,14 @@ function factsOf(c: Chart): Facts {
   const isVoid = (x: Branch) => c.dayVoids.includes(x);
   const ganSide = [up[0], lodge];
   const zhiSide = [up[2], c.day.branch];
-  const bond = ganSide.some((g) => zhiSide.some((z) => g !== z && (sixHarmony(g) === z || threeHarmony(g).includes(z))));
+  const joins = (g: Branch, z: Branch) => g !== z && (sixHarmony(g) === z || threeHarmony(g).includes(z));
+  const bond = ganSide.some((g) => zhiSide.some((z) => joins(g, z)));
+  const seen = [up[0], ...t, up[2], up[3]].filter((x) => kin(x) === 3);
   const tianma = branch(2 * (c.month.branch ?? 0) + 2);
   return {
     ghosts: t.filter((x) => kin(x) === 3),
+    liveGhostsSeen: seen.filter((x) => !isVoid(x)),
+    anyGhostSeen: seen.length > 0,
     controlled: [up[0], ...t].some((x) => kin(x) === 1),
     horse: t.includes(YIMA[c.day.branch % 4] as Branch) || t.includes(tianma),
     ding: t.includes(branch(c.xunHead + 3)),
@@ -260,6 +270,7 @@ function factsOf(c: Chart): Facts {
     tombSeen: t.includes(tomb as Branch) || up[0] === tomb,
     voidSeen: [...up, ...t].some(isVoid),
     bond,
+    upperBond: joins(up[0], up[2]) || joins(up[0], c.day.branch) || joins(up[2], lodge),
   };
 }
 
@@ -293,19 +304,23 @@ describe('over the 720 charts, at a night hour and a day hour, no text contradic
       // The 墓 and the voids of the analysis.
       check(fx.includes('日墓') === f.tombSeen, 'the 墓 in the analysis');
       check(fx.includes('不入课传') === !f.voidSeen, 'the voids in the analysis');
-      // The 鬼 and its control.
-      check(ts.includes('三传无鬼') === (f.ghosts.length === 0 && !ts.includes('白虎乘鬼')), 'no 鬼 in the transmissions');
-      check(!(ts.includes('三传无鬼') && f.ghosts.length > 0), '三传无鬼 with a 鬼 raised');
+      // The 鬼 and its control: on the 干上, in the transmissions and on the third and fourth lessons.
+      const [illness, lawsuit] = ['疾病', '官讼'].map((k) => ts.split('<br>').find((l) => l.includes(k)) ?? '');
+      check(/三四课(虽)?不见鬼/.test(illness) === !f.anyGhostSeen, 'the illness reading sees no 鬼 where there is one, or the opposite');
+      check(lawsuit.includes('不见官鬼') === !f.anyGhostSeen, 'the lawsuit reading sees no 鬼 where there is one, or the opposite');
+      for (const g of f.liveGhostsSeen) for (const r of [illness, lawsuit]) check(new RegExp(`鬼[^。]*${B[g]}[临在]`).test(r), `the 鬼 ${B[g]} not named`);
       check(!(/病轻|易愈/.test(ts) && /病重|不可轻看/.test(ts)), 'light and heavy illness at once');
-      check(ts.includes('无子孙制之') === (f.ghosts.length > 0 && !f.controlled && !c.dayVoids.includes(f.ghosts[0])), 'the 鬼 without control');
+      check(ts.includes('无子孙制之') === (f.liveGhostsSeen.length > 0 && !f.controlled), 'the 鬼 without control');
       check(!(x.bfNo.includes(86) && ts.includes('无制')), 'rule 86 and 无制');
-      check(ts.includes('传无官鬼') === (f.ghosts.length === 0), 'the lawsuit 鬼');
+      // The wealth that turns into a 鬼 is the initial 财 with the last 鬼.
+      const tk = c.transmissions.map((t) => kinOf(c.day.stem, branchElement(t.branch)));
+      check(ts.includes('财化为鬼') === (tk[0] === 2 && tk[2] === 3 && !t0Void), '财化为鬼 said of 初财末鬼, and only of it');
       // The 马.
       check(!ts.includes('马、丁不入传') || (!f.horse && !f.ding), '马 said absent');
       check(!f.horse || /[驿天]马.入/.test(ts), '马 in the transmissions not named');
       // The 合.
-      check(!ts.includes('无六合、三合') || !f.bond, 'the marriage reading finds no 合 where there is one');
-      check(ts.includes('干支相合') === f.bond, 'the marriage 合');
+      check(!ts.includes('无六合、三合'), 'the marriage reading lists what it does not find');
+      check(/婚可[成图]/.test(ts) === f.upperBond, 'the marriage 合 of the spirits over the two sides');
       check(fx.includes('无六合、三合') === !f.bond, 'the analysis 合');
       check(!fx.includes('自临本位'), 'a branch said to stand on its own palace');
     }

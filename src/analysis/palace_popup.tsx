@@ -129,9 +129,13 @@ function gongViewTexts(view: PopGongBtnType, tips: DpTipsOutDatas | null, result
     const ss = toSSMaps(result);
     const tp = result.lstTp?.[index] ?? '';
     const dp = result.lstDp?.[index] ?? '';
-    const lines: Array<string | null> = tips
-      ? [tips.strFxJzTpName, tips.strFxJzTpDesc, tips.strFxJzDpName, tips.strFxJzDpDesc]
-      : [];
+    // Over its own earth branch (伏吟) the general's stance on the heaven branch is its stance on the earth
+    // branch: it is said once, by the heaven-plate text, which adds that the branch stands on its own palace.
+    const lines: Array<string | null> = !tips
+      ? []
+      : dp === tp
+        ? [tips.strFxJzTpName, tips.strFxJzTpDesc]
+        : [tips.strFxJzTpName, tips.strFxJzTpDesc, tips.strFxJzDpName, tips.strFxJzDpDesc];
     lines.push(getSameValue4SS(tp, ss, ss6ren));
     if (dp !== tp) lines.push(getSameValue4SS(dp, ss, ss6ren));
     return lines;

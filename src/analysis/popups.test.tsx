@@ -122,6 +122,19 @@ describe('palace popup', () => {
     expect(engine.calls).toHaveLength(1);
   });
 
+  it.each([
+    // The sample is 伏吟: 寅 over 寅. The stance on the heaven branch is the stance on the earth branch.
+    ['寅', ['天盤說明甲', 'tp desc', '寅：']],
+    ['卯', ['天盤說明甲', 'tp desc', '地盤說明乙', 'dp desc', '卯：', '寅：']],
+  ])('the commentary over heaven branch %s says each stance once', async (tp, want) => {
+    const out = new OutData();
+    out.lstTp = out.lstTp!.map((b, i) => (i === 2 ? tp : b));
+    setAppValues({ outData: out });
+    act(() => showD6renGongPopup(loc, 2, fakeEngine(() => TIPS).dispatch));
+    await screen.findByText('天盤說明甲');
+    expect([...document.querySelectorAll('.vorn-popup-item')].map((e) => e.textContent?.replace(/：.*/, '：'))).toEqual(want);
+  });
+
   it('offers day and night nobles for the noble choice "all"', async () => {
     const out = new OutData();
     out.grXf = 'all';

@@ -30,7 +30,13 @@ export interface Bond {
 export interface ChartFacts {
   /** The 官鬼 among the transmissions (first one first). */
   ghosts: Seen[];
-  /** The 子孙 that controls the 鬼: the first 子孙 of 干上 and the transmissions; null if none. */
+  /**
+   * Every 官鬼 that bears on the one asking: on the 干上 (the person), among the transmissions (the matter)
+   * and on the third and fourth lessons (支上, 支阴: the house); each branch once, at the first place seen,
+   * in that order.
+   */
+  ghostsSeen: Seen[];
+  /** The 子孙 that controls the 鬼: the first 子孙 of 干上 and the transmissions; null if none or no 鬼 is seen. */
   control: Seen | null;
   /** 驿马 or 天马 in the transmissions (驿马 first). */
   horse: (Seen & { name: '驿马' | '天马' }) | null;
@@ -58,7 +64,7 @@ const plateFacts = new Map<number, Omit<ChartFacts, 'horse'>>();
 /** The facts of the chart a view reads: the plate's kept ones (shared: never written) and the 马. */
 export function chartFacts(v: ChartView): ChartFacts {
   const p = byPlate(plateFacts, v, workFacts);
-  return { ghosts: p.ghosts, control: p.control, horse: horseSeen(v), tomb: p.tomb, tombSeen: p.tombSeen, voidsSeen: p.voidsSeen, bonds: p.bonds };
+  return { ghosts: p.ghosts, ghostsSeen: p.ghostsSeen, control: p.control, horse: horseSeen(v), tomb: p.tomb, tombSeen: p.tombSeen, voidsSeen: p.voidsSeen, bonds: p.bonds };
 }
 
 const HORSES = [['SS_RZS_ZY', '驿马'], ['SS_YS_TM', '天马']] as const;
@@ -75,12 +81,16 @@ function horseSeen(v: ChartView): ChartFacts['horse'] {
 function workFacts(v: ChartView): Omit<ChartFacts, 'horse'> {
   const ghosts: Seen[] = [];
   for (let i = 0; i < 3; i++) if (v.tk[i] === 3) ghosts.push({ x: v.t[i], at: POS[i] });
-  const control = ghosts.length ? (places(v).find((p) => v.kin(p.x) === 1) ?? null) : null;
+  const ghostsSeen: Seen[] = [];
+  for (const p of [...places(v), { x: v.up[2], at: LESSON_POS[2] }, { x: v.up[3], at: LESSON_POS[3] }]) {
+    if (v.kin(p.x) === 3 && !ghostsSeen.some((g) => g.x === p.x)) ghostsSeen.push(p);
+  }
+  const control = ghostsSeen.length ? (places(v).find((p) => v.kin(p.x) === 1) ?? null) : null;
   const tomb = v.stageOfStem(STAGE.mu);
   const ti = v.t.lastIndexOf(tomb);
   const tombSeen = ti >= 0 ? { x: tomb, at: POS[ti] } : v.up[0] === tomb ? { x: tomb, at: '干上' } : null;
   const voidsSeen = [...new Set([...v.up, ...v.t].filter(v.isVoid))];
-  return { ghosts, control, tomb, tombSeen, voidsSeen, bonds: bonds(v) };
+  return { ghosts, ghostsSeen, control, tomb, tombSeen, voidsSeen, bonds: bonds(v) };
 }
 
 /** 六合 and 三合 between the 干 side (干上, 干寄) and the 支 side (支上, 日支), each pair of branches once. */

@@ -11,10 +11,13 @@ import type { LessonTypeMatch } from '../lesson_types/index.js';
 import { keCounts } from '../lesson_types/index.js';
 import type { MethodRuleMatch } from '../method_rules/index.js';
 import type { Branch, Element } from '../types.js';
-import { BRANCH_CHARS, ELEMENT_CHARS, STEM_CHARS, branch, branchElement, overcomes, produces, punishment, sixHarmony, stemElement, threeHarmony } from '../types.js';
+import { BRANCH_CHARS, ELEMENT_CHARS, STEM_CHARS, produces, overcomes, stemElement } from '../types.js';
 import { bold, colored, BR, RED, BLUE, GREEN } from './html.js';
 import type { ChartFacts } from './chart_facts.js';
-import { POS, chartFacts } from './chart_facts.js';
+import { chartFacts } from './chart_facts.js';
+import { branchRelations, pairPhrase } from './pair_relations.js';
+import { chineseNumber } from './numerals.js';
+import { LAWSUIT_WARNINGS, illnessReading, lawsuitReading, marriageReading, travelReading, wealthReading } from './topic_readings.js';
 import { toTraditional } from './zh_convert.js';
 
 const B = BRANCH_CHARS;
@@ -22,8 +25,6 @@ const S = STEM_CHARS;
 const E = ELEMENT_CHARS;
 export const GEN_NAMES = ['', '贵人', '螣蛇', '朱雀', '六合', '勾陈', '青龙', '天空', '白虎', '太常', '玄武', '太阴', '天后'];
 export const KIN_NAMES = ['兄弟', '子孙', '妻财', '官鬼', '父母'];
-const HARM: readonly Branch[] = [7, 6, 5, 4, 3, 2, 1, 0, 11, 10, 9, 8];
-const BREAK: readonly Branch[] = [9, 4, 11, 6, 1, 8, 3, 10, 5, 0, 7, 2];
 
 const SUB_RULE_TEXT: Readonly<Record<string, string>> = {
   yuanshou: '四课中只有一课上克下，别无下贼上，取其上神发用，为元首。',
@@ -56,15 +57,6 @@ const KIN_MEANING = [
   '主文书、长上与房屋，能生日干',
 ];
 
-/** How a stands to b by their elements: 「寅克戌」 (two different branches). */
-export function relationText(a: string, ae: Element, b: string, be: Element): string {
-  if (ae === be) return `${a}与${b}比和`;
-  if (produces(ae, be)) return `${a}生${b}`;
-  if (produces(be, ae)) return `${b}生${a}`;
-  if (overcomes(ae, be)) return `${a}克${b}`;
-  return `${b}克${a}`;
-}
-
 /** How a branch of element ue stands to the day stem, said of the branch: 「生日干，得其生扶」. */
 function dayRelation(ue: Element, se: Element): string {
   if (ue === se) return '与日干比和，有助';
@@ -72,18 +64,6 @@ function dayRelation(ue: Element, se: Element): string {
   if (produces(se, ue)) return '受日干之生，日干脱气耗泄';
   if (overcomes(ue, se)) return '克日干，身受其制';
   return '受日干之克，为可得之财，得之须劳';
-}
-
-export function branchRelations(x: Branch, y: Branch): string[] {
-  const out: string[] = [];
-  if (x === y) return out;
-  if (sixHarmony(x) === y) out.push('六合');
-  if (branch(x + 6) === y) out.push('六冲');
-  if (punishment(x) === y || punishment(y) === x) out.push('相刑');
-  if (HARM[x] === y) out.push('六害');
-  if (BREAK[x] === y) out.push('相破');
-  if (threeHarmony(x).includes(y)) out.push('三合');
-  return out;
 }
 
 const typeName = (no: number): string => `${LESSON_TYPES[no - 1].name}课`;
@@ -119,20 +99,6 @@ for (const r of METHOD_RULES) {
   RULE_HEADS.t[r.no] = toTraditional(RULE_HEADS.s[r.no]);
 }
 
-/** How branch a (named la) stands to branch b (named lb), said of both: 「支上寅克日支戌」, 「干上、支上同为亥」. */
-export function relationPhrase(la: string, a: Branch, lb: string, b: Branch): string {
-  if (a === b) return `${la}、${lb}同为${B[a]}`;
-  const ae = branchElement(a);
-  const be = branchElement(b);
-  const x = `${la}${B[a]}`;
-  const y = `${lb}${B[b]}`;
-  if (ae === be) return `${x}与${y}比和`;
-  if (produces(ae, be)) return `${x}生${y}`;
-  if (produces(be, ae)) return `${y}生${x}`;
-  if (overcomes(ae, be)) return `${x}克${y}`;
-  return `${y}克${x}`;
-}
-
 /** The method rules a reading counts as good or as bad signs (the others speak of neither). */
 const GOOD_RULES: ReadonlySet<number> = new Set([1, 2, 3, 9, 11, 18, 19, 21, 22, 26, 31, 34, 37, 39, 41, 42, 45, 52, 59, 60, 65, 78, 86, 92]);
 const BAD_RULES: ReadonlySet<number> = new Set([
@@ -149,69 +115,6 @@ export const STILL_TYPES: readonly number[] = [26, 48, 49];
 /** The lesson types a reading counts as good or as bad signs. */
 const GOOD_TYPES: ReadonlySet<number> = new Set([11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 22, 23, 24, 25, 26, 27, 28, 41, 57]);
 const BAD_TYPES: ReadonlySet<number> = new Set([30, 32, 33, 34, 35, 36, 37, 38, 39, 40, 42, 43, 44, 45, 46, 48, 49, 50, 51, 52, 53, 54, 55, 56]);
-
-function wealthReading(v: ChartView): string {
-  const i = v.tk.indexOf(2);
-  const dragon = v.carrier(6);
-  const dragonWealth = v.kin(dragon) === 2 ? `青龙乘财${B[dragon]}，财神有气。` : '';
-  if (i < 0) return `三传不见财，求财难遂。${dragonWealth || `青龙乘${B[dragon]}，临${B[v.c.where[dragon]]}，可看其方。`}`;
-  const x = v.t[i];
-  if (v.isVoid(x)) return `财${B[x]}在${POS[i]}而落空，所得不足。${dragonWealth}`;
-  if (v.tk.every((k) => k === 2)) return `三传皆财，财多身弱，反主耗财。${dragonWealth}`;
-  const turns = v.tk.lastIndexOf(3) > i ? '但财化为鬼，防因财致祸。' : '';
-  return `财${B[x]}${i === 0 ? '发用' : `入${POS[i]}`}，${v.strong(x) ? '旺相可求' : '虽有而力薄'}。${turns}${dragonWealth}`;
-}
-
-function marriageReading(v: ChartView, f: ChartFacts): string {
-  const gs = [...v.up.map((x) => v.gen(x)), ...v.tg];
-  const pair = gs.includes(12) && gs.includes(4) ? '天后、六合同入课传，婚事易谐，防私合。' : '';
-  if (f.bonds.length) return `干支相合（${f.bonds.map((b) => b.text).join('，')}），婚可成。${pair}`;
-  if (overcomes(v.el(v.up[0]), v.el(v.b)) && overcomes(v.el(v.up[2]), v.se)) return `干支交克，彼此不和。${pair}`;
-  return `干支之间无六合、三合，须看天后、六合与财官。${pair}`;
-}
-
-function illnessReading(v: ChartView, f: ChartFacts): string {
-  const tiger = v.carrier(8);
-  const parts: string[] = [];
-  const g = f.ghosts[0];
-  const tigerGhost = v.kin(tiger) === 3;
-  if (g) {
-    if (v.isVoid(g.x)) parts.push(`鬼${B[g.x]}在${g.at}而落空，病来${tigerGhost ? '虚' : '虚而易愈'}。`);
-    else if (f.control) parts.push(`鬼${B[g.x]}在${g.at}，${f.control.at}子孙${B[f.control.x]}制之，病可医。`);
-    else parts.push(`鬼${B[g.x]}在${g.at}，干上与三传无子孙制之，病势须防。`);
-  }
-  if (tigerGhost) parts.push(`白虎乘鬼${B[tiger]}，${!g ? '三传虽不见鬼，病亦不可轻看' : v.isVoid(g.x) ? '病虽虚，亦不可轻看' : '病重'}。`);
-  else if (v.gen(v.up[0]) === 8) parts.push(`${g ? '' : '三传无鬼，白虎不乘鬼，'}然白虎临干，尤须谨慎。`);
-  else if (!g) parts.push('三传无鬼，白虎不乘鬼，病轻易愈。');
-  if (f.control && !v.isVoid(g.x)) parts.push(`${B[f.control.x]}临${B[v.c.where[f.control.x]]}，可向${B[v.c.where[f.control.x]]}方求医。`);
-  else {
-    const doctor = v.ssBranch('SS_YS_TY');
-    if (doctor >= 0) parts.push(`天医在${B[doctor]}，可向其方求医。`);
-  }
-  return parts.join('');
-}
-
-function lawsuitReading(v: ChartView, f: ChartFacts): string {
-  const g = f.ghosts[0];
-  const ghost = !g
-    ? '传无官鬼，讼事可解。'
-    : v.isVoid(g.x)
-      ? `官鬼${B[g.x]}落空，讼多虚惊。`
-      : f.control
-        ? `官鬼${B[g.x]}入传，有${f.control.at}子孙${B[f.control.x]}制之，讼可化解。`
-        : `官鬼${B[g.x]}入传克日而无制，讼于我不利。`;
-  return `${ghost}${v.tg.includes(3) ? '朱雀入传，文书口舌为重。' : ''}${v.nobleForward ? '贵人顺治，官事易结。' : '贵人逆治，官事迟缓。'}`;
-}
-
-function travelReading(v: ChartView, f: ChartFacts): string {
-  const m = f.horse;
-  const ding = branch(v.c.xunHead + 3);
-  const di = v.t.indexOf(ding);
-  const moving = m ? `${m.name}${B[m.x]}入${m.at}` : di >= 0 ? `丁神${B[ding]}入${POS[di]}` : '';
-  if (v.c.method === 7) return moving ? `伏吟主静，而${moving}，静中有动，行期可待。` : '伏吟主静，马、丁不入传，行人未动。';
-  if (moving) return `${moving}，${m ? '行动有期' : '主动'}。${v.c.method === 8 ? '返吟往来反复。' : ''}`;
-  return v.c.method === 8 ? '返吟主动，往来反复。' : '马、丁不入传，行期未定。';
-}
 
 interface Verdict {
   lines: string[];
@@ -283,7 +186,7 @@ function verdict(v: ChartView, f: ChartFacts, types: readonly LessonTypeMatch[],
   } else end = '平稳';
   lines.push(`末传${B[t2]}为${KIN_NAMES[v.tk[2]]}，事之归宿${end}。`);
 
-  lines.push(`干上${B[v.up[0]]}${dayRelation(v.el(v.up[0]), v.se)}；${v.up[2] === v.b ? `支上${B[v.b]}即日支本位` : relationPhrase('支上', v.up[2], '日支', v.b)}。`);
+  lines.push(`干上${B[v.up[0]]}${dayRelation(v.el(v.up[0]), v.se)}；${v.up[2] === v.b ? `支上${B[v.b]}即日支本位` : pairPhrase('支上', v.up[2], '日支', v.b)}。`);
 
   const goodT = types.filter((m) => GOOD_TYPES.has(m.no)).map((m) => LESSON_TYPES[m.no - 1].name);
   const badT = types.filter((m) => BAD_TYPES.has(m.no)).map((m) => LESSON_TYPES[m.no - 1].name);
@@ -379,7 +282,7 @@ export function chartTexts(
   // Each reading is converted alone: no word to convert runs across a line break.
   const ts =
     L(`${bold('求财')}：${wealthReading(v)}`) + BR + P.marriage + BR +
-    L(`${bold('疾病')}：${illnessReading(v, f)}`) + BR + P.lawsuit + BR +
+    L(`${bold('疾病')}：${illnessReading(v, f, allRules)}`) + BR + lawsuitText(v, f, LAWSUIT_WARNINGS.mask(allRules), hant) + BR +
     L(`${bold('出行')}：${travelReading(v, f)}`);
 
   const heads = RULE_HEADS[hant ? 't' : 's'];
@@ -393,7 +296,7 @@ export function chartTexts(
   const [v1, v2] = c.dayVoids;
   const others = types.slice(1).map((m) => LESSON_TYPES[m.no - 1].name);
   const des =
-    L(`${ds}${dbc}日，${bold(`第${c.chartNo}局`)}，月将${B[c.monthGeneral]}加${B[c.hour.branch]}时；昼贵${B[c.dayNoble]}，夜贵${B[c.nightNoble]}，今用${usesDayNoble(c) ? '昼贵' : '夜贵'}，贵人${nobleDir}。${BR}旬首甲${B[c.xunHead]}，旬尾癸${B[c.xunTail]}，空亡${B[v1]}${B[v2]}。${BR}课得`) +
+    L(`${ds}${dbc}日，${bold(`第${chineseNumber(c.chartNo)}局`)}，月将${B[c.monthGeneral]}加${B[c.hour.branch]}时；昼贵${B[c.dayNoble]}，夜贵${B[c.nightNoble]}，今用${usesDayNoble(c) ? '昼贵' : '夜贵'}，贵人${nobleDir}。${BR}旬首甲${B[c.xunHead]}，旬尾癸${B[c.xunTail]}，空亡${B[v1]}${B[v2]}。${BR}课得`) +
     F[main.no].main +
     L(`${others.length ? `，兼见${others.join('、')}` : ''}。${BR}三传${B[v.t[0]]}${B[v.t[1]]}${B[v.t[2]]}，${KIN_NAMES[v.tk[0]]}发用，${KIN_NAMES[v.tk[2]]}为归。`);
 
@@ -404,9 +307,8 @@ export function chartTexts(
 interface PlateTexts {
   /** The head of the explanation: how the initial was raised, the three transmissions. */
   jy: string;
-  /** The readings of marriage and of lawsuits, with their bold headings. */
+  /** The reading of marriage, with its bold heading. */
   marriage: string;
-  lawsuit: string;
   fx_gz: string;
 }
 
@@ -418,11 +320,28 @@ function plateTexts(v: ChartView, hant: boolean): PlateTexts {
     const f = chartFacts(w);
     return {
       jy: flat(L(`${bold('发用')}：${raisingText(w)}${BR}${bold('三传')}：初传${describeTransmission(w, 0)}，中传${describeTransmission(w, 1)}，末传${describeTransmission(w, 2)}。`)),
-      marriage: flat(L(`${bold('婚姻')}：${marriageReading(w, f)}`)),
-      lawsuit: flat(L(`${bold('官讼')}：${lawsuitReading(w, f)}`)),
+      marriage: flat(L(`${bold('婚姻')}：${marriageReading(w)}`)),
       fx_gz: flat(L(analysis(w, f))),
     };
   });
+}
+
+/**
+ * The lawsuit reading with its bold heading, kept by plate and by the warning rules the answer shows (some
+ * of them read the moment, so the plate alone does not decide it).
+ */
+const lawsuitTables = [new Map<number, string>(), new Map<number, string>()];
+
+function lawsuitText(v: ChartView, f: ChartFacts, warned: number, hant: boolean): string {
+  const table = lawsuitTables[hant ? 1 : 0];
+  const key = v.plateKey * LAWSUIT_WARNINGS.span + warned;
+  let t = table.get(key);
+  if (t === undefined) {
+    t = flat((hant ? toTraditional : (x: string): string => x)(`${bold('官讼')}：${lawsuitReading(v, f, warned)}`));
+    if (table.size >= 3000) table.clear();
+    table.set(key, t);
+  }
+  return t;
 }
 
 /** A text joined from pieces made flat, so that the kept copy holds its characters, not the tree of its pieces. */
@@ -443,12 +362,12 @@ function analysis(v: ChartView, f: ChartFacts): string {
   const t0 = v.t[0];
   const fx: string[] = [];
   fx.push(`日干${ds}属${E[stemElement(c.day.stem)]}，寄宫${B[lodge]}；干上${B[u0]}乘${generalOf(v, u0)}，为${KIN_NAMES[v.kin(u0)]}，${dayRelation(v.el(u0), v.se)}。`);
-  fx.push(`日支${dbc}属${E[v.el(v.b)]}；支上${B[u2]}乘${generalOf(v, u2)}，为${KIN_NAMES[v.kin(u2)]}，${u2 === v.b ? `即日支${dbc}本位` : relationPhrase('支上', u2, '日支', v.b)}。`);
+  fx.push(`日支${dbc}属${E[v.el(v.b)]}；支上${B[u2]}乘${generalOf(v, u2)}，为${KIN_NAMES[v.kin(u2)]}，${u2 === v.b ? `即日支${dbc}本位` : pairPhrase('支上', u2, '日支', v.b)}。`);
   fx.push(pairLine('干上', u0, '支上', u2));
   fx.push(lodge === v.b ? `干寄${B[lodge]}即日支，干支同位。` : pairLine('干寄', lodge, '日支', v.b));
   fx.push(f.bonds.length ? `干支相合：${f.bonds.map((b) => b.text).join('，')}。` : '干支之间无六合、三合。');
   const t0rel = branchRelations(t0, v.b);
-  fx.push(`初传${B[t0]}${dayRelation(v.el(t0), v.se)}；${t0 === v.b ? `初传即日支${dbc}` : t0rel.length ? `与日支${dbc}${t0rel.join('、')}` : relationPhrase('初传', t0, '日支', v.b)}。`);
+  fx.push(`初传${B[t0]}${dayRelation(v.el(t0), v.se)}；${t0 === v.b ? `初传即日支${dbc}` : t0rel.length ? `与日支${dbc}${t0rel.join('、')}` : pairPhrase('初传', t0, '日支', v.b)}。`);
   fx.push(f.voidsSeen.length ? `空亡${B[v1]}${B[v2]}见于课传之${f.voidsSeen.map((x) => B[x]).join('、')}。` : `空亡${B[v1]}${B[v2]}不入课传。`);
   if (f.tombSeen) fx.push(`日墓${B[f.tomb]}${f.tombSeen.at === '干上' ? '临干上' : `入${f.tombSeen.at}`}，主事昏滞。`);
   return fx.join(BR);
@@ -456,9 +375,7 @@ function analysis(v: ChartView, f: ChartFacts): string {
 
 /** Two branches side by side: how they stand (生克) and their bonds (合冲刑害破). */
 function pairLine(la: string, a: Branch, lb: string, b: Branch): string {
-  if (a === b) return `${la}、${lb}同为${B[a]}。`;
-  const rel = branchRelations(a, b);
-  return `${relationPhrase(la, a, lb, b)}${rel.length ? `，${rel.join('、')}` : ''}。`;
+  return `${pairPhrase(la, a, lb, b)}。`;
 }
 
 /** How the initial transmission was raised; where the rule has two ways (杜传, the 涉害 tie), only the one this chart took. */

@@ -1,0 +1,211 @@
+/**
+ * The short readings by topic ("ts"): seeking wealth, marriage, illness, lawsuits and travel. They read the
+ * chart facts (`chart_facts.ts`) and, for illness and lawsuits, the method rules the same answer shows: a
+ * reading never reassures where a rule of the answer warns (「病轻易愈」 beside 「受虎克神为病症」, 「讼事可解」
+ * beside 「鬼临三四讼灾随」).
+ *
+ * Rules are found by their verse, never by their number, so a new order of the rules cannot change a reading.
+ */
+import type { ChartView } from '../extras/context.js';
+import { METHOD_RULES } from '../data/method_rules.js';
+import type { MethodRuleMatch } from '../method_rules/index.js';
+import type { Branch } from '../types.js';
+import { BRANCH_CHARS, branch, overcomes, sixHarmony, threeHarmony } from '../types.js';
+import type { ChartFacts, Seen } from './chart_facts.js';
+import { POS } from './chart_facts.js';
+import { branchRelations } from './pair_relations.js';
+
+const B = BRANCH_CHARS;
+
+const RULE_BY_VERSE: ReadonlyMap<string, number> = new Map(METHOD_RULES.map((r) => [r.verse, r.no]));
+
+/** The number of the method rule with this verse; a verse the table lacks is a fault of this file. */
+export function ruleNoByVerse(verse: string): number {
+  const no = RULE_BY_VERSE.get(verse);
+  if (no === undefined) throw new Error(`no method rule reads 「${verse}」`);
+  return no;
+}
+
+/** A set of warning rules by verse: their numbers in the rule table and a bit each, for the kept readings. */
+class Warnings {
+  private readonly bit = new Map<number, number>();
+  /** One more than the largest mask. */
+  readonly span: number;
+  constructor(verses: readonly string[]) {
+    if (verses.length > 16) throw new Error('a warning mask holds sixteen rules');
+    this.span = 1 << verses.length;
+    verses.forEach((verse, i) => this.bit.set(ruleNoByVerse(verse), 1 << i));
+  }
+
+  /** The warnings among the rules, as a mask of bits. */
+  mask(rules: readonly MethodRuleMatch[]): number {
+    let m = 0;
+    for (const r of rules) m |= this.bit.get(r.no) ?? 0;
+    return m;
+  }
+
+  /** The verses of a mask, in 「」, in rule order: the first three, then 「等」. */
+  names(mask: number): string {
+    const out: string[] = [];
+    for (const [no, bit] of [...this.bit].sort((a, b) => a[0] - b[0])) if (mask & bit) out.push(`「${METHOD_RULES[no - 1].verse}」`);
+    return out.length > 3 ? `${out.slice(0, 3).join('')}等` : out.join('');
+  }
+}
+
+/**
+ * The rules that speak of illness, a 鬼 or an evil that does not pass lightly: with any of them the illness
+ * reading never says the illness is light.
+ */
+export const ILLNESS_WARNINGS = new Warnings([
+  '催官使者赴官期',
+  '鬼贼当时无畏忌',
+  '鬼临三四讼灾随',
+  '病符克宅全家患',
+  '丧吊全逢挂缟衣',
+  '人宅皆死各衰羸',
+  '干乘墓虎无占病',
+  '受虎克神为病症',
+  '虎乘遁鬼殃非浅',
+  '鬼乘天乙乃神祇',
+  '两蛇夹墓凶难免',
+  '虎临干鬼凶速速',
+]);
+
+/** The rules that speak of lawsuits, officials pressing, a wrong judgement or troubles one brings on oneself. */
+export const LAWSUIT_WARNINGS = new Warnings([
+  '催官使者赴官期',
+  '鬼贼当时无畏忌',
+  '三传互克众人欺',
+  '害贵讼直作屈断',
+  '鬼临三四讼灾随',
+  '前后逼迫难进退',
+  '天网自裹己招非',
+  '鬼乘天乙乃神祇',
+  '虎临干鬼凶速速',
+]);
+
+/** Where a 鬼 stands, said of it: 「午临干上」, 「申在初传」. */
+function placed(g: Seen): string {
+  return `${B[g.x]}${(POS as readonly string[]).includes(g.at) ? '在' : '临'}${g.at}`;
+}
+
+/** The 鬼 named with their places: 「鬼辰临支上、戌临支阴」. */
+function ghostList(gs: readonly Seen[]): string {
+  return `鬼${gs.map(placed).join('、')}`;
+}
+
+/** Where the readings look for the 鬼. */
+const GHOST_PLACES = '干上、三传及三四课';
+const NO_GHOST = `${GHOST_PLACES}不见鬼`;
+
+export function wealthReading(v: ChartView): string {
+  const i = v.tk.indexOf(2);
+  const dragon = v.carrier(6);
+  const dragonWealth = v.kin(dragon) === 2 ? `青龙乘财${B[dragon]}，财神有气。` : '';
+  if (i < 0) return `三传不见财，求财难遂。${dragonWealth || `青龙乘${B[dragon]}，临${B[v.c.where[dragon]]}，可看其方。`}`;
+  const x = v.t[i];
+  if (v.isVoid(x)) return `财${B[x]}在${POS[i]}而落空，所得不足。${dragonWealth}`;
+  if (v.tk.every((k) => k === 2)) return `三传皆财，财多身弱，反主耗财。${dragonWealth}`;
+  // 财化为鬼 is the initial 财 turning into the last 鬼 (传财化鬼), not any 鬼 after a 财.
+  const turns = v.tk[0] === 2 && v.tk[2] === 3 ? `但初财末鬼，财化为鬼，防因财致祸。` : '';
+  return `财${B[x]}${i === 0 ? '发用' : `入${POS[i]}`}，${v.strong(x) ? '旺相可求' : '虽有而力薄'}。${turns}${dragonWealth}`;
+}
+
+/** 六合 or 三合 between two different branches, or ''. */
+function joined(x: Branch, y: Branch): '' | '六合' | '三合' {
+  if (x === y) return '';
+  if (sixHarmony(x) === y) return '六合';
+  return threeHarmony(x).includes(y) ? '三合' : '';
+}
+
+/**
+ * Marriage: the 干 is the one asking, the 支 the other side. What counts is whether the spirits over them
+ * join (干上 with 支上), or cross to the other side (干上 to the day branch: I seek them; 支上 to the lodge:
+ * they seek me); the day's own bond of lodge and branch is the root under them. Then 天后 and 六合, the
+ * spirits of marriage, in the lessons or the transmissions.
+ */
+export function marriageReading(v: ChartView): string {
+  const [u0, , u2] = v.up;
+  const { b, lodge } = v;
+  const up = joined(u0, u2);
+  const toZhi = joined(u0, b);
+  const toGan = joined(u2, lodge);
+  const root = joined(lodge, b);
+  const parts: string[] = [];
+  if (lodge === b) {
+    // 八专: the lodge is the day branch, so one spirit stands over both.
+    if (toZhi) parts.push(`干支同位于${B[b]}，上神${B[u0]}与之${toZhi}，上下相合，婚可成。`);
+    else parts.push(`干支同位于${B[b]}，上神${B[u0]}不与之合，婚事难以自成。`);
+  } else if (up) parts.push(`干上${B[u0]}与支上${B[u2]}${up}，两情相投，婚可成${root ? `；干寄${B[lodge]}与日支${B[b]}亦${root}，根基相合` : ''}。`);
+  else if (toZhi && toGan) parts.push(`干上${B[u0]}与日支${B[b]}${toZhi}，支上${B[u2]}与干寄${B[lodge]}${toGan}，彼此交合，婚可成。`);
+  else if (toZhi) parts.push(`干上${B[u0]}与日支${B[b]}${toZhi}，我有意于彼，婚可图。`);
+  else if (toGan) parts.push(`支上${B[u2]}与干寄${B[lodge]}${toGan}，彼有意于我，婚可图。`);
+  else if (overcomes(v.el(u0), v.el(b)) && overcomes(v.el(u2), v.se)) parts.push('干支交克，彼此不和，婚难成。');
+  else if (root) parts.push(`干寄${B[lodge]}与日支${B[b]}${root}，本有其缘，而上神不合，须待撮合。`);
+  else parts.push('干上、支上与干支皆不相合，婚事难以自成。');
+  if (!up && lodge !== b) {
+    const bad = branchRelations(u0, u2).filter((r) => r === '六冲' || r === '相刑' || r === '六害');
+    // Beside a bond the clash is a flaw in it; without one it is the two sides at odds.
+    if (bad.length) parts.push(toZhi || toGan ? `然干上${B[u0]}与支上${B[u2]}${bad.join('、')}，合中有隙。` : `干上${B[u0]}与支上${B[u2]}${bad.join('、')}，彼此不投。`);
+  }
+  const gs = [...v.up.map((x) => v.gen(x)), ...v.tg];
+  const hou = gs.includes(12);
+  const he = gs.includes(4);
+  parts.push(
+    hou && he ? '天后、六合同入课传，婚事易谐，防私合。' : he ? '六合入课传，主媒妁和合。' : hou ? '天后入课传，主妇女婚姻之事。' : '天后、六合不入课传，须看财官。',
+  );
+  return parts.join('');
+}
+
+/** Illness: the 鬼 that bear on the one asking and what controls it, 白虎, the rules that warn, the doctor. */
+export function illnessReading(v: ChartView, f: ChartFacts, rules: readonly MethodRuleMatch[]): string {
+  const tiger = v.carrier(8);
+  const tigerGhost = v.kin(tiger) === 3;
+  const tigerOnStem = v.gen(v.up[0]) === 8 ? '白虎临干，尤须谨慎。' : '';
+  const warned = ILLNESS_WARNINGS.mask(rules);
+  const ruleSeen = warned ? `毕法见${ILLNESS_WARNINGS.names(warned)}` : '';
+  const live = f.ghostsSeen.filter((g) => !v.isVoid(g.x));
+  const ctl = live.length ? f.control : null;
+  let ghost: string;
+  if (!f.ghostsSeen.length) {
+    if (tigerGhost) ghost = `白虎乘鬼${B[tiger]}，${GHOST_PLACES}虽不见鬼，病亦不可轻看。`;
+    else if (tigerOnStem) ghost = `${NO_GHOST}，然${tigerOnStem}`;
+    else ghost = `${NO_GHOST}，白虎不乘鬼，${ruleSeen ? `然${ruleSeen}，病不可轻看` : '病轻易愈'}。`;
+  } else if (!live.length) {
+    const why = tigerGhost ? `白虎乘鬼${B[tiger]}` : ruleSeen;
+    ghost = `${ghostList(f.ghostsSeen)}而落空，${why ? `病来虽虚，然${why}，亦不可轻看` : '病来虚而易愈'}。`;
+  } else if (!ctl) {
+    ghost = `${ghostList(live)}，干上与三传无子孙制之，病势须防。${tigerGhost ? `白虎乘鬼${B[tiger]}，病重。` : tigerOnStem}`;
+  } else {
+    const held = `${ghostList(live)}，${ctl.at}子孙${B[ctl.x]}制之`;
+    ghost = tigerGhost ? `${held}，然白虎乘鬼${B[tiger]}，病重。` : ruleSeen ? `${held}，然${ruleSeen}，不可轻看。` : `${held}，病可医。${tigerOnStem}`;
+  }
+  if (ctl) return `${ghost}${B[ctl.x]}临${B[v.c.where[ctl.x]]}，可向${B[v.c.where[ctl.x]]}方求医。`;
+  const doctor = v.ssBranch('SS_YS_TY');
+  return doctor >= 0 ? `${ghost}天医在${B[doctor]}，可向其方求医。` : ghost;
+}
+
+/** Lawsuits: the 鬼 that bear on the one asking and its control, the rules that warn, 朱雀, the noble's way. */
+export function lawsuitReading(v: ChartView, f: ChartFacts, warned: number): string {
+  const live = f.ghostsSeen.filter((g) => !v.isVoid(g.x));
+  const but = warned ? `然毕法见${LAWSUIT_WARNINGS.names(warned)}，` : '';
+  const ctl = f.control;
+  const ghost = !f.ghostsSeen.length
+    ? `${GHOST_PLACES}不见官鬼，${but ? `${but}讼未可轻解` : '讼事可解'}。`
+    : !live.length
+      ? `官${ghostList(f.ghostsSeen)}而落空，${but ? `${but}未可轻看` : '讼多虚惊'}。`
+      : ctl
+        ? `官${ghostList(live)}，有${ctl.at}子孙${B[ctl.x]}制之，${but ? `${but}虽有制亦须防` : '讼可化解'}。`
+        : `官${ghostList(live)}，克日而无制，讼于我不利。`;
+  return `${ghost}${v.tg.includes(3) ? '朱雀入传，文书口舌为重。' : ''}${v.nobleForward ? '贵人顺治，官事易结。' : '贵人逆治，官事迟缓。'}`;
+}
+
+export function travelReading(v: ChartView, f: ChartFacts): string {
+  const m = f.horse;
+  const ding = branch(v.c.xunHead + 3);
+  const di = v.t.indexOf(ding);
+  const moving = m ? `${m.name}${B[m.x]}入${m.at}` : di >= 0 ? `丁神${B[ding]}入${POS[di]}` : '';
+  if (v.c.method === 7) return moving ? `伏吟主静，而${moving}，静中有动，行期可待。` : '伏吟主静，马、丁不入传，行人未动。';
+  if (moving) return `${moving}，${m ? '行动有期' : '主动'}。${v.c.method === 8 ? '返吟往来反复。' : ''}`;
+  return v.c.method === 8 ? '返吟主动，往来反复。' : '马、丁不入传，行期未定。';
+}

@@ -1,0 +1,193 @@
+import { describe, expect, it } from 'vitest';
+import type { Chart } from '../src/chart.js';
+import { castRequest } from '../src/entry.js';
+import { chartExtras } from '../src/extras/index.js';
+import { METHOD_RULES } from '../src/data/method_rules.js';
+import { ruleNoByVerse } from '../src/texts/topic_readings.js';
+import { BRANCH_CHARS, STEM_CHARS } from '../src/types.js';
+import { lessonText, request, trans } from './helpers.js';
+import { fullChart } from './shensha_helpers.js';
+
+const B = BRANCH_CHARS;
+
+/** A chart of the moment, China time, with every lesson type and method rule listed. */
+function dated(year: number, month: number, day: number, hour: number, minute: number, lang = 'zh-Hans'): Chart {
+  return castRequest(request({ year, month, day, hour, minute, c_year: year, c_month: month, c_day: day, c_hour: hour, c_minute: minute, str_lang: lang }));
+}
+
+/** The reading of one topic (「疾病」, 「官讼」, 「婚姻」, 「求财」) of the answer, tags taken off. */
+function reading(c: Chart, topic: string): string {
+  const line = chartExtras(c).texts.ts.split('<br>').find((l) => l.includes(`<b>${topic}</b>`)) ?? '';
+  return line.replace(/<[^>]+>/g, '');
+}
+
+/** The verses of the method rules the same answer lists. */
+function verses(c: Chart): string[] {
+  return chartExtras(c).bfTitle.map((t) => t.replace(/^\d+\./, ''));
+}
+
+const pillar = (c: Chart): string => STEM_CHARS[c.day.stem] + B[c.day.branch];
+
+describe('the 鬼 of illness and lawsuits is read from the 干上, the transmissions and lessons 3 and 4', () => {
+  it('2025-02-11 07:11 辛亥: the 鬼 午 on the 干上 rides 天乙: no 「病轻易愈」, no 「讼事可解」', () => {
+    // 立春 has passed, 雨水 not yet: 大寒 is in force, general 子 over the hour 辰, so heaven = earth + 8.
+    // 辛 lodges in 戌: 午 over 戌, 寅 over 午; 未 over 亥, 卯 over 未: 辛午 午寅 亥未 未卯. 午 overcomes 辛,
+    // 未 overcomes 亥, 卯 overcomes 未: three 上克下; the yin day keeps the yin 未 and 卯; 未 stands on the 孟 亥
+    // (涉害): 未卯亥. 甲辰旬, void 寅卯. To 辛 metal: 午 is the 官鬼 on the 干上, 亥 the 子孙 that controls it.
+    // A day hour: the day noble 午 stands over 戌, so 贵人 rides the 鬼 itself. The transmissions hold no 鬼,
+    // and the readings said 「病轻易愈」 and 「讼事可解」.
+    const c = dated(2025, 2, 11, 7, 11);
+    expect([pillar(c), lessonText(c), trans(c), c.dayVoids.map((x) => B[x]).join('')]).toEqual(['辛亥', '辛午 午寅 亥未 未卯', '未卯亥', '寅卯']);
+    expect(c.generals[c.where[6]]).toBe(1);
+    const ill = reading(c, '疾病');
+    const suit = reading(c, '官讼');
+    expect(ill).toContain('鬼午临干上，末传子孙亥制之');
+    expect(suit).toContain('官鬼午临干上，有末传子孙亥制之');
+    expect(ill).not.toMatch(/病轻易愈|病可医/);
+    expect(suit).not.toMatch(/讼事可解|讼可化解/);
+  });
+
+  it('2025-07-19 21:45 己丑: 白虎 rides the 鬼 卯 on the 干上 (催官使者, 虎临干鬼): no 「讼事可解」', () => {
+    // 小暑 has passed, 大暑 not yet: 夏至 is in force, general 未 over the hour 亥, heaven = earth + 8. 己 lodges
+    // in 未: 卯 over 未, 亥 over 卯; 酉 over 丑, 巳 over 酉: 己卯 卯亥 丑酉 酉巳. 卯 overcomes 己 and 巳 overcomes
+    // 酉: two 上克下, both yin like the day; neither stands on a 孟, 巳 stands on the 仲 酉: 巳丑酉. 甲申旬,
+    // void 午未. A night hour: the night noble 申 stands over 子, the generals go forward and 白虎 falls on 未,
+    // under 卯. To 己 earth 卯 is the 官鬼, 酉 the 子孙 that controls it.
+    const c = dated(2025, 7, 19, 21, 45);
+    expect([pillar(c), lessonText(c), trans(c)]).toEqual(['己丑', '己卯 卯亥 丑酉 酉巳', '巳丑酉']);
+    expect(c.generals[c.where[3]]).toBe(8);
+    const suit = reading(c, '官讼');
+    expect(suit).toContain('官鬼卯临干上，有末传子孙酉制之');
+    expect(suit).not.toMatch(/讼事可解|讼可化解/);
+    expect(reading(c, '疾病')).toContain('白虎乘鬼卯，病重');
+  });
+
+  it('2025-04-23 05:08 壬戌 返吟: the 鬼 辰 and 戌 on lessons 3 and 4, no 子孙 to control them', () => {
+    // 谷雨 has passed: general 酉 over the hour 卯, heaven = earth + 6 (返吟). 壬 lodges in 亥: 巳 over 亥, 亥
+    // over 巳; 辰 over 戌, 戌 over 辰: 壬巳 巳亥 戌辰 辰戌. 亥 water under 巳 fire is the only 下贼上 (重审):
+    // 巳亥巳. 甲寅旬, void 子丑. To 壬 water the earths 辰 and 戌 over the day branch are 官鬼 (鬼临三四); no
+    // wood stands on the 干上 or in the transmissions to control them.
+    const c = dated(2025, 4, 23, 5, 8);
+    expect([pillar(c), lessonText(c), trans(c), c.method]).toEqual(['壬戌', '壬巳 巳亥 戌辰 辰戌', '巳亥巳', 8]);
+    const ill = reading(c, '疾病');
+    const suit = reading(c, '官讼');
+    expect(ill).toContain('鬼辰临支上、戌临支阴，干上与三传无子孙制之，病势须防');
+    expect(suit).toContain('官鬼辰临支上、戌临支阴，克日而无制，讼于我不利');
+    expect(ill).not.toContain('病轻易愈');
+    expect(suit).not.toContain('讼事可解');
+  });
+
+  it('2025-12-11 09:44 甲寅 八专: the 鬼 申 on lesson 4 under 白虎', () => {
+    // 大雪 has passed, 冬至 not yet: 小雪 is in force, general 寅 over the hour 巳, heaven = earth + 9. 甲 lodges
+    // in 寅, the day branch: 亥 over 寅, 申 over 亥, twice: 甲亥 亥申 寅亥 亥申, no 克 of either kind. An 八专 day
+    // without 克, yang: from the 干上 亥 three places forward, 丑, then the 干上 twice: 丑亥亥. 甲寅旬, void 子丑.
+    // A day hour: the day noble 丑 over 辰 lays the generals forward and 白虎 falls on 亥, under 申, the 官鬼 of
+    // 甲 wood on lesson 4. The readings said 「讼事可解」 beside 鬼临三四讼灾随.
+    const c = dated(2025, 12, 11, 9, 44);
+    expect([pillar(c), lessonText(c), trans(c)]).toEqual(['甲寅', '甲亥 亥申 寅亥 亥申', '丑亥亥']);
+    expect(c.generals[c.where[8]]).toBe(8);
+    expect(reading(c, '疾病')).toContain('鬼申临支阴，干上与三传无子孙制之，病势须防。白虎乘鬼申，病重');
+    const suit = reading(c, '官讼');
+    expect(suit).toContain('官鬼申临支阴，克日而无制，讼于我不利');
+    expect(suit).not.toContain('讼事可解');
+  });
+
+  it('the traditional reading names the same 鬼', () => {
+    const c = dated(2025, 4, 23, 5, 8, 'zh-Hant');
+    expect(reading(c, '官訟')).toContain('官鬼辰臨支上、戌臨支陰，剋日而無制');
+  });
+});
+
+/**
+ * The reassurances of the readings and the method rules, by verse, that say the opposite. The table is this
+ * test's own reading of the verses, not the engine's list.
+ */
+const CONTRADICTED: ReadonlyArray<readonly [RegExp, readonly string[]]> = [
+  [
+    /病轻易愈|虚而易愈|病可医/,
+    ['催官使者赴官期', '鬼贼当时无畏忌', '鬼临三四讼灾随', '病符克宅全家患', '丧吊全逢挂缟衣', '干乘墓虎无占病', '受虎克神为病症', '虎乘遁鬼殃非浅', '鬼乘天乙乃神祇', '两蛇夹墓凶难免', '虎临干鬼凶速速'],
+  ],
+  [/讼事可解|讼可化解|讼多虚惊/, ['催官使者赴官期', '鬼贼当时无畏忌', '害贵讼直作屈断', '鬼临三四讼灾随', '天网自裹己招非', '鬼乘天乙乃神祇', '虎临干鬼凶速速']],
+];
+
+describe('over the 720 charts, at a night and a day hour, no reading reassures beside a rule that warns', () => {
+  it('every verse of the table is a rule', () => {
+    for (const [, vs] of CONTRADICTED) for (const v of vs) expect(METHOD_RULES[ruleNoByVerse(v) - 1].verse).toBe(v);
+    expect(() => ruleNoByVerse('无此法')).toThrow();
+  });
+
+  it.each([['子'], ['午']])('hour %s, and the month 申 of a 丙午 year', (hour) => {
+    let warned = 0;
+    for (const o of [{}, { year: '丙午', month: '丙申' }]) {
+      for (let d = 0; d < 60; d++) {
+        for (let g = 0; g < 12; g++) {
+          const c = fullChart(STEM_CHARS[d % 10] + B[d % 12], B[g], hour, o);
+          const ts = chartExtras(c).texts.ts;
+          const shown = verses(c);
+          for (const [reassurance, against] of CONTRADICTED) {
+            const hit = against.filter((v) => shown.includes(v));
+            if (hit.length) warned++;
+            if (hit.length && reassurance.test(ts)) throw new Error(`${pillar(c)} under ${B[g]}: ${ts.match(reassurance)?.[0]} beside ${hit.join(' ')}\n${ts}`);
+          }
+        }
+      }
+    }
+    // The warnings are met often enough for the sweep to mean something.
+    expect(warned).toBeGreaterThan(300);
+  });
+});
+
+describe('the smaller readings', () => {
+  it('甲子 under 辰: 财 辰 raised, 鬼 申 in the middle: no 「财化为鬼」 (that is 初财末鬼)', () => {
+    // heaven = earth + 4: 午 over 寅 (甲's lodge), 戌 over 午, 辰 over 子, 申 over 辰: 甲午 午戌 子辰 辰申. Only 辰
+    // over 子 overcomes its lower (元首): 辰申子, 财 鬼 父母. The last is no 鬼, so the 财 does not turn into one.
+    const c = fullChart('甲子', '辰');
+    expect([lessonText(c), trans(c)]).toEqual(['甲午 午戌 子辰 辰申', '辰申子']);
+    expect(reading(c, '求财')).toBe('求财：财辰发用，虽有而力薄。');
+  });
+
+  it.each([
+    // 辛亥 2025-02-11: 午 over 戌 and 未 over 亥 join (午未); the root 戌 亥 does not.
+    [dated(2025, 2, 11, 7, 11), '婚姻：干上午与支上未六合，两情相投，婚可成。天后、六合同入课传，婚事易谐，防私合。'],
+    // 甲寅 2025-12-11, 八专: one spirit 亥 over the lodge that is the day branch 寅, joined to it (寅亥): said once.
+    [dated(2025, 12, 11, 9, 44), '婚姻：干支同位于寅，上神亥与之六合，上下相合，婚可成。天后、六合不入课传，须看财官。'],
+    // 己丑 2025-07-19: 卯 over 未 and 酉 over 丑 clash; nothing joins across; 六合 rides 亥 over 卯 (lesson 2).
+    [dated(2025, 7, 19, 21, 45), '婚姻：干上、支上与干支皆不相合，婚事难以自成。干上卯与支上酉六冲，彼此不投。六合入课传，主媒妁和合。'],
+    // 乙丑 under 丑 at 子 (heaven = earth + 1): 乙巳 巳午 丑寅 寅卯. 巳 over the lodge 辰 joins the day branch 丑
+    // (巳酉丑), but 巳 and the 支上 寅 punish and harm each other: a flaw in the bond, not a second verdict.
+    [fullChart('乙丑', '丑'), '婚姻：干上巳与日支丑三合，我有意于彼，婚可图。然干上巳与支上寅相刑、六害，合中有隙。六合入课传，主媒妁和合。'],
+  ])('the marriage reads the 合 that bear on it, once: %#', (c, want) => {
+    expect(reading(c, '婚姻')).toBe(want);
+  });
+
+  it('2025-04-23 壬戌 返吟: 支上 辰 and 日支 戌 clash, never 「比和」', () => {
+    // 辰 over 戌: both earth, and each other's 冲, as on every 返吟 chart over the day branch.
+    const t = chartExtras(dated(2025, 4, 23, 5, 8)).texts;
+    for (const x of [t.fx_gz, t.dy]) {
+      expect(x).toContain('支上辰与日支戌同属土，六冲');
+      expect(x).not.toContain('辰与日支戌比和');
+    }
+  });
+
+  it('over the 720 charts the 支上 and the day branch are never 比和 where they clash, punish, harm or break', () => {
+    for (let d = 0; d < 60; d++) {
+      for (let g = 0; g < 12; g++) {
+        const c = fullChart(STEM_CHARS[d % 10] + B[d % 12], B[g]);
+        const fx = chartExtras(c).texts.fx_gz.split('<br>')[1];
+        if (/支上.与日支.比和/.test(fx)) expect(fx).not.toMatch(/六冲|相刑|六害|相破/);
+        if (c.offset === 6 && c.lessons[2].upper !== c.day.branch) expect(fx).toContain('六冲');
+      }
+    }
+  });
+
+  it.each([
+    // 伏吟: 子 over 子 is 第十二局; 返吟 第六局; 2025-02-11 (申 over 子) 第八局.
+    [dated(2015, 2, 17, 0, 0), '第十二局'],
+    [dated(2025, 4, 23, 5, 8), '第六局'],
+    [dated(2025, 2, 11, 7, 11), '第八局'],
+  ])('the commentary writes the chart number in Chinese numerals, as the app\'s header does: %#', (c, no) => {
+    const des = chartExtras(c).texts.des_lrqq;
+    expect(des).toContain(`<b>${no}</b>`);
+    expect(des).not.toMatch(/第\d+局/);
+  });
+});
