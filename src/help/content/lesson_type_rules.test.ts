@@ -7,7 +7,7 @@
  * scripts, so that a body that changes its rule fails here.
  */
 import { describe, expect, it } from 'vitest';
-import { quendaAd, toTraditional } from 'engine';
+import { getKTBFInfoAd, quendaAd, toTraditional } from 'engine';
 import type { TypeOfUGSeg } from '../help_content';
 import { D6renKT64zhHans } from './d6ren_kt64_zh_hans';
 import { D6renKT64zhHant } from './d6ren_kt64_zh_hant';
@@ -240,6 +240,19 @@ describe('the bodies that state how the transmissions are chosen', () => {
       expect(s).toContain(w);
       expect(t).toContain(toTraditional(w));
     }
+  });
+
+  it('and the popup of 天祸 reads the same rule as its body: yesterday’s stem by its lodge over the 干, its branch over the 支', () => {
+    const popup = (lang: string) => (JSON.parse(getKTBFInfoAd(JSON.stringify({ str_lang: lang, i_no: 45, data_type: 0 }))) as { str_content: string }).str_content;
+    const body = (set: D6renKT64zhHans | D6renKT64zhHant) => set.getUGContentList('d6renKT64_45')[0].strLine ?? '';
+    for (const [text, words] of [
+      [popup('zh-Hans'), ['干上神为昨日日干之寄宫', '支上神为昨日之日支']],
+      [body(hans), ['干上神为昨日日干之寄宫', '支上神为昨日之日支', '二者俱见者，名曰天祸']],
+      [popup('zh-Hant'), ['干上神為昨日日干之寄宮', '支上神為昨日之日支']],
+    ] as const) {
+      for (const w of words) expect(text).toContain(w);
+    }
+    expect(body(hans)).not.toContain('只论其支');
   });
 
   it('no longer counts the station or the home in the depth of 涉害', () => {
