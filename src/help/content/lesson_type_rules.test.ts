@@ -176,6 +176,58 @@ function countedTypes(p: Plate): number[] {
   return [...(down === 3 || up === 3 ? [39] : []), ...(down === 4 || up === 4 ? [40] : [])];
 }
 
+/** 六合 子丑 寅亥 卯戌 辰酉 巳申 午未; 六害 子未 丑午 寅巳 卯辰 申亥 酉戌. */
+const harmony = (x: Branch) => (13 - x) % 12;
+const harm = (x: Branch) => (19 - x) % 12;
+const produces = (a: number, b: number) => b === (a + 1) % 5;
+const isJi = (x: Branch) => x % 3 === 1;
+/** Three different branches of one 三合 frame (申子辰, 亥卯未, 寅午戌, 巳酉丑: one remainder by 4). */
+const isFrame = (t: readonly Branch[]) => new Set(t).size === 3 && t.every((x) => x % 4 === t[0] % 4);
+const sameSet = (t: readonly Branch[], want: readonly Branch[]) => want.every((w) => t.includes(w)) && t.every((x) => want.includes(x));
+/** 日德: 甲己 寅, 乙庚 申, 丙辛戊癸 巳, 丁壬 亥. */
+const DAY_VIRTUE: readonly Branch[] = [2, 8, 5, 11, 5, 2, 8, 5, 11, 5];
+/** 旬奇 by the 旬's head: 甲子 甲戌 丑, 甲申 甲午 子, 甲辰 甲寅 亥. */
+const XUN_QI: Readonly<Record<number, Branch>> = { 0: 1, 10: 1, 8: 0, 6: 0, 4: 11, 2: 11 };
+
+/**
+ * The types a body recognises from the day, the plate and the transmissions alone (no general, no month),
+ * each with the words of its body that state the rule.
+ */
+const PLATE_TYPES: ReadonlyArray<readonly [number, string, (p: Plate, t: readonly Branch[]) => boolean]> = [
+  [13, '甲子、甲戌二旬以丑为旬奇，甲申、甲午二旬以子为旬奇，甲辰、甲寅二旬以亥为旬奇', (p, t) => t.includes(XUN_QI[at(p.branch - p.stem)])],
+  [14, '凡三传之中见旬首者，名曰六仪', (p, t) => t.includes(at(p.branch - p.stem))],
+  [19, '凡三传为子、卯、午三神（神后、太冲、胜光），不论先后者', (_p, t) => sameSet(t, [0, 3, 6])],
+  [20, '凡三传为巳、戌、卯三神，不论先后者', (_p, t) => sameSet(t, [5, 10, 3])],
+  [21, '凡太冲卯发用，而临于地盘申、酉或戌者', (p, t) => t[0] === 3 && [8, 9, 10].includes(p.where(3))],
+  [22, '凡初传为日干寄宫前一位之神，末传为其后一位之神，前引后从，或初传、末传于日支亦然者', (p, t) => [LODGE[p.stem], p.branch].some((x) => t[0] === at(x + 1) && t[2] === at(x - 1))],
+  [23, '凡末传生中传，中传生初传，初传生日干', (p, t) => produces(BRANCH_EL[t[2]], BRANCH_EL[t[1]]) && produces(BRANCH_EL[t[1]], BRANCH_EL[t[0]]) && produces(BRANCH_EL[t[0]], STEM_EL[p.stem])],
+  [24, '凡干上神与支上神相为六合者', (p) => harmony(p.lessons[0].upper) === p.lessons[2].upper],
+  [26, '甲己日德在寅，乙庚日德在申，丙辛戊癸日德在巳，丁壬日德在亥', (p, t) => t[0] === DAY_VIRTUE[p.stem]],
+  [27, '凡三传成三合之局，干上神与支上神又相为六合者', (p, t) => isFrame(t) && harmony(p.lessons[0].upper) === p.lessons[2].upper],
+  [28, '凡干上神与日干寄宫相为六合，支上神与日支相为六合者', (p) => harmony(p.lessons[0].upper) === LODGE[p.stem] && harmony(p.lessons[2].upper) === p.branch],
+  [29, '凡辰戌二神（魁罡）为干上神或支上神而发用者', (p, t) => (t[0] === 4 || t[0] === 10) && (t[0] === p.lessons[0].upper || t[0] === p.lessons[2].upper)],
+  [33, '凡日支加临干上（干上神即日支），而日支又克日干者', (p) => p.lessons[0].upper === p.branch && overcomes(BRANCH_EL[p.branch], STEM_EL[p.stem])],
+  [34, '凡日干寄宫之神加临支上（支上神即日干寄宫），而日干为日支所克者', (p) => p.lessons[2].upper === LODGE[p.stem] && overcomes(BRANCH_EL[p.branch], STEM_EL[p.stem])],
+  [37, '凡四课不备，而干上神克日支，支上神克日干', (p) => new Set(p.lessons.map((l) => `${l.lower}:${l.upper}`)).size < 4 && crossKe(p)],
+  [38, '凡干上神克日支，支上神克日干，干支交相克者', (p) => crossKe(p)],
+  [42, '凡初传与日支相为六害者', (p, t) => harm(t[0]) === p.branch],
+  [43, '凡三传为寅、巳、申三神，或丑、戌、未三神，或子、卯二神同在三传者', (_p, t) => sameSet(t, [2, 5, 8]) || sameSet(t, [1, 10, 7]) || (t.includes(0) && t.includes(3))],
+  [51, '凡卯酉之日（日支为卯或酉），卯或酉发用者', (p, t) => (p.branch === 3 || p.branch === 9) && (t[0] === 3 || t[0] === 9)],
+  [54, '凡末传克中传，中传克初传，初传克日干', (p, t) => overcomes(BRANCH_EL[t[2]], BRANCH_EL[t[1]]) && overcomes(BRANCH_EL[t[1]], BRANCH_EL[t[0]]) && overcomes(BRANCH_EL[t[0]], STEM_EL[p.stem])],
+  [55, '凡乙、戊、己、辛、壬五干之日，日支为子午卯酉者', (p) => [1, 4, 5, 7, 8].includes(p.stem) && isZhong(p.branch) && p.heaven(p.branch) === 1],
+  [56, '十干之中，惟壬癸日辰发用者当之', (p, t) => (p.stem === 8 || p.stem === 9) && t[0] === 4],
+  [58, '凡三传之神皆在四课上神之中，而干上神与支上神俱入三传者', (p, t) => t.every((x) => p.lessons.some((l) => l.upper === x)) && t.includes(p.lessons[0].upper) && t.includes(p.lessons[2].upper)],
+  [59, '又三传皆四季之神（辰戌丑未）者，名曰稼穑', (_p, t) => isFrame(t) || t.every(isJi)],
+  [60, '凡三传皆四孟之神（寅申巳亥）者', (_p, t) => t.every(isMeng)],
+  [61, '逐位而进（如子丑寅）者为进茹，逐位而退（如寅丑子）者为退茹', (_p, t) => at(t[1] - t[0]) === at(t[2] - t[1]) && [1, 11].includes(at(t[1] - t[0]))],
+  [62, '凡三传隔一位而行，进者如子寅辰，退者如辰寅子', (_p, t) => at(t[1] - t[0]) === at(t[2] - t[1]) && [2, 10].includes(at(t[1] - t[0]))],
+  [63, '凡四课上神与三传之神皆阳（子寅辰午申戌），或皆阴（丑卯巳未酉亥）者', (p, t) => [...p.lessons.map((l) => l.upper), ...t].every((x, _i, all) => x % 2 === all[0] % 2)],
+];
+
+function crossKe(p: Plate): boolean {
+  return overcomes(BRANCH_EL[p.lessons[0].upper], BRANCH_EL[p.branch]) && overcomes(BRANCH_EL[p.lessons[2].upper], STEM_EL[p.stem]);
+}
+
 function engineChart(stem: Stem, branch: Branch, turn: number, shQf: 'mz' | 'deep') {
   const answer = JSON.parse(
     quendaAd(
@@ -280,5 +332,34 @@ describe('the bodies that state how the transmissions are chosen', () => {
       // the 720 is left to the 干上/支上.
       expect(SUB_RULES.filter((r) => !seen.has(r))).toEqual(shQf === 'mz' ? ['shehai_deep'] : ['shehai_day']);
     });
+  });
+});
+
+describe('the bodies that recognise a type from the day, the plate and the transmissions', () => {
+  const hans = new D6renKT64zhHans();
+  const hant = new D6renKT64zhHant();
+  const body = (set: D6renKT64zhHans | D6renKT64zhHant, no: number) => set.getUGContentList(`d6renKT64_${String(no).padStart(2, '0')}` as TypeOfUGSeg)[0].strLine ?? '';
+
+  it.each(PLATE_TYPES.map(([no, words]) => [no, words] as const))('body %i says the rule this test applies, in both scripts', (no, words) => {
+    expect(body(hans, no)).toContain(words);
+    expect(body(hant, no)).toContain(toTraditional(words));
+  });
+
+  it('give the engine’s lesson types on all 720 plates', () => {
+    const shown = new Map<number, number>();
+    for (let day = 0; day < 60; day++) {
+      for (let turn = 0; turn < 12; turn++) {
+        const [stem, branch] = [day % 10, day % 12];
+        const engine = engineChart(stem, branch, turn, 'mz');
+        const p = plate(stem, branch, turn);
+        const t = engine.outcome.transmissions;
+        const want = PLATE_TYPES.filter(([, , holds]) => holds(p, t)).map(([no]) => no);
+        const got = engine.types.filter((n) => PLATE_TYPES.some(([no]) => no === n));
+        expect(got, `${STEMS[stem]}${BRANCHES[branch]} day, ${BRANCHES[turn]} over 子`).toEqual(want);
+        for (const no of want) shown.set(no, (shown.get(no) ?? 0) + 1);
+      }
+    }
+    // Each of them is met on some plate, so none of the rules above holds by never being tried.
+    expect(PLATE_TYPES.filter(([no]) => !shown.has(no)).map(([no]) => no)).toEqual([]);
   });
 });
