@@ -23,15 +23,15 @@ async function openFromMenu(page: Page, script: Script, titleKey: string, pageIn
 const TEXTS = {
   Hans: {
     intro: ['关于六壬', '地支学的生克制化'],
-    oldBook: ['六壬大全节选', '十干寄宫', '发用', '甲课寅兮乙课辰，丙戊课巳不须论。'],
+    oldBook: ['寄宫与日辰发用口诀', ['十干寄宫（录自《大六壬大全》）', '日辰（本应用口诀）', '发用（本应用口诀）'], '甲课寅兮乙课辰，丙戊课巳不须论。'],
     bff: ['毕法赋100法', '01. 前后引从升迁吉', '100.已灾凶逃返无疑'],
-    kt64: ['01.元首课.乾卦', '24.繁昌课.咸卦', '64.杂状课.节卦'],
+    kt64: ['01.元首课.乾卦', '24.繁昌课.咸卦', '64.杂状课.节卦', '释义：凡'],
   },
   Hant: {
     intro: ['關於六壬', '地支學的生克制化'],
-    oldBook: ['六壬大全節選', '十干寄宮', '發用', '甲課寅兮乙課辰，丙戊課巳不須論。'],
+    oldBook: ['寄宮與日辰發用口訣', ['十干寄宮（錄自《大六壬大全》）', '日辰（本應用口訣）', '發用（本應用口訣）'], '甲課寅兮乙課辰，丙戊課巳不須論。'],
     bff: ['畢法賦100法', '01. 前後引從升遷吉', '100.已災凶逃返無疑'],
-    kt64: ['01.元首課.乾卦', '24.繁昌課.咸卦', '64.雜狀課.節卦'],
+    kt64: ['01.元首課.乾卦', '24.繁昌課.咸卦', '64.雜狀課.節卦', '釋義：凡'],
   },
 } as const;
 
@@ -51,12 +51,12 @@ for (const script of ['Hant', 'Hans'] as const) {
     });
 
     test('the classic excerpt: one card, the note under its header, three passages of 53 couplets', async ({ page }) => {
-      const [header, firstSub, lastSub, firstCouplet] = TEXTS[script].oldBook;
+      const [header, subs, firstCouplet] = TEXTS[script].oldBook;
       const body = await openFromMenu(page, script, 'HELP_OLDBOOK_PART1', 'ugOldBook');
       await expect(body.locator('.vorn-card')).toHaveCount(1);
       await expect(body.locator('.vorn-card-header-main')).toHaveText(header);
       await expect(body.locator('.vorn-card-header-main + .vorn-help-note')).toHaveCount(1);
-      await expect(body.locator('.vorn-card-header-sub')).toHaveText([firstSub, '日辰', lastSub]);
+      await expect(body.locator('.vorn-card-header-sub')).toHaveText([...subs]);
       const lines = body.locator('.vorn-card-line');
       await expect(lines).toHaveCount(53);
       await expect(lines.first()).toHaveText(firstCouplet);
@@ -78,7 +78,7 @@ for (const script of ['Hant', 'Hans'] as const) {
     });
 
     test('the sixty-four lesson types: the note, then 64 cards of a header and one body each', async ({ page }) => {
-      const [first, of24, last] = TEXTS[script].kt64;
+      const [first, of24, last, label] = TEXTS[script].kt64;
       const body = await openFromMenu(page, script, 'HELP_KT64', 'ugKT64');
       await expect(body.locator('.vorn-help-cards > .vorn-help-note')).toHaveCount(1);
       await expect(body.locator('.vorn-card')).toHaveCount(64);
@@ -87,7 +87,7 @@ for (const script of ['Hant', 'Hans'] as const) {
       await expect(headers.nth(23)).toHaveText(of24);
       await expect(headers.last()).toHaveText(last);
       await expect(body.locator('.vorn-card-line')).toHaveCount(64);
-      expect((await body.locator('.vorn-card-line').allTextContents()).every((l) => l.startsWith('古文：凡'))).toBe(true);
+      expect((await body.locator('.vorn-card-line').allTextContents()).every((l) => l.startsWith(label))).toBe(true);
     });
 
     test('the method-rule popup of a chart and the verses page show the same verse for the same number', async ({ page }) => {

@@ -72,12 +72,12 @@ describe('lesson types', () => {
     }
   });
 
-  it('天祸 on the day of a 四立 when yesterday\'s branch stands over today\'s: 2015-02-04 12:30 (立春 11:58), general 巳', () => {
-    const c = castRequest(request({ year: 2015, month: 2, day: 4, hour: 12, minute: 30, yj_def: 6 }));
+  it('天祸 on the day of a 四立 whose 干上 and 支上 carry yesterday: 2016-02-04 18:30 (立春 17:46), general 申', () => {
+    const c = castRequest(request({ year: 2016, month: 2, day: 4, hour: 18, minute: 30, yj_def: 9 }));
     expect(c.offset).toBe(11);
     expect(typeNos(c)).toContain(45);
-    const before = castRequest(request({ year: 2015, month: 2, day: 5, hour: 12, minute: 30, yj_def: 6 }));
-    expect(typeNos(before)).not.toContain(45);
+    const after = castRequest(request({ year: 2016, month: 2, day: 5, hour: 18, minute: 30, yj_def: 9 }));
+    expect(typeNos(after)).not.toContain(45);
   });
 });
 

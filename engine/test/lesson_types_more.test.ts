@@ -139,17 +139,30 @@ describe('method rules on hand-worked charts', () => {
   });
 });
 
-describe('天祸 holds for the whole day of a 四立', () => {
-  // 立春 2015 fell on 02-04 at 11:58. A general one branch behind the hour puts yesterday's branch over today's.
+describe('天祸: a 四立 day whose 干上 is the lodge of yesterday\'s stem and whose 支上 is yesterday\'s branch', () => {
+  // 立春 2016 fell on 02-04 at 17:46, a 丙辰 day; yesterday was 乙卯. A general one branch behind the hour
+  // turns the whole heaven plate back one place: over 巳 (丙's lodge) stands 辰 (乙's lodge), over 辰 stands
+  // 卯. Lessons 丙辰 辰卯 辰卯 卯寅: one 上克下 (卯 over 辰), so 元首, 卯寅丑.
   it.each([
     ['before the term\'s instant, 10:00 under 辰', { day: 4, hour: 10, yj_def: 5 }, true],
-    ['after it, 12:30 under 巳', { day: 4, hour: 12, minute: 30, yj_def: 6 }, true],
+    ['after it, 18:30 under 申', { day: 4, hour: 18, minute: 30, yj_def: 9 }, true],
     ['the eve at 23:30 under 亥, the day changing at 23:00', { day: 3, hour: 23, minute: 30, yj_def: 12, wz_getian: 1 }, true],
     ['the eve at 23:30 under 亥, the day changing at 00:00', { day: 3, hour: 23, minute: 30, yj_def: 12, wz_getian: 0 }, false],
     ['the day after, 10:00 under 辰', { day: 5, hour: 10, yj_def: 5 }, false],
   ])('%s: %s', (_what, o, want) => {
-    const c = castRequest(request({ year: 2015, month: 2, minute: 0, ...o }));
+    const c = castRequest(request({ year: 2016, month: 2, minute: 0, ...o }));
     expect(c.offset).toBe(11);
+    if (want) expect([lessonText(c), trans(c)]).toEqual(['丙辰 辰卯 辰卯 卯寅', '卯寅丑']);
     expect(typeNos(c).includes(45)).toBe(want);
+  });
+
+  // 立春 2015 fell on 02-04 at 11:58, a 辛亥 day; yesterday was 庚戌. The same turn puts 戌 over 亥 (支上 is
+  // yesterday's branch), but over 戌 (辛's lodge) stands 酉, not 申 (庚's lodge): the branch alone is not 天祸.
+  // 辛 lodges two places after 庚, so no plate puts both there: on the 乙 丁 戊 己 辛 癸 days there is no 天祸.
+  it('2015-02-04 12:30 (辛亥, 立春 11:58), general 巳: yesterday\'s branch over today\'s, but not its stem', () => {
+    const c = castRequest(request({ year: 2015, month: 2, day: 4, hour: 12, minute: 30, yj_def: 6 }));
+    expect(c.offset).toBe(11);
+    expect([c.lessons[0].upper, c.lessons[2].upper]).toEqual([9, 10]);
+    expect(typeNos(c)).not.toContain(45);
   });
 });

@@ -67,11 +67,14 @@ describe('the introduction', () => {
 
 describe('the sixty-four lesson types', () => {
   it.each([
-    [LOCALE_ZH_HANS, '01.元首课.乾卦', '64.杂状课.节卦', '各课“古文：”之后的文字是本应用对古法课体规则的自述，并非引自古书原文。'],
-    [LOCALE_ZH_HANT, '01.元首課.乾卦', '64.雜狀課.節卦', '各課“古文：”之後的文字是本應用對古法課體規則的自述，並非引自古書原文。'],
-  ])('shows the note, then 64 cards in order, each its header and one body (%o)', (locale, first, last, note) => {
+    [LOCALE_ZH_HANS, '01.元首课.乾卦', '64.杂状课.节卦', '释义', '各课“释义：”之后的文字是本应用对课体的说明：先述本应用排盘判定此课之法，再述课名之由与所主之事，并非古书原文。'],
+    [LOCALE_ZH_HANT, '01.元首課.乾卦', '64.雜狀課.節卦', '釋義', '各課“釋義：”之後的文字是本應用對課體的說明：先述本應用排盤判定此課之法，再述課名之由與所主之事，並非古書原文。'],
+  ])('shows the note in body type, then 64 cards in order, each its header and one body (%o)', (locale, first, last, label, note) => {
     const page = shown(locale, <D6renIntroduceContent typeOfUGPage={TypeOfUGPage.d6renKJ64K} />);
     expect(page.texts('.vorn-help-note')).toEqual([note]);
+    const noteSize = page.container.querySelector<HTMLElement>('.vorn-help-note')?.style.fontSize;
+    expect(noteSize).toMatch(/^\d/);
+    expect(noteSize).toBe(page.container.querySelector<HTMLElement>('.vorn-card-line')?.style.fontSize);
     expect(page.container.querySelector('.vorn-help-cards')?.firstElementChild?.className).toBe('vorn-help-note');
     const headers = page.texts('.vorn-card-header-main');
     expect(headers).toHaveLength(64);
@@ -79,23 +82,24 @@ describe('the sixty-four lesson types', () => {
     expect(headers.map((h) => h.slice(0, 2))).toEqual(Array.from({ length: 64 }, (_, i) => String(i + 1).padStart(2, '0')));
     for (const card of page.cards()) {
       expect([...card.children].map((e) => e.className)).toEqual(['vorn-card-header vorn-card-header-main', 'vorn-card-blank', 'vorn-card-line', 'vorn-card-blank']);
-      expect(card.querySelector('.vorn-card-line')?.textContent).toMatch(/^古文：凡/);
+      expect(card.querySelector('.vorn-card-line')?.textContent?.startsWith(`${label}：凡`)).toBe(true);
     }
   });
 });
 
 describe('the classic excerpt', () => {
   it.each([
-    [LOCALE_ZH_HANS, ['六壬大全节选'], ['十干寄宫', '日辰', '发用']],
-    [LOCALE_ZH_HANT, ['六壬大全節選'], ['十干寄宮', '日辰', '發用']],
-  ])('shows one card: the header, the note under it, three passages of 53 couplets (%o)', (locale, header, subs) => {
+    [LOCALE_ZH_HANS, ['寄宫与日辰发用口诀'], ['十干寄宫（录自《大六壬大全》）', '日辰（本应用口诀）', '发用（本应用口诀）']],
+    [LOCALE_ZH_HANT, ['寄宮與日辰發用口訣'], ['十干寄宮（錄自《大六壬大全》）', '日辰（本應用口訣）', '發用（本應用口訣）']],
+  ])('shows one card: the header, the note under it in body type, three passages of 53 couplets (%o)', (locale, header, subs) => {
     const page = shown(locale, <D6renOldBookContent />);
     expect(page.cards()).toHaveLength(1);
     expect(page.texts('.vorn-card-header-main')).toEqual(header);
     expect(page.texts('.vorn-card-header-sub')).toEqual(subs);
     const kinds = [...page.cards()[0].children].map((e) => e.className.split(' ').pop());
     expect(kinds.slice(0, 3)).toEqual(['vorn-card-header-main', 'vorn-help-note', 'vorn-card-header-sub']);
-    expect(page.texts('.vorn-help-note')[0]).toMatch(/十干寄[宫宮].*首[联聯]/);
+    expect(page.texts('.vorn-help-note')[0]).toMatch(/^本卡只有十干寄[宫宮]三[联聯][录錄]自《大六壬大全》/);
+    expect(page.container.querySelector<HTMLElement>('.vorn-help-note')?.style.fontSize).toBe(page.container.querySelector<HTMLElement>('.vorn-card-line')?.style.fontSize);
     const couplets = page.texts('.vorn-card-line');
     expect(couplets).toHaveLength(53);
     for (const c of couplets) expect([...c]).toHaveLength(16);

@@ -164,7 +164,7 @@ export function D6renIntroduceContent({ typeOfUGPage, getFacadeResult }: D6renIn
     const set = UGAllUtils.getUGCardInfo(localeText, TypeOfUGPage.d6renKJ64K) as D6renKT64zhHans | D6renKT64zhHant;
     cards = (
       <>
-        <HelpNote text={set.ownWordingNote} fontSize={0.75 * contentSize} />
+        <HelpNote text={set.ownWordingNote} fontSize={contentSize} />
         {_makeKT64(sizes)}
       </>
     );

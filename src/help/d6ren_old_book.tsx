@@ -32,7 +32,7 @@ export const OLD_BOOK_ROWS: readonly UGCardRow[] = [
 function _make6RDQ(localeText: string, titleSize: number, contentSize: number) {
   const set = UGAllUtils.getUGCardInfo(localeText, TypeOfUGPage.d6renOldBook) as LROldBookzhHans | LROldBookzhHant;
   const children = cardHelpChildren(localeText, OLD_BOOK_ROWS, titleSize, contentSize, TypeOfUGPage.d6renOldBook);
-  children.splice(1, 0, <HelpNote key="note" text={set.ownWordingNote} fontSize={0.75 * contentSize} />);
+  children.splice(1, 0, <HelpNote key="note" text={set.ownWordingNote} fontSize={contentSize} />);
   return <VornCard>{children}</VornCard>;
 }
 

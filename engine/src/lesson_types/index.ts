@@ -7,7 +7,7 @@ import { pillarDayOf, termOnDay } from '../calendar.js';
 import type { ChartView } from '../extras/context.js';
 import { GOOD_GENERALS, STAGE, byPlate } from '../extras/context.js';
 import type { Branch } from '../types.js';
-import { BRANCH_CHARS, branch, overcomes, produces, sixHarmony, threeHarmony } from '../types.js';
+import { BRANCH_CHARS, STEM_LODGE, branch, overcomes, produces, sixHarmony, threeHarmony } from '../types.js';
 
 export interface LessonTypeMatch {
   no: number;
@@ -135,11 +135,14 @@ const TESTS: ReadonlyArray<readonly [number, Test]> = [
   [43, (v) => (sameSet(v.t, [2, 5, 8]) || sameSet(v.t, [1, 10, 7]) || (v.t.includes(0) && v.t.includes(3)) ? yes : null)],
   [44, (v) => (isZhong(v.c.where[v.c.monthGeneral]) && (v.c.where[4] === 1 || v.c.where[4] === 7) ? yes : null)],
   [45, (v) => {
-    // The day of a 四立, the whole day (before the term's instant too), the day the day pillar names.
+    // The day of a 四立, the whole day (before the term's instant too), the day the day pillar names, whose
+    // 干上 and 支上 carry yesterday: the lodge of yesterday's stem over today's lodge, yesterday's branch over
+    // today's. The plate turns as one, so both hold only where the two lodges are neighbours (甲 丙 庚 壬 days).
     const m = v.c.moment;
     if (!m) return null;
     if (![3, 9, 15, 21].includes(termOnDay(pillarDayOf(m, v.c.options.wzGetian === 1)))) return null;
-    return v.c.heaven[v.b] === branch(v.b - 1) ? yes : null;
+    const yesterdayLodge = STEM_LODGE[(v.c.day.stem + 9) % 10];
+    return v.up[0] === yesterdayLodge && v.up[2] === branch(v.b - 1) ? yes : null;
   }],
   [46, (v) => (v.t[0] === v.stageOfStem(STAGE.mu) && v.weak(v.t[0]) ? yes : null)],
   [48, (v) => (overcomes(v.el(v.c.hour.branch), v.se) && overcomes(v.el(v.t[0]), v.se) ? yes : null)],

@@ -3,10 +3,10 @@
  * characters ("，" after the first, "。" after the second; the fourteenth couplet of the day-and-branch
  * passage holds two sentences, so its first half-line ends in "。").
  *
- * Wording: the three couplets of the stem lodges (十干寄宫) and the first couplet of each of the two other
- * passages are the classic's own lines. Every other couplet (日辰 2 to 31, 发用 2 to 19: 48 of the 53) is
- * this app's plain statement of the rule in the same verse form, not the classic's wording; the page says so
- * in the note under its header.
+ * Wording: only the three couplets of the stem lodges (十干寄宫) are the classic's own lines, and only
+ * their sub-header names the book. Every couplet of the day-and-branch and initial-transmission passages is
+ * this app's own mnemonic of the rule in the same verse form, and their sub-headers and the note under the
+ * card's header say so. The card's header names what the card holds, not a book.
  */
 import { TypeOfUGPage, UGCardInfo, textLines, type UGLocale, type UGSegmentLines } from '../help_content';
 
@@ -14,13 +14,13 @@ export class LROldBookzhHans extends UGCardInfo {
   readonly locale: UGLocale = 'zh_Hans';
   readonly typeOfUGPage = TypeOfUGPage.d6renOldBook;
   readonly ugCardMap: ReadonlyMap<string, string> = new Map([
-    ['LRDQHeader', '六壬大全节选'],
-    ['SGJGSubHeader', '十干寄宫'],
-    ['RCSubHeader', '日辰'],
-    ['FYSubHeader', '发用'],
+    ['LRDQHeader', '寄宫与日辰发用口诀'],
+    ['SGJGSubHeader', '十干寄宫（录自《大六壬大全》）'],
+    ['RCSubHeader', '日辰（本应用口诀）'],
+    ['FYSubHeader', '发用（本应用口诀）'],
   ]);
   /** The note under the page's header: which texts are this app's own statements, not the classic's words. */
-  readonly ownWordingNote = '本卡除十干寄宫三联及日辰、发用两段的首联录自原书外，其余各联是本应用对古法规则的自述，并非原书文字。';
+  readonly ownWordingNote = '本卡只有十干寄宫三联录自《大六壬大全》；日辰、发用两段的各联是本应用依古法编成的口诀，用来帮助记忆规则，并非古书原文。';
   protected readonly segments = {
     d6renLRDQ_SGJG: textLines(
       '甲课寅兮乙课辰，丙戊课巳不须论。',

@@ -3,10 +3,10 @@
  * characters ("，" after the first, "。" after the second; the fourteenth couplet of the day-and-branch
  * passage holds two sentences, so its first half-line ends in "。").
  *
- * Wording: the three couplets of the stem lodges (十干寄宫) and the first couplet of each of the two other
- * passages are the classic's own lines. Every other couplet (日辰 2 to 31, 发用 2 to 19: 48 of the 53) is
- * this app's plain statement of the rule in the same verse form, not the classic's wording; the page says so
- * in the note under its header.
+ * Wording: only the three couplets of the stem lodges (十干寄宫) are the classic's own lines, and only
+ * their sub-header names the book. Every couplet of the day-and-branch and initial-transmission passages is
+ * this app's own mnemonic of the rule in the same verse form, and their sub-headers and the note under the
+ * card's header say so. The card's header names what the card holds, not a book.
  */
 import { TypeOfUGPage, UGCardInfo, textLines, type UGLocale, type UGSegmentLines } from '../help_content';
 
@@ -14,13 +14,13 @@ export class LROldBookzhHant extends UGCardInfo {
   readonly locale: UGLocale = 'zh_Hant';
   readonly typeOfUGPage = TypeOfUGPage.d6renOldBook;
   readonly ugCardMap: ReadonlyMap<string, string> = new Map([
-    ['LRDQHeader', '六壬大全節選'],
-    ['SGJGSubHeader', '十干寄宮'],
-    ['RCSubHeader', '日辰'],
-    ['FYSubHeader', '發用'],
+    ['LRDQHeader', '寄宮與日辰發用口訣'],
+    ['SGJGSubHeader', '十干寄宮（錄自《大六壬大全》）'],
+    ['RCSubHeader', '日辰（本應用口訣）'],
+    ['FYSubHeader', '發用（本應用口訣）'],
   ]);
   /** The note under the page's header: which texts are this app's own statements, not the classic's words. */
-  readonly ownWordingNote = '本卡除十干寄宮三聯及日辰、發用兩段的首聯錄自原書外，其餘各聯是本應用對古法規則的自述，並非原書文字。';
+  readonly ownWordingNote = '本卡只有十干寄宮三聯錄自《大六壬大全》；日辰、發用兩段的各聯是本應用依古法編成的口訣，用來幫助記憶規則，並非古書原文。';
   protected readonly segments = {
     d6renLRDQ_SGJG: textLines(
       '甲課寅兮乙課辰，丙戊課巳不須論。',

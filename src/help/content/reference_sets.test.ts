@@ -71,7 +71,12 @@ const PAIRS: Pair[] = [
     page: TypeOfUGPage.d6renOldBook,
     hans: new LROldBookzhHans(),
     hant: new LROldBookzhHant(),
-    keys: { LRDQHeader: ['六壬大全节选', '六壬大全節選'], SGJGSubHeader: ['十干寄宫', '十干寄宮'], RCSubHeader: ['日辰', '日辰'], FYSubHeader: ['发用', '發用'] },
+    keys: {
+      LRDQHeader: ['寄宫与日辰发用口诀', '寄宮與日辰發用口訣'],
+      SGJGSubHeader: ['十干寄宫（录自《大六壬大全》）', '十干寄宮（錄自《大六壬大全》）'],
+      RCSubHeader: ['日辰（本应用口诀）', '日辰（本應用口訣）'],
+      FYSubHeader: ['发用（本应用口诀）', '發用（本應用口訣）'],
+    },
     counts: { d6renLRDQ_SGJG: 3, d6renLRDQ_RC: 31, d6renLRDQ_FY: 19 },
   },
   {
@@ -113,6 +118,17 @@ describe.each(PAIRS)('the sets of $page', ({ page, hans, hant, keys, counts }) =
       expect(t[i].line, where).toBe(traditional(line));
     });
     for (const [k, v] of hans.ugCardMap) expect(len(hant.ugCardMap.get(k) ?? ''), k).toBe(len(v));
+  });
+});
+
+describe('the labels of the reference pages', () => {
+  it('call nothing 古文 and speak of this app, not of a program, in both scripts', () => {
+    for (const { hans, hant } of PAIRS) {
+      for (const set of [hans, hant]) {
+        const texts = [...set.ugCardMap.values(), ...allLines(set).map((l) => l.line)];
+        for (const t of texts) expect(t).not.toMatch(/古文|本程序/);
+      }
+    }
   });
 });
 
@@ -194,18 +210,19 @@ describe('the classic excerpt', () => {
     }
   });
 
-  it('begins each passage with the classic’s own first couplet', () => {
-    expect([lines(hans, 'd6renLRDQ_SGJG')[0], lines(hans, 'd6renLRDQ_RC')[0], lines(hans, 'd6renLRDQ_FY')[0]]).toEqual([
-      '甲课寅兮乙课辰，丙戊课巳不须论。',
-      '日上生日百事吉，昼将人助夜神庇。',
-      '日主外兮辰主内，四课各就日辰推。',
-    ]);
+  it('quotes the book only in the verse of the stem lodges, and names the book only over it', () => {
+    expect(lines(hans, 'd6renLRDQ_SGJG')).toEqual(['甲课寅兮乙课辰，丙戊课巳不须论。', '丁己课未庚申上，辛戌壬亥是其真。', '癸课原来丑上坐，分明不用四正辰。']);
     expect(lines(hant, 'd6renLRDQ_SGJG')[0]).toBe('甲課寅兮乙課辰，丙戊課巳不須論。');
+    for (const set of [hans, hant]) {
+      const named = [...set.ugCardMap].filter(([, v]) => v.includes('《')).map(([k]) => k);
+      expect(named).toEqual(['SGJGSubHeader']);
+      for (const key of ['RCSubHeader', 'FYSubHeader']) expect(set.ugCardMap.get(key), key).toMatch(/（本[应應]用口[诀訣]）$/);
+    }
   });
 
-  it('says in one sentence, in both scripts, which couplets are the book’s own lines', () => {
-    expect(hans.ownWordingNote).toMatch(/^[^。]*十干寄宫[^。]*日辰、发用[^。]*首联[^。]*并非原书文字。$/);
-    expect(hant.ownWordingNote).toBe(traditional(hans.ownWordingNote).replace(/联/g, '聯').replace(/录/g, '錄'));
+  it('says in one sentence, in both scripts, that only the stem lodges are the book’s and the rest is this app’s', () => {
+    expect(hans.ownWordingNote).toMatch(/^本卡只有十干寄宫三联录自《大六壬大全》；日辰、发用两段[^。]*本应用[^。]*并非古书原文。$/);
+    expect(hant.ownWordingNote).toBe('本卡只有十干寄宮三聯錄自《大六壬大全》；日辰、發用兩段的各聯是本應用依古法編成的口訣，用來幫助記憶規則，並非古書原文。');
   });
 });
 
@@ -250,13 +267,13 @@ describe('the sixty-four lesson types', () => {
     for (const d of LESSON_TYPES) expect(header(d.no, hans)).toBe(`${nn(d.no)}.${d.name}课.${d.hexagram}卦`);
   });
 
-  it('gives each type one paragraph: "古文：", then from 凡 the rule, naming the type', () => {
+  it('gives each type one paragraph: "释义：", then from 凡 the rule, naming the type', () => {
     for (const [no, d] of LESSON_TYPES.entries()) {
       const seg = `d6renKT64_${nn(no + 1)}` as TypeOfUGSeg;
       for (const set of [hans, hant]) {
         const body = lines(set, seg);
         expect(body, seg).toHaveLength(1);
-        expect(body[0], seg).toMatch(/^古文：凡/);
+        expect(body[0], seg).toMatch(/^(释义|釋義)：凡/);
         expect(body[0], seg).toMatch(PROSE);
       }
       const names = d.no === 40 ? ['无禄', '绝嗣'] : [d.name];
@@ -273,7 +290,7 @@ describe('the sixty-four lesson types', () => {
   });
 
   it('says in one sentence, in both scripts, that the bodies are this app’s own statements', () => {
-    expect(hans.ownWordingNote).toMatch(/^[^。]*古文[^。]*并非引自古书原文。$/);
+    expect(hans.ownWordingNote).toMatch(/^各课“释义：”[^。]*本应用[^。]*并非古书原文。$/);
     expect(hant.ownWordingNote).toBe(traditional(hans.ownWordingNote));
   });
 });
