@@ -143,17 +143,19 @@ describe('method rules read by their verse', () => {
     ['甲子', '卯', '子', 86, null],
     // 甲子 under 辰: 辰 (earth) raised rides 玄武 (water): the branch overcomes the general, 内战.
     ['甲子', '辰', '子', 86, '「初传辰土克所乘玄武水，神克将为内战」'],
-    // 甲 day under 卯: day noble 丑 over 戌 (backward), night noble 未 over 辰 (forward): one each way, as on
-    // every 甲戊庚 day, but neither stands on the other's palace.
-    ['甲子', '卯', '子', 46, null],
-    // 乙 day: day noble 子, night noble 申; under 辰, 子 stands over 申.
-    ['乙丑', '辰', '子', 46, '「昼贵子加夜贵之位申」'],
+    // 甲 day under 卯: day noble 丑 over 戌, a night palace, night noble 未 over 辰, a day palace: 贵人差迭;
+    // neither stands on the other's palace, so not 昼夜贵加.
+    ['甲子', '卯', '子', 46, '「昼贵丑临夜地戌，夜贵未临昼方辰」'],
+    ['甲子', '卯', '子', 45, null],
+    // 乙 day: day noble 子, night noble 申; under 辰, 子 stands over 申: 昼夜贵加. 子 on 申 is a day palace.
+    ['乙丑', '辰', '子', 45, '「昼贵子加夜贵之位申」'],
+    ['乙丑', '辰', '子', 46, null],
     // 乙丑 under 卯: 未, the 墓 of 乙 wood, over the day stem under 螣蛇, but standing on 辰: one snake only.
     ['乙丑', '卯', '子', 53, null],
     // 丙寅 under 巳: the last 戌, the 墓 of 丙 fire, rides 螣蛇 and stands over 巳: both snakes.
     ['丙寅', '巳', '子', 53, '「末传日墓戌乘螣蛇、临巳，两蛇夹墓」'],
-    // 戊辰 under 卯: 白虎 rides 寅, wood over 戊 earth: 戊 is overcome, the illness in 脾胃.
-    ['戊辰', '卯', '子', 67, '「白虎乘寅克日干戊，病在脾胃」'],
+    // 戊辰 under 卯: 白虎 rides 寅, the middle of 申亥寅, wood over 戊 earth: 戊 is overcome, the illness in 脾胃.
+    ['戊辰', '卯', '子', 67, '「中传寅乘白虎，克日干戊，病在脾胃」'],
     // 乙亥 返吟: 巳亥巳, the initial and last alike, but no 旬首 and 旬尾: not 首尾相见.
     ['乙亥', '午', '子', 2, null],
     // 丁卯 under 卯: 酉子卯, 旬尾 酉 and 旬首 子 of the 甲子 旬.

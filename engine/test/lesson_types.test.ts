@@ -82,12 +82,12 @@ describe('lesson types', () => {
 });
 
 describe('method rules', () => {
-  it('the sample chart shows 07, 41, 60, 68 and 89, each naming what was found', () => {
+  it('the sample chart shows 07, 41, 46, 60, 68 and 89, each naming what was found', () => {
     const c = castRequest(request({ year: 2015, month: 2, day: 17, hour: 0, minute: 0 }));
     const m = methodRules(view(c));
-    expect(m.map((r) => r.no)).toEqual([7, 41, 60, 68, 89]);
+    expect(m.map((r) => r.no)).toEqual([7, 41, 46, 60, 68, 89]);
     expect(m[0].desc).toBe('「日禄寅临干上」');
-    expect(m[2].desc).toBe('「月将子临支上」');
+    expect(m[3].desc).toBe('「月将子临支上」');
     for (const r of m) expect(r.desc).toMatch(/^「.+」$/);
   });
 

@@ -90,7 +90,8 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
   ['踏脚空亡进用宜', (v) => (stepOf(v.t) === -1 && v.t.some(v.isVoid) ? q(`退茹${v.t.map((x) => B[x]).join('')}逢空`) : null)],
   ['胎财生气妻怀孕', (v) => fetusWealth(v, 'SS_YS_SQ', '生气')],
   ['胎财死气损胎推', (v) => fetusWealth(v, 'SS_YS_SIQ', '死气')],
-  ['交车相合交关利', (v) => (sixHarmony(v.up[0]) === v.b && sixHarmony(v.up[2]) === v.lodge ? q(`干上${B[v.up[0]]}合支${B[v.b]}，支上${B[v.up[2]]}合干`) : null)],
+  // On an 八专 day the 干 and the 支 share one palace and one upper: nothing crosses, and the one 合 is 上下皆合's.
+  ['交车相合交关利', (v) => (v.lodge !== v.b && sixHarmony(v.up[0]) === v.b && sixHarmony(v.up[2]) === v.lodge ? q(`干上${B[v.up[0]]}合支${B[v.b]}，支上${B[v.up[2]]}合干`) : null)],
   ['上下皆合两心齐', (v) => (sixHarmony(v.up[0]) === v.lodge && sixHarmony(v.up[2]) === v.b ? q(`干与干上${B[v.up[0]]}合，支与支上${B[v.up[2]]}合`) : null)],
   ['彼求我事支传干', (v) => (v.t[0] === v.up[2] && v.t[2] === v.up[0] && v.up[0] !== v.up[2] ? q(`初传${B[v.t[0]]}起于支上，末传${B[v.t[2]]}归于干上`) : null)],
   ['我求彼事干传支', (v) => (v.t[0] === v.up[0] && v.t[2] === v.up[2] && v.up[0] !== v.up[2] ? q(`初传${B[v.t[0]]}起于干上，末传${B[v.t[2]]}归于支上`) : null)],
@@ -134,19 +135,26 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
     return n >= 3 ? q(`课传贵人${n}见`) : null;
   }],
   ['昼夜贵加求两贵', (v) => {
-    const both = [v.up[0], v.up[2]];
-    return v.c.dayNoble !== v.c.nightNoble && both.includes(v.c.dayNoble) && both.includes(v.c.nightNoble) ? q(`昼贵${B[v.c.dayNoble]}、夜贵${B[v.c.nightNoble]}临干支`) : null;
-  }],
-  ['贵人差迭事参差', (v) => {
-    // The two nobles stacked: one stands on the other's own palace.
+    // The two nobles added one on the other: one stands over the other's own palace; or both on the 干上 and 支上.
     const { dayNoble: d, nightNoble: n, where } = v.c;
     if (d === n) return null;
     const parts: string[] = [];
     if (where[d] === n) parts.push(`昼贵${B[d]}加夜贵之位${B[n]}`);
     if (where[n] === d) parts.push(`夜贵${B[n]}加昼贵之位${B[d]}`);
-    return parts.length ? q(parts.join('、')) : null;
+    const both = [v.up[0], v.up[2]];
+    if (both.includes(d) && both.includes(n)) parts.push(`昼贵${B[d]}、夜贵${B[n]}临干支`);
+    return parts.length ? q(parts.join('，')) : null;
   }],
-  ['贵虽在狱宜临干', (v) => (v.c.where[v.noble] === 4 || v.c.where[v.noble] === 10 ? q(`贵人${B[v.noble]}临${B[v.c.where[v.noble]]}`) : null)],
+  ['贵人差迭事参差', (v) => {
+    // 昼贵临夜地、夜贵临昼方: each noble stands in the other's half of the earth plate, day 卯..申, night 酉..寅.
+    const { dayNoble: d, nightNoble: n, where } = v.c;
+    return !isDayPalace(where[d]) && isDayPalace(where[n]) ? q(`昼贵${B[d]}临夜地${B[where[d]]}，夜贵${B[n]}临昼方${B[where[n]]}`) : null;
+  }],
+  ['贵虽在狱宜临干', (v) => {
+    // Both halves: the noble in force in the prison (on 辰 or 戌), and standing on the 干上 (only 乙 辛 days lodge there).
+    const at = v.c.where[v.noble];
+    return (at === 4 || at === 10) && v.noble === v.up[0] ? q(`贵人${B[v.noble]}临${B[at]}入狱，正临干上`) : null;
+  }],
   ['鬼临三四讼灾随', (v) => {
     const parts: string[] = [];
     if (v.kin(v.up[2]) === 3) parts.push(`第三课${B[v.up[2]]}`);
@@ -158,7 +166,7 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
     const empty = (n: Branch): boolean => v.isVoid(n) || v.isVoid(v.c.where[n]);
     return empty(v.c.dayNoble) && empty(v.c.nightNoble) ? q(`昼贵${B[v.c.dayNoble]}临${B[v.c.where[v.c.dayNoble]]}、夜贵${B[v.c.nightNoble]}临${B[v.c.where[v.c.nightNoble]]}，皆落空乡`) : null;
   }],
-  ['魁度天门关隔定', (v) => (v.c.heaven[11] === 10 ? q('戌加亥') : null)],
+  ['魁度天门关隔定', (v) => (v.t[0] === 10 && v.c.where[10] === 11 ? q('戌加亥发用') : null)],
   ['罡塞鬼户任谋为', (v) => (v.c.heaven[2] === 4 ? q('辰加寅') : null)],
   ['病符克宅全家患', (v) => {
     const bf = v.ssBranch('SS_SS_BF');
@@ -172,7 +180,13 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
   }],
   ['前后逼迫难进退', (v) => (overcomes(v.el(v.t[0]), v.se) && overcomes(v.el(v.t[2]), v.se) ? q(`初传${B[v.t[0]]}、末传${B[v.t[2]]}皆克日`) : null)],
   ['空空如也事休追', (v) => (v.t.filter(v.isVoid).length >= 2 ? q(`${transmissionsWith(v, (i) => v.isVoid(v.t[i]))}空亡`) : null)],
-  ['宾主不投刑在上', (v) => (punishment(v.up[0]) === v.up[2] || punishment(v.up[2]) === v.up[0] ? q(`干上${B[v.up[0]]}、支上${B[v.up[2]]}相刑`) : null)],
+  ['宾主不投刑在上', (v) => {
+    const [g, z] = [v.up[0], v.up[2]];
+    // On an 八专 day the 干上 is the 支上: one branch, which punishes only itself, and only 辰 午 酉 亥 do.
+    if (g === z) return punishment(g) === g ? q(`干上、支上同为${B[g]}，${B[g]}${B[g]}自刑`) : null;
+    return punishment(g) === z || punishment(z) === g ? q(`干上${B[g]}、支上${B[z]}相刑`) : null;
+  }],
+  // No branch harms itself (HARM pairs two branches), so one branch on both the 干上 and the 支上 is never this.
   ['彼此猜忌害相随', (v) => (HARM[v.up[0]] === v.up[2] ? q(`干上${B[v.up[0]]}、支上${B[v.up[2]]}相害`) : null)],
   ['互生俱生凡事益', (v) => {
     if (produces(v.el(v.up[0]), v.el(v.b)) && produces(v.el(v.up[2]), v.se)) return q(`互生：干上${B[v.up[0]]}生支，支上${B[v.up[2]]}生干`);
@@ -238,9 +252,11 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
   ['支坟财并旅程稽', (v) => (v.up[2] === v.stageOfBranch(v.b, STAGE.mu) && v.kin(v.up[2]) === 2 ? q(`支上支墓${B[v.up[2]]}为财`) : null)],
   ['受虎克神为病症', (v) => {
     // The one the tiger overcomes is the ill: the day stem overcome by the tiger's branch, its element the organ.
+    // The tiger must be in the chart: a 白虎 outside the lessons and transmissions brings no illness.
     const tiger = v.carrier(8);
+    const at = placeInChart(v, tiger);
     const ds = STEM_CHARS[v.c.day.stem];
-    return overcomes(v.el(tiger), v.se) ? q(`白虎乘${B[tiger]}克日干${ds}，病在${ORGANS[v.se]}`) : null;
+    return at && overcomes(v.el(tiger), v.se) ? q(`${at}${B[tiger]}乘白虎，克日干${ds}，病在${ORGANS[v.se]}`) : null;
   }],
   ['制鬼之位乃良医', (v) => {
     // The place of the controlling branch: the earth palace the 子孙 that controls the 鬼 stands on.
@@ -250,11 +266,19 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
     return g && ctl ? q(`鬼${B[g.x]}在${g.at}，${ctl.at}子孙${B[ctl.x]}制之，${B[ctl.x]}临${B[v.c.where[ctl.x]]}，${B[v.c.where[ctl.x]]}方为良医之位`) : null;
   }],
   ['虎乘遁鬼殃非浅', (v) => {
+    // As with 受虎克神, only a tiger in the lessons or transmissions counts.
     const tiger = v.carrier(8);
+    const at = placeInChart(v, tiger);
     const hs = v.c.hiddenStems[v.c.where[tiger]];
-    return hs !== null && overcomes(stemElement(hs), v.se) ? q(`白虎乘${B[tiger]}，遁干${STEM_CHARS[hs]}为鬼`) : null;
+    return at && hs !== null && overcomes(stemElement(hs), v.se) ? q(`${at}${B[tiger]}乘白虎，遁干${STEM_CHARS[hs]}为鬼`) : null;
   }],
-  ['鬼乘天乙乃神祇', (v) => (v.kin(v.noble) === 3 ? q(`贵人乘官鬼${B[v.noble]}`) : null)],
+  ['鬼乘天乙乃神祇', (v) => {
+    // The 鬼 that rides 天乙 and bears on the matter: on the 干上, or among the transmissions.
+    const x = v.noble;
+    if (v.kin(x) !== 3) return null;
+    const at = x === v.up[0] ? '干上' : v.t.includes(x) ? POS[v.t.indexOf(x)] : null;
+    return at ? q(`${at}官鬼${B[x]}乘天乙贵人`) : null;
+  }],
   ['两蛇夹墓凶难免', (v) => {
     // Both snakes: the day's 墓 rides 螣蛇 (the snake above) and stands on 巳 (the snake below).
     const t = chartFacts(v).tombSeen;
@@ -268,7 +292,12 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
     return at ? q(`虎视课，${at[1]}${B[at[0]]}乘白虎`) : null;
   }],
   ['虎临干鬼凶速速', (v) => (v.gen(v.up[0]) === 8 && v.kin(v.up[0]) === 3 ? q(`白虎乘官鬼${B[v.up[0]]}临干`) : null)],
-  ['龙加生气吉迟迟', (v) => (v.carrier(6) === v.ssBranch('SS_YS_SQ') ? q(`青龙乘生气${B[v.carrier(6)]}`) : null)],
+  ['龙加生气吉迟迟', (v) => {
+    // 青龙 on the 生气 counts where the chart shows it, and not void (a void 生气 brings nothing).
+    const dragon = v.carrier(6);
+    const at = dragon === v.ssBranch('SS_YS_SQ') && !v.isVoid(dragon) ? placeInChart(v, dragon) : null;
+    return at ? q(`青龙乘生气${B[dragon]}，在${at}`) : null;
+  }],
   ['喜惧空亡乃妙机', (v) => (v.isVoid(v.t[0]) ? q(`初传${withGeneral(v, v.t[0])}落空，${[1, 4, 6, 9, 11, 12].includes(v.tg[0]) ? '吉将落空喜难成' : '凶将落空惧可消'}`) : null)],
   ['六爻现卦防其克', (v) => (v.tk[0] === v.tk[1] && v.tk[1] === v.tk[2] ? q(`三传皆${KIN_NAMES[v.tk[0]]}`) : null)],
   ['旬内空亡逐类推', (v) => {
@@ -295,6 +324,17 @@ function fetusWealth(v: ChartView, code: string, what: string): string | null {
   for (let i = 0; i < 3; i++) if (v.tk[i] === 2 && v.t[i] === tai && tai === qi) return q(`${POS[i]}胎财${B[tai]}乘${what}`);
   return null;
 }
+
+/** Where branch x is first seen in the chart: 干上, 干阴, 支上, 支阴, then 初传, 中传, 末传; null when it is in neither. */
+function placeInChart(v: ChartView, x: Branch): string | null {
+  const i = v.up.indexOf(x);
+  if (i >= 0) return LESSON_POS[i];
+  const j = v.t.indexOf(x);
+  return j >= 0 ? POS[j] : null;
+}
+
+/** The day palaces 卯..申 (the night palaces are 酉..寅). */
+const isDayPalace = (p: Branch): boolean => p >= 3 && p <= 8;
 
 function dingIn(v: ChartView): string | null {
   for (let i = 0; i < 3; i++) if (hiddenOf(v, i) === 3) return q(`${POS[i]}${B[v.t[i]]}遁丁`);
