@@ -24,13 +24,13 @@ const TEXTS = {
   Hans: {
     intro: ['关于六壬', '地支学的生克制化'],
     oldBook: ['寄宫与日辰发用口诀', ['十干寄宫（录自《大六壬大全》）', '日辰（本应用口诀）', '发用（本应用口诀）'], '甲课寅兮乙课辰，丙戊课巳不须论。'],
-    bff: ['毕法赋100法', '01. 前后引从升迁吉', '100.已灾凶逃返无疑'],
+    bff: ['毕法赋100法', '01. 前后引从升迁吉', '100.已灾凶逃返无疑', '48. 鬼乘天乙乃神祇', '70. 鬼临三四讼灾随'],
     kt64: ['01.元首课.乾卦', '24.繁昌课.咸卦', '64.杂状课.节卦', '释义：凡'],
   },
   Hant: {
     intro: ['關於六壬', '地支學的生克制化'],
     oldBook: ['寄宮與日辰發用口訣', ['十干寄宮（錄自《大六壬大全》）', '日辰（本應用口訣）', '發用（本應用口訣）'], '甲課寅兮乙課辰，丙戊課巳不須論。'],
-    bff: ['畢法賦100法', '01. 前後引從升遷吉', '100.已災凶逃返無疑'],
+    bff: ['畢法賦100法', '01. 前後引從升遷吉', '100.已災凶逃返無疑', '48. 鬼乘天乙乃神祇', '70. 鬼臨三四訟災隨'],
     kt64: ['01.元首課.乾卦', '24.繁昌課.咸卦', '64.雜狀課.節卦', '釋義：凡'],
   },
 } as const;
@@ -65,7 +65,8 @@ for (const script of ['Hant', 'Hans'] as const) {
 
     test('the hundred verses: one card of the engine’s hundred verses, eleven characters each', async ({ page }) => {
       const errors = collectErrors(page);
-      const [header, first, last] = TEXTS[script].bff;
+      // 48 and 70 as the numbered 「第N法」 lists have them.
+      const [header, first, last, of48, of70] = TEXTS[script].bff;
       const body = await openFromMenu(page, script, 'HELP_BFF100', 'ugBff100');
       await expect(body.locator('.vorn-card')).toHaveCount(1);
       await expect(body.locator('.vorn-card-header-main')).toHaveText(header);
@@ -73,6 +74,8 @@ for (const script of ['Hant', 'Hans'] as const) {
       await expect(lines).toHaveCount(100);
       await expect(lines.first()).toHaveText(first);
       await expect(lines.last()).toHaveText(last);
+      await expect(lines.nth(47)).toHaveText(of48);
+      await expect(lines.nth(69)).toHaveText(of70);
       expect((await lines.allTextContents()).every((l) => [...l].length === 11)).toBe(true);
       expect(errors).toEqual([]);
     });

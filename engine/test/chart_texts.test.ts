@@ -50,7 +50,7 @@ describe('the topic readings ("ts") read the facts the answer states', () => {
     expect(ts).not.toContain('病轻易愈');
   });
 
-  it('甲子 day, general 卯: the 鬼 申 is raised and the 干上 巳 is the 子孙 that controls it (rule 86 names it)', () => {
+  it('甲子 day, general 卯: the 鬼 申 is raised and the 干上 巳 is the 子孙 that controls it (rule 68 names it)', () => {
     // 巳 over 寅 (the lodge of 甲) is fire, the child of wood and the controller of metal 申; 申亥寅 has no 子孙.
     const c = fullChart('甲子', '卯');
     expect([lessonText(c), trans(c)]).toEqual(['甲巳 巳申 子卯 卯午', '申亥寅']);
@@ -58,7 +58,7 @@ describe('the topic readings ("ts") read the facts the answer states', () => {
     expect(ts).not.toContain('无制');
     expect(ts).toContain('鬼申在初传，干上子孙巳制之，病可医');
     expect(ts).toContain('官鬼申在初传，有干上子孙巳制之，讼可化解');
-    expect(ruleDesc(c, 86)).toBe('「鬼申在初传，干上子孙巳制之，巳临寅，寅方为良医之位」');
+    expect(ruleDesc(c, 68)).toBe('「鬼申在初传，干上子孙巳制之，巳临寅，寅方为良医之位」');
   });
 
   it('甲子 day, general 寅: 天马 午 (寅 month) is the middle transmission: never 「马不入传」', () => {
@@ -136,25 +136,27 @@ describe('the analysis ("fx_gz") and the explanation ("jy") say what is so', () 
 describe('method rules read by their verse', () => {
   it.each([
     // 返吟 甲子 under 午: 寅 raised under 白虎 (the old reading, any 寅 with 白虎) — no 昴星, no 虎视.
-    ['甲子', '午', '子', 90, null],
+    ['甲子', '午', '子', 54, null],
     // 戊寅 at 午 under 戌: no 克, no 遥克, four lessons, yang day: the heaven branch over 酉 (丑) is raised, 虎视;
     // the day noble 丑 over 申 lays the generals backward: 白虎 rides 午, the middle.
-    ['戊寅', '戌', '午', 90, '「虎视课，中传午乘白虎」'],
+    ['戊寅', '戌', '午', 54, '「虎视课，中传午乘白虎」'],
     // 甲子 under 卯: 申 raised (metal) rides 螣蛇 (fire): the general overcomes the branch, 外战, not 内战.
-    ['甲子', '卯', '子', 68, null],
+    ['甲子', '卯', '子', 86, null],
     // 甲子 under 辰: 辰 (earth) raised rides 玄武 (water): the branch overcomes the general, 内战.
-    ['甲子', '辰', '子', 68, '「初传辰土克所乘玄武水，神克将为内战」'],
-    // 甲 day under 卯: day noble 丑 over 戌 (backward), night noble 未 over 辰 (forward): one each way, as on
-    // every 甲戊庚 day, but neither stands on the other's palace.
-    ['甲子', '卯', '子', 46, null],
-    // 乙 day: day noble 子, night noble 申; under 辰, 子 stands over 申.
-    ['乙丑', '辰', '子', 46, '「昼贵子加夜贵之位申」'],
+    ['甲子', '辰', '子', 86, '「初传辰土克所乘玄武水，神克将为内战」'],
+    // 甲 day under 卯: day noble 丑 over 戌, a night palace, night noble 未 over 辰, a day palace: 贵人差迭;
+    // neither stands on the other's palace, so not 昼夜贵加.
+    ['甲子', '卯', '子', 46, '「昼贵丑临夜地戌，夜贵未临昼方辰」'],
+    ['甲子', '卯', '子', 45, null],
+    // 乙 day: day noble 子, night noble 申; under 辰, 子 stands over 申: 昼夜贵加. 子 on 申 is a day palace.
+    ['乙丑', '辰', '子', 45, '「昼贵子加夜贵之位申」'],
+    ['乙丑', '辰', '子', 46, null],
     // 乙丑 under 卯: 未, the 墓 of 乙 wood, over the day stem under 螣蛇, but standing on 辰: one snake only.
-    ['乙丑', '卯', '子', 89, null],
+    ['乙丑', '卯', '子', 53, null],
     // 丙寅 under 巳: the last 戌, the 墓 of 丙 fire, rides 螣蛇 and stands over 巳: both snakes.
-    ['丙寅', '巳', '子', 89, '「末传日墓戌乘螣蛇、临巳，两蛇夹墓」'],
-    // 戊辰 under 卯: 白虎 rides 寅, wood over 戊 earth: 戊 is overcome, the illness in 脾胃.
-    ['戊辰', '卯', '子', 85, '「白虎乘寅克日干戊，病在脾胃」'],
+    ['丙寅', '巳', '子', 53, '「末传日墓戌乘螣蛇、临巳，两蛇夹墓」'],
+    // 戊辰 under 卯: 白虎 rides 寅, the middle of 申亥寅, wood over 戊 earth: 戊 is overcome, the illness in 脾胃.
+    ['戊辰', '卯', '子', 67, '「中传寅乘白虎，克日干戊，病在脾胃」'],
     // 乙亥 返吟: 巳亥巳, the initial and last alike, but no 旬首 and 旬尾: not 首尾相见.
     ['乙亥', '午', '子', 2, null],
     // 丁卯 under 卯: 酉子卯, 旬尾 酉 and 旬首 子 of the 甲子 旬.
@@ -167,9 +169,9 @@ describe('method rules read by their verse', () => {
 
   it('no verse offers 初末同位 as 首尾相见, and the notes of the mended rules say the reading taken', () => {
     expect(METHOD_RULES[1].note).not.toContain('初末同位');
-    expect(METHOD_RULES[67].note).toContain('神克将为内战');
-    expect(METHOD_RULES[88].note).toContain('两蛇夹墓');
-    expect(METHOD_RULES[89].note).toContain('虎视课');
+    expect(METHOD_RULES[85].note).toContain('神克将为内战');
+    expect(METHOD_RULES[52].note).toContain('两蛇夹墓');
+    expect(METHOD_RULES[53].note).toContain('虎视课');
   });
 });
 
@@ -293,8 +295,8 @@ describe('over the 720 charts, at a night hour and a day hour, no text contradic
       const [dyInit, dyLast] = dy.split('<br>');
       const t0Void = c.dayVoids.includes(c.transmissions[0].branch);
       const t2Void = c.dayVoids.includes(c.transmissions[2].branch);
-      // The 伏吟 chart, rules 7 17 72 and types 26 48 49 (and 退茹) counsel staying still.
-      const still = c.method === 7 || x.bfNo.some((n) => [7, 17, 72].includes(n)) || x.ktNo.some((n, i) => [26, 48, 49].includes(n) || (n === 61 && x.ktDesc[i] === '「退茹」'));
+      // The 伏吟 chart, rules 7 17 90 and types 26 48 49 (and 退茹) counsel staying still.
+      const still = c.method === 7 || x.bfNo.some((n) => [7, 17, 90].includes(n)) || x.ktNo.some((n, i) => [26, 48, 49].includes(n) || (n === 61 && x.ktDesc[i] === '「退茹」'));
       // The verdict.
       check(!(still && dy.includes('所谋可进')), 'a chart that keeps still is bid go forward');
       check(!dyLast.includes('结局可观') || (!t2Void && !f.tombLast && kinOf(c.day.stem, branchElement(c.transmissions[2].branch)) !== 3), '结局可观 of a void, 墓 or 鬼 end');
@@ -311,7 +313,7 @@ describe('over the 720 charts, at a night hour and a day hour, no text contradic
       for (const g of f.liveGhostsSeen) for (const r of [illness, lawsuit]) check(new RegExp(`鬼[^。]*${B[g]}[临在]`).test(r), `the 鬼 ${B[g]} not named`);
       check(!(/病轻|易愈/.test(ts) && /病重|不可轻看/.test(ts)), 'light and heavy illness at once');
       check(ts.includes('无子孙制之') === (f.liveGhostsSeen.length > 0 && !f.controlled), 'the 鬼 without control');
-      check(!(x.bfNo.includes(86) && ts.includes('无制')), 'rule 86 and 无制');
+      check(!(x.bfNo.includes(68) && ts.includes('无制')), 'rule 68 and 无制');
       // The wealth that turns into a 鬼 is the initial 财 with the last 鬼.
       const tk = c.transmissions.map((t) => kinOf(c.day.stem, branchElement(t.branch)));
       check(ts.includes('财化为鬼') === (tk[0] === 2 && tk[2] === 3 && !t0Void), '财化为鬼 said of 初财末鬼, and only of it');

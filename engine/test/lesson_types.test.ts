@@ -82,10 +82,10 @@ describe('lesson types', () => {
 });
 
 describe('method rules', () => {
-  it('the sample chart shows 07, 41, 71, 78 and 86, each naming what was found', () => {
+  it('the sample chart shows 07, 41, 46, 60, 68 and 89, each naming what was found', () => {
     const c = castRequest(request({ year: 2015, month: 2, day: 17, hour: 0, minute: 0 }));
     const m = methodRules(view(c));
-    expect(m.map((r) => r.no)).toEqual([7, 41, 71, 78, 86]);
+    expect(m.map((r) => r.no)).toEqual([7, 41, 46, 60, 68, 89]);
     expect(m[0].desc).toBe('「日禄寅临干上」');
     expect(m[3].desc).toBe('「月将子临支上」');
     for (const r of m) expect(r.desc).toMatch(/^「.+」$/);
@@ -108,9 +108,9 @@ describe('method rules', () => {
 
 describe('how often the method rules fire', () => {
   // A rule that fires on more than a third of the 720 charts is a reading to look at again. Two are common by
-  // their verse: 48 (a 官鬼 over the third or fourth lesson, one chance in five each) and 96 (a void among the
+  // their verse: 70 (a 官鬼 over the third or fourth lesson, one chance in five each) and 96 (a void among the
   // three transmissions, one chance in six each).
-  const COMMON = [48, 96];
+  const COMMON = [70, 96];
   it('no other rule fires on more than a third of the 720 charts', () => {
     const seen = new Map<number, number>();
     const charts = sweepCharts();

@@ -114,28 +114,31 @@ describe('method rules on hand-worked charts', () => {
     ['庚午', '卯', 25, '「末传卯遁丁」'],
     ['甲子', '未', 43, '「贵人未临子，为其害地」'],
     ['己卯', '巳', 45, '「昼贵子、夜贵申临干支」'],
-    ['甲子', '卯', 47, '「贵人未临辰」'],
+    // 乙 lodges 辰; under 辰 the night noble 申 stands over 辰, the prison, as the 干上.
+    ['乙丑', '辰', 47, '「贵人申临辰入狱，正临干上」'],
     ['乙丑', '寅', 49, '「昼贵子临戌、夜贵申临午，皆受克」'],
     // 丙寅 is in the 甲子 旬 (void 戌亥): the day noble 亥 is void, the night noble 酉 stands on 亥.
     ['丙寅', '戌', 50, '「昼贵亥临丑、夜贵酉临亥，皆落空乡」'],
-    ['壬申', '戌', 53, '「病符午临支上克支」'],
-    ['乙丑', '亥', 60, '「皆旺：干上卯、支上子」'],
-    ['甲子', '未', 69, '「干寄寅坐墓未」'],
-    ['甲子', '丑', 73, '「天罗卯临干」'],
-    ['丙寅', '巳', 74, '「时子与初传子俱克日」'],
-    ['戊辰', '卯', 85, '「白虎乘寅克日干戊，病在脾胃」'],
-    // 伏吟 戊辰: 白虎 on 子, which carries the 甲 of the 甲子 旬.
-    ['戊辰', '子', 87, '「白虎乘子，遁干甲为鬼」'],
-    ['乙丑', '子', 88, '「贵人乘官鬼申」'],
-    ['甲子', '卯', 92, '「青龙乘生气子」'],
+    ['壬申', '戌', 71, '「病符午临支上克支」'],
+    ['乙丑', '亥', 78, '「皆旺：干上卯、支上子」'],
+    ['甲子', '未', 87, '「干寄寅坐墓未」'],
+    ['甲子', '丑', 55, '「天罗卯临干」'],
+    ['丙寅', '巳', 56, '「时子与初传子俱克日」'],
+    ['戊辰', '卯', 67, '「中传寅乘白虎，克日干戊，病在脾胃」'],
+    // 戊辰 under 寅: 申戌子; 白虎 on 戌 rides the last, 子, which carries the 甲 of the 甲子 旬.
+    ['戊辰', '寅', 69, '「末传子乘白虎，遁干甲为鬼」'],
+    // 乙丑 under 辰: the night noble 申, the 鬼 of 乙, is the 干上.
+    ['乙丑', '辰', 48, '「干上官鬼申乘天乙贵人」'],
+    // 甲子 under 辰: 辰申子; 青龙 rides 子, the 生气 of the first month, as the last.
+    ['甲子', '辰', 92, '「青龙乘生气子，在末传」'],
   ])('%s day, general %s over 子: rule %i %s', (day, general, no, desc) => {
     const c = fullChart(day, general, '子', { month: '戊寅' });
     expect(rules(c).find((r) => r.no === no)).toEqual({ no, desc });
   });
 
-  it('甲子 day, general 巳 over 子 shows exactly 30, 33, 75, 78, 92 and 96', () => {
+  it('甲子 day, general 巳 over 子 shows exactly 30, 33, 57, 60, 92 and 96', () => {
     const c = fullChart('甲子', '巳', '子', { month: '戊寅' });
-    expect(rules(c).map((r) => r.no)).toEqual([30, 33, 75, 78, 92, 96]);
+    expect(rules(c).map((r) => r.no)).toEqual([30, 33, 57, 60, 92, 96]);
   });
 });
 

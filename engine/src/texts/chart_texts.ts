@@ -6,7 +6,7 @@
 import type { ChartView } from '../extras/context.js';
 import { GOOD_GENERALS, byPlate, usesDayNoble } from '../extras/context.js';
 import { LESSON_TYPES } from '../data/lesson_types.js';
-import { METHOD_RULES } from '../data/method_rules.js';
+import { METHOD_RULES, ruleNos } from '../data/method_rules.js';
 import type { LessonTypeMatch } from '../lesson_types/index.js';
 import { keCounts } from '../lesson_types/index.js';
 import type { MethodRuleMatch } from '../method_rules/index.js';
@@ -100,17 +100,34 @@ for (const r of METHOD_RULES) {
 }
 
 /** The method rules a reading counts as good or as bad signs (the others speak of neither). */
-const GOOD_RULES: ReadonlySet<number> = new Set([1, 2, 3, 9, 11, 18, 19, 21, 22, 26, 31, 34, 37, 39, 41, 42, 45, 52, 59, 60, 65, 78, 86, 92]);
-const BAD_RULES: ReadonlySet<number> = new Set([
-  4, 6, 13, 14, 15, 16, 17, 20, 25, 27, 28, 32, 33, 35, 36, 43, 44, 46, 48, 49, 50, 51, 53, 54, 55, 56, 57, 58, 61, 62, 63, 64, 66, 67, 68, 69,
-  70, 72, 73, 74, 75, 76, 77, 79, 80, 81, 82, 83, 84, 85, 87, 88, 89, 90, 91,
-]);
+const GOOD_RULES: ReadonlySet<number> = new Set(
+  ruleNos(
+    '前后引从升迁吉', '首尾相见始终宜', '帘幕贵人高甲第', '避难逃生须弃旧', '众鬼虽彰全不畏', '踏脚空亡进用宜',
+    '胎财生气妻怀孕', '交车相合交关利', '上下皆合两心齐', '水日逢丁财动之', '三传递生人举荐', '苦去甘来乐里悲',
+    '末助初兮三等讼', '太阳照武宜擒贼', '富贵干支逢禄马', '尊崇传内遇三奇', '昼夜贵加求两贵', '罡塞鬼户任谋为',
+    '太阳射宅屋光辉', '制鬼之位乃良医', '互生俱生凡事益', '互旺皆旺坐谋宜', '万事喜忻三六合', '龙加生气吉迟迟',
+  ),
+);
+const BAD_RULES: ReadonlySet<number> = new Set(
+  ruleNos(
+    '催官使者赴官期', '六阴相继尽昏迷', '鬼贼当时无畏忌', '传财太旺反财亏', '脱上逢脱防虚诈', '空上乘空事莫追',
+    '进茹空亡宜退步', '胎财死气损胎推', '金日逢丁凶祸动', '传财化鬼财休觅', '传鬼化财钱险危', '三传互克众人欺',
+    '有始无终难变易', '人宅受脱俱招盗', '干支皆败事倾颓', '害贵讼直作曲断', '课传俱贵转无依', '贵人差迭事参差',
+    '鬼乘天乙乃神祇', '两贵受克难干贵', '二贵皆空虚喜期', '魁度天门关隔定', '两蛇夹墓凶难免', '虎视逢虎力难施',
+    '所谋多拙逢网罗', '天网自裹己招非', '费有余而得不足', '用破身心无所归', '华盖覆日人昏晦', '干乘墓虎无占病',
+    '支乘墓虎有伏尸', '彼此全伤防两损', '夫妇芜淫各有私', '干墓并关人宅废', '支坟财并旅程稽', '受虎克神为病症',
+    '虎乘遁鬼殃非浅', '鬼临三四讼灾随', '病符克宅全家患', '丧吊全逢挂缟衣', '前后逼迫难进退', '空空如也事休追',
+    '宾主不投刑在上', '彼此猜忌害相随', '干支值绝凡谋决', '人宅皆死各衰羸', '传墓入墓分憎爱', '不行传者考初时',
+    '合中犯杀蜜中砒', '初遭夹克不由己', '将逢内战所谋危', '人宅坐墓甘招晦', '干支乘墓各昏迷', '来去俱空岂动宜',
+    '虎临干鬼凶速速',
+  ),
+);
 /**
  * Method rules and lesson types that counsel staying still: with any of them the judgement never bids one go
- * forward. Rules 7 旺禄临身, 17 进茹空亡, 72 来去俱空; types 26 德庆 (宜静待时机), 48 天网 (宜守不宜进), 49 三阴
+ * forward. Rules 旺禄临身, 进茹空亡, 来去俱空; types 26 德庆 (宜静待时机), 48 天网 (宜守不宜进), 49 三阴
  * (宜守正以待), and 61 连珠 when it is 退茹 (退茹宜退).
  */
-export const STILL_RULES: readonly number[] = [7, 17, 72];
+export const STILL_RULES: readonly number[] = ruleNos('旺禄临身徒妄作', '进茹空亡宜退步', '来去俱空岂动宜');
 export const STILL_TYPES: readonly number[] = [26, 48, 49];
 /** The lesson types a reading counts as good or as bad signs. */
 const GOOD_TYPES: ReadonlySet<number> = new Set([11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 22, 23, 24, 25, 26, 27, 28, 41, 57]);
