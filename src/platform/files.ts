@@ -32,8 +32,22 @@ export interface FilesSeam {
   list(folder: string): Promise<string[]>;
   /** Offers the bytes to the user as a download named `name` (browser). */
   download(name: string, bytes: Uint8Array): Promise<void>;
-  /** Lets the user pick a file to upload (browser); undefined when nothing was picked. */
+  /**
+   * Lets the user pick a file to upload (browser); undefined when nothing was picked. A picked file that cannot
+   * be read fails with an `UploadReadError`.
+   */
   pickFile(): Promise<PickedFile | undefined>;
+}
+
+/** A file the user picked that the browser could not read (removed or changed since, or unreadable). */
+export class UploadReadError extends Error {
+  constructor(
+    readonly fileName: string,
+    readonly reason: unknown,
+  ) {
+    super(reason instanceof Error ? reason.message : String(reason));
+    this.name = 'UploadReadError';
+  }
 }
 
 let _files: FilesSeam | undefined;

@@ -3,7 +3,7 @@
  * read and one whole-file put. Folders exist implicitly. An export is a download; an import file is an upload.
  */
 import type { ByteStore } from './files_store';
-import type { FilesSeam, PickedFile } from './files';
+import { UploadReadError, type FilesSeam, type PickedFile } from './files';
 
 /** The browser's stand-in for the external storage folder. */
 export const WEB_EXTERNAL_PATH = '/external';
@@ -21,9 +21,12 @@ export function downloadBytes(name: string, bytes: Uint8Array): void {
   setTimeout(() => URL.revokeObjectURL(url), 10_000);
 }
 
-/** Opens the browser's file chooser; answers the picked file, or undefined when the user cancels. */
+/**
+ * Opens the browser's file chooser; answers the picked file, or undefined when the user cancels. A picked file
+ * that cannot be read fails with an `UploadReadError`, so that the user is told, not left with nothing.
+ */
 export function pickUploadedFile(): Promise<PickedFile | undefined> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.style.display = 'none';
@@ -37,7 +40,10 @@ export function pickUploadedFile(): Promise<PickedFile | undefined> {
       if (!file) return finish(undefined);
       file.arrayBuffer().then(
         (buf) => finish({ name: file.name, bytes: new Uint8Array(buf) }),
-        () => finish(undefined),
+        (err: unknown) => {
+          input.remove();
+          reject(new UploadReadError(file.name, err));
+        },
       );
     });
     document.body.appendChild(input);

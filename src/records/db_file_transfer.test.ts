@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DbData } from '../models/case_record';
 import { SQL_CREATE, VornDBUtil } from './record_store';
-import type { FilesSeam } from '../platform/files';
+import { UploadReadError, type FilesSeam } from '../platform/files';
 import { createWebFilesSeam } from '../platform/files_web';
 import { installTestSqlite, type TestSqlite } from '../platform/sqlite_testing';
 import { createSqlJsClient } from '../platform/sqlite_web';
@@ -336,6 +336,17 @@ describe('checking and exporting', () => {
     picked = fixture('no_table.db');
     await check(makeCtx('web'));
     expect(alerts).toEqual(['chkOk\ncount: 2', 'F:noTable\nfile: up.db\nno such table: T_QUENDA']);
+  });
+
+  it('tells the user when a picked upload cannot be read, and imports nothing', async () => {
+    await addCases('留存');
+    const before = await t.store.get(t.livePath);
+    const ctx = makeCtx('web');
+    ctx.files = { ...ctx.files, pickFile: async () => Promise.reject(new UploadReadError('gone.db', new Error('NotReadableError'))) };
+    await checkImpData(ctx, 'missing', 'folder: ', 'file: ', T, 'chkOk', 'count: ', TEXTS);
+    await runImport(ctx);
+    expect(alerts).toEqual(['missing\nfile: gone.db\nNotReadableError', 'missing\nfile: gone.db\nNotReadableError']);
+    expect(await t.store.get(t.livePath)).toEqual(before);
   });
 
   it('on Android says "not found" only for a missing or unreadable file, and the real reason otherwise', async () => {

@@ -14,7 +14,7 @@
  * The caller passes every message text, so nothing here looks up a localization key.
  */
 import type { SqlJsStatic } from 'sql.js';
-import type { FilesSeam } from '../platform/files';
+import { UploadReadError, type FilesSeam } from '../platform/files';
 import { joinPath, type SqliteClient } from '../platform/sqlite';
 import { withStoredFileLock } from '../platform/sqlite_web';
 import { DB_FILE_NAME } from './record_store';
@@ -179,8 +179,15 @@ async function readImportFile(
   t: AlertTexts,
 ): Promise<ImportFile | undefined> {
   if (ctx.files.kind === 'web') {
-    const picked = await ctx.files.pickFile();
-    return picked && { bytes: picked.bytes, where: `${fileLabel}${picked.name}` };
+    try {
+      const picked = await ctx.files.pickFile();
+      return picked && { bytes: picked.bytes, where: `${fileLabel}${picked.name}` };
+    } catch (err) {
+      const named = err instanceof UploadReadError ? `\n${fileLabel}${err.fileName}` : '';
+      await ctx.showMsg(t.title, `${missingText}${named}\n${sysError(err)}`, t.ok);
+      console.log(`[${op}] 4. Error When open DB:: ${sysError(err)}`);
+      return undefined;
+    }
   }
   const { importFolder, importFile } = await dbFilePaths(ctx);
   const shown = `${importFolder}/`;
