@@ -12,16 +12,9 @@ import { UpgradeInfoPage, productCardHasLinks } from './upgrade_info_page';
 
 // Ionic's web components do not run in happy-dom: plain elements stand in for the ones the page uses.
 vi.mock('@ionic/react', async () => {
-  const { standIn } = await import('../kit/ionic_stand_ins_testing');
+  const { pageFrameStandIns } = await import('../kit/ionic_stand_ins_testing');
   return {
-    IonHeader: standIn('header'),
-    IonToolbar: standIn('div'),
-    IonButtons: standIn('div'),
-    IonButton: standIn('button'),
-    IonIcon: standIn('i'),
-    IonTitle: standIn('h1'),
-    IonContent: standIn('main'),
-    IonPage: standIn('div'),
+    ...pageFrameStandIns(),
     useIonRouter: () => ({ canGoBack: () => false, goBack: () => undefined, push: () => undefined }),
   };
 });

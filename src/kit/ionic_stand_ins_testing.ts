@@ -17,3 +17,17 @@ export function standIn(tag: string) {
   return ({ children, onClick, className, disabled, 'data-testid': testId }: StandInProps) =>
     createElement(tag, { onClick, className, disabled, 'data-testid': testId }, children);
 }
+
+/** The stand-ins of a page's frame: header, toolbar, buttons, icon, title, content and the page itself. */
+export function pageFrameStandIns() {
+  return {
+    IonHeader: standIn('header'),
+    IonToolbar: standIn('div'),
+    IonButtons: standIn('div'),
+    IonButton: standIn('button'),
+    IonIcon: standIn('i'),
+    IonTitle: standIn('h1'),
+    IonContent: standIn('main'),
+    IonPage: standIn('div'),
+  };
+}

@@ -18,15 +18,9 @@ import { VornResultTabsPage } from './result_screen';
 // Ionic's web components do not run in happy-dom: plain elements stand in for the ones the frame uses.
 const router = { goBack: vi.fn(), canGoBack: () => true, push: vi.fn(), routeInfo: { pathname: '/vornResultTabsPage' } };
 vi.mock('@ionic/react', async () => {
-  const { standIn } = await import('../kit/ionic_stand_ins_testing');
+  const { standIn, pageFrameStandIns } = await import('../kit/ionic_stand_ins_testing');
   return {
-    IonHeader: standIn('header'),
-    IonToolbar: standIn('div'),
-    IonButtons: standIn('div'),
-    IonButton: standIn('button'),
-    IonIcon: standIn('i'),
-    IonTitle: standIn('h1'),
-    IonContent: standIn('main'),
+    ...pageFrameStandIns(),
     IonFooter: standIn('footer'),
     useIonRouter: () => router,
     useIonActionSheet: () => [vi.fn(), vi.fn()],

@@ -16,15 +16,9 @@ import { SysSettingPage } from './settings_page';
 const router = { goBack: vi.fn(), canGoBack: () => true, push: vi.fn() };
 vi.mock('@ionic/react', async () => {
   const { createElement } = await import('react');
-  const { standIn } = await import('../kit/ionic_stand_ins_testing');
+  const { standIn, pageFrameStandIns } = await import('../kit/ionic_stand_ins_testing');
   return {
-    IonHeader: standIn('header'),
-    IonToolbar: standIn('div'),
-    IonButtons: standIn('div'),
-    IonButton: standIn('button'),
-    IonIcon: standIn('i'),
-    IonTitle: standIn('h1'),
-    IonContent: standIn('main'),
+    ...pageFrameStandIns(),
     IonModal: standIn('div'),
     IonPicker: standIn('div'),
     IonPickerColumn: standIn('div'),
