@@ -32,6 +32,8 @@ export interface ByteStore {
   claimLease(name: string, owner: string, until: number): Promise<boolean>;
   /** Gives the lease `name` back, when `owner` holds it. */
   dropLease(name: string, owner: string): Promise<void>;
+  /** The bytes the store can still take, where the platform says (the browser's storage quota); else undefined. */
+  room?(): Promise<number | undefined>;
 }
 
 /** The stamp of a path without a file. */
@@ -231,6 +233,12 @@ export function createIndexedDbByteStore(dbName = 'quenda_files'): ByteStore {
         s.put({ owner, until }, leaseKey(name));
         return true;
       });
+    },
+    async room() {
+      const storage = (globalThis as { navigator?: { storage?: { estimate?: () => Promise<{ quota?: number; usage?: number }> } } }).navigator?.storage;
+      const estimate = await storage?.estimate?.().catch(() => undefined);
+      if (typeof estimate?.quota !== 'number' || typeof estimate.usage !== 'number') return undefined;
+      return Math.max(0, estimate.quota - estimate.usage);
     },
     async dropLease(name, owner) {
       await write(async (s) => {

@@ -34,6 +34,13 @@ import {
 /** The databases folder of the web client. */
 export const WEB_DATABASES_PATH = '/databases';
 
+/**
+ * The largest database file the web client keeps: Chromium refuses to store one value over 133,169,152 bytes,
+ * and that is how a tab of an earlier version of the app, still open beside this one, saves the file; a larger
+ * file would make each of its saves fail. A little is kept back for the wrapping of the value.
+ */
+export const MAX_STORED_FILE_BYTES = 133_169_152 - 64 * 1024;
+
 function bind(args: readonly SqlValue[] | undefined): BindParams | undefined {
   return args ? (args as SqlValue[]).slice() : undefined;
 }
@@ -351,6 +358,11 @@ export function createSqlJsClient(
     },
     withFileLock(path, step) {
       return locks.run(path, step);
+    },
+    async maxFileBytes() {
+      // The file goes in beside its backup, which keeps the former one: the room left must take it whole.
+      const room = await store.room?.().catch(() => undefined);
+      return room === undefined ? MAX_STORED_FILE_BYTES : Math.min(MAX_STORED_FILE_BYTES, room);
     },
   };
 }

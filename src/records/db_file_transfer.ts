@@ -195,7 +195,7 @@ async function checkDBisOK(
   texts: ImportCheckTexts,
   t: AlertTexts,
 ): Promise<DbFileCheck> {
-  const check = checkDbFile(await ctx.loadSql(), bytes);
+  const check = checkDbFile(await ctx.loadSql(), bytes, await ctx.sqlite.maxFileBytes?.());
   if (!check.ok) {
     const detail = check.detail ? `\n${check.detail}` : '';
     await ctx.showMsg(t.title, `${missingText}\n${texts.faults[check.fault]}${detail}`, t.ok);
