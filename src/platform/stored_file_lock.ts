@@ -46,6 +46,11 @@ export function onStoreWait(listener: WaitListener): () => void {
   return () => void _listeners.delete(listener);
 }
 
+/** Whether a write is waiting long for another tab now. */
+export function isStoreWaiting(): boolean {
+  return _longWaits > 0;
+}
+
 function _waitMarker(): { end(): void } {
   let noticed = false;
   const timer = setTimeout(() => {

@@ -4,10 +4,11 @@
  */
 import type { DbFileCheck } from './db_file_check';
 
-const mb = (n: number) => `${(n / 2 ** 20).toFixed(1)} MB`;
+/** A size as people read it: MB from one MB on, KB below. */
+const shown = (n: number) => (n >= 2 ** 20 ? `${(n / 2 ** 20).toFixed(1)} MB` : `${(n / 1024).toFixed(1)} KB`);
 
 /** The refusal of a file larger than `maxBytes`, or undefined when it fits (or there is no limit). */
 export function checkDbFileSize(bytes: Uint8Array, maxBytes: number | undefined): DbFileCheck | undefined {
   if (maxBytes === undefined || bytes.length <= maxBytes) return undefined;
-  return { ok: false, fault: 'tooLarge', detail: `${mb(bytes.length)} > ${mb(maxBytes)}` };
+  return { ok: false, fault: 'tooLarge', detail: `${shown(bytes.length)} ＞ ${shown(maxBytes)}` };
 }

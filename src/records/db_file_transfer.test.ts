@@ -198,7 +198,7 @@ describe('importing a database file', () => {
     const check = () => checkImpData(makeCtx('web'), 'missing', 'folder: ', 'file: ', T, 'chkOk', 'count: ', TEXTS);
     await check();
     expect(await runImport(makeCtx('web'))).toBe(false);
-    const refusal = /^missing\nF:tooLarge\n\d+\.\d MB > \d+\.\d MB$/;
+    const refusal = /^missing\nF:tooLarge\n\d+\.\d KB ＞ \d+\.\d KB$/;
     expect(alerts).toEqual([expect.stringMatching(refusal), expect.stringMatching(refusal)]);
     expect(await t.store.get(t.livePath)).toEqual(before);
     expect(await t.store.keys('/external/backup/')).toEqual([]);
