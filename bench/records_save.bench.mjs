@@ -149,6 +149,9 @@ try {
       await page.locator('ion-alert:not(.overlay-hidden)').getByRole('button', { name: lang.QUIT_OK_TEXT }).click();
       await page.locator('.ion-page[data-page="vornPage"]:not(.ion-page-hidden) [data-testid="cast-button"]').waitFor();
     }
+    // What was saved reads back after a reload, every case of it.
+    await page.goto(`${preview.url}/dataPage`);
+    await page.getByTestId('records-total').filter({ hasText: String(cases + SAVES + 1) }).waitFor({ timeout: 60_000 });
     const size = await page.evaluate(async () => {
       const idb = await new Promise((resolve) => {
         const req = indexedDB.open('quenda_files');

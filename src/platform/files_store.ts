@@ -111,8 +111,12 @@ export function createMemoryByteStore(): ByteStore {
 }
 
 const IDB_STORE = 'files';
-/** Files from this size on are stored as a Blob: a put then copies the bytes once, instead of serializing them. */
-const BLOB_FROM_BYTES = 4 * 2 ** 20;
+/**
+ * Files from this size on are stored as a Blob: a put then copies the bytes once instead of serializing them,
+ * which above this size holds up the page for longer than a frame or two. Smaller files stay byte arrays, the
+ * form every earlier version of the app reads (a tab of one may still be open beside this one after an update).
+ */
+const BLOB_FROM_BYTES = 16 * 2 ** 20;
 /** The keys of a file's stamp and of a lease: arrays, so that they never meet a path (a string) in `keys`. */
 const stampKey = (path: string) => ['stamp', path];
 const leaseKey = (name: string) => ['lease', name];

@@ -140,6 +140,8 @@ class SqlJsDatabase implements SqliteDatabase {
   async save(): Promise<void> {
     if (!this._store || this._readOnly || this._inTransaction) return;
     try {
+      // The export copies the whole file at once: in a task of its own, not after the statement's work.
+      await new Promise((r) => setTimeout(r, 0));
       this._stamp = await this._store.putIfStamp(this.path, this._db.export(), this._stamp);
     } catch (err) {
       const saved = await this._store.getStamped(this.path).catch(() => ({ bytes: undefined, stamp: NO_FILE }));

@@ -76,12 +76,20 @@ const lockName = (path: string) => `quenda-stored-file:${path}`;
 /** One tab's locks over `store`: Web Locks where the browser has them, the store's lease elsewhere. */
 export function createFileLocks(store: ByteStore, options: { webLocks?: LockManagerLike | null } = {}): FileLocks {
   const queues = new Map<string, SerialQueue>();
-  const channel = typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel('quenda-stored-file-lock');
   const wakers = new Set<() => void>();
-  if (channel) channel.onmessage = () => [...wakers].forEach((w) => w());
+  /** Where a holder in this browser says it is done; made on the first use of the lease. */
+  let channel: BroadcastChannel | undefined;
+  const openChannel = () => {
+    if (channel || typeof BroadcastChannel === 'undefined') return;
+    channel = new BroadcastChannel('quenda-stored-file-lock');
+    channel.onmessage = () => [...wakers].forEach((w) => w());
+    // Node (the tests): the channel must not keep the process alive.
+    (channel as { unref?: () => void }).unref?.();
+  };
 
   /** Waits until the lease is this holder's; answers its owner token. */
   async function takeLease(name: string): Promise<string> {
+    openChannel();
     const owner = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
     while (!(await store.claimLease(name, owner, Date.now() + LEASE_MS))) {
       await new Promise<void>((resolve) => {
