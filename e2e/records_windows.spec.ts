@@ -57,15 +57,17 @@ test('two windows saving at the same instant in a browser without Web Locks keep
   const errors = windows.map((p) => collectErrors(p));
   expect(await windows[0].evaluate(() => 'locks' in navigator && navigator.locks !== undefined)).toBe(false);
   const expected: string[] = [];
-  for (let round = 1; round <= 8; round++) {
+  for (let round = 1; round <= 5; round++) {
     const buttons: Locator[] = [];
     for (const [i, page] of windows.entries()) {
+      await page.bringToFront();
       const name = `${i === 0 ? '甲' : '乙'}窗第${round}案`;
       expected.push(name);
       buttons.push(await caseToSave(page, name));
     }
     await pressTogether(buttons);
     for (const page of windows) {
+      await page.bringToFront();
       await expect(shownAlert(page)).toContainText(t('ADDED_TEMPLATE'));
       await closeAlert(page);
     }

@@ -49,6 +49,25 @@ export class StaleFileError extends Error {
   }
 }
 
+/**
+ * Resolves in a later task of the event loop, so that long synchronous work on either side of it runs in two
+ * tasks. A message, not a timer: the browser holds back the timers of a hidden page to one a second.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel === 'undefined') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 let _stamps = 0;
 /** A token no other put of any tab gives (time, a random part, and a count of this tab). */
 export function newStamp(): string {
@@ -139,7 +158,7 @@ async function bytesOf(v: unknown): Promise<Uint8Array | undefined> {
 /** What a put stores: the bytes, or for a large file a Blob of them (made after a pause, so that no task grows long). */
 async function storedForm(bytes: Uint8Array): Promise<Uint8Array | Blob> {
   if (bytes.length < BLOB_FROM_BYTES || typeof Blob === 'undefined') return bytes;
-  await new Promise((r) => setTimeout(r, 0));
+  await nextTask();
   return new Blob([bytes as Uint8Array<ArrayBuffer>]);
 }
 

@@ -19,7 +19,7 @@
  * URL that the PWA precaches (sqlite_default.ts).
  */
 import type { BindParams, Database, SqlJsStatic } from 'sql.js';
-import { NO_FILE, type ByteStore } from './files_store';
+import { nextTask, NO_FILE, type ByteStore } from './files_store';
 import { createFileLocks, type FileLocks } from './stored_file_lock';
 import {
   SerialQueue,
@@ -141,7 +141,7 @@ class SqlJsDatabase implements SqliteDatabase {
     if (!this._store || this._readOnly || this._inTransaction) return;
     try {
       // The export copies the whole file at once: in a task of its own, not after the statement's work.
-      await new Promise((r) => setTimeout(r, 0));
+      await nextTask();
       this._stamp = await this._store.putIfStamp(this.path, this._db.export(), this._stamp);
     } catch (err) {
       const saved = await this._store.getStamped(this.path).catch(() => ({ bytes: undefined, stamp: NO_FILE }));
