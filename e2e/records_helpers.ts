@@ -82,11 +82,13 @@ export async function readStoredFile(page: Page, path = LIVE_PATH): Promise<Uint
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error);
     });
-    const v = await new Promise<unknown>((resolve, reject) => {
+    let v = await new Promise<unknown>((resolve, reject) => {
       const r = idb.transaction('files', 'readonly').objectStore('files').get(p);
       r.onsuccess = () => resolve(r.result);
       r.onerror = () => reject(r.error);
     });
+    // The app keeps a large file as a Blob.
+    if (v instanceof Blob) v = new Uint8Array(await v.arrayBuffer());
     const keys = await new Promise<IDBValidKey[]>((resolve) => {
       const r = idb.transaction('files', 'readonly').objectStore('files').getAllKeys();
       r.onsuccess = () => resolve(r.result);

@@ -61,6 +61,18 @@ test('a file whose case table declares other column types is refused by the chec
   await expect(listRows(page).first()).toContainText('原有');
 });
 
+test('a file name with the characters of markup is shown in the alert as it is', async ({ page }) => {
+  await seedDatabase(page, await makeCasesDb([caseRecord({ guaName: '原有' })]));
+  await page.goto('/dataPage');
+  const choosing = page.waitForEvent('filechooser');
+  await tapSheetEntry(page, 'DATA_LIST_CHK_IMP');
+  await (await choosing).setFiles({ name: 'R&D <b>1</b> "x".db', mimeType: 'application/octet-stream', buffer: Buffer.from('not a database, only text') });
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-message b')).toHaveCount(0);
+  const text = await readAlertAndTap(page);
+  expect(text.split('\n')[1]).toBe(`${t('DATA_FILE_FILE')}R&D <b>1</b> "x".db`);
+});
+
 test('stored cases that cannot be read are counted on the list; the readable ones are shown and nothing is deleted', async ({ page }) => {
   const SQL = await sqlJs();
   const db = new SQL.Database(await makeCasesDb([caseRecord({ guaName: '可读之案' }), caseRecord({ guaName: '另一案' })]));

@@ -19,6 +19,7 @@ import { VornMenu } from './menu';
 import { getPlatformName, lockPortraitOnce, type PlatformName } from '../platform/app_platform';
 import { getMQData, systemTextScale, textScaleStyle } from './text_scale';
 import { BannerAdWidget } from '../ads/banner';
+import { StoreBusyNotice } from '../records/store_busy_notice';
 import { useBackKeyLeavesFirstScreen } from './back_key';
 import './app_root.css';
 
@@ -154,6 +155,7 @@ function VornFrame({ isPhone, ratio4MenuItem, children }: VornFrameProps) {
         </IonSplitPane>
       </div>
       {adPage ? <BannerAdWidget adSize={{ width: 320, height: 50 }} adUnitId={AdHelper.bannerAdUnitId} /> : null}
+      <StoreBusyNotice />
     </div>
   );
 }

@@ -22,7 +22,8 @@ import { registerOfflineWorker } from './offline_worker';
  */
 async function main(): Promise<void> {
   // One material look on every platform: the build keeps only the material style sheets of the components.
-  setupIonicReact({ mode: 'md', animated: false });
+  // Messages and labels given to Ionic are shown as text, never parsed as markup.
+  setupIonicReact({ mode: 'md', animated: false, innerHTMLTemplatesEnabled: false });
   appValues.prefs = await getPreferences();
   const root = document.getElementById('root');
   afterFirstScreen(() => {

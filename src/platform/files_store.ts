@@ -2,6 +2,13 @@
  * Whole files as byte arrays, keyed by path: where the browser keeps the live database, its backups and its
  * exports (IndexedDB), and the tests keep theirs (memory). Every `put` writes one file whole in one step, so
  * a closed tab or a crash leaves either the old bytes or the new ones, never half a file.
+ *
+ * Beside each file the store keeps its stamp, a token that every put and remove of the path renews in the
+ * same step. A tab that holds a copy of the file learns whether another tab (or an import) has changed it by
+ * reading the stamp, a few bytes, instead of reading and hashing the whole file.
+ *
+ * The store also keeps the leases of the cross-tab lock where the browser has no Web Locks
+ * (stored_file_lock.ts): a record taken and given back in one step, with the time it runs out.
  */
 export interface ByteStore {
   get(path: string): Promise<Uint8Array | undefined>;
@@ -9,29 +16,129 @@ export interface ByteStore {
   remove(path: string): Promise<void>;
   /** The paths that begin with `prefix`, sorted. */
   keys(prefix: string): Promise<string[]>;
+  /** The stamp of the file at `path`: `NO_FILE` when there is none, `UNSTAMPED` for a file put without one. */
+  stampOf(path: string): Promise<string>;
+  /** The file and its stamp, as they were at one instant. */
+  getStamped(path: string): Promise<{ bytes: Uint8Array | undefined; stamp: string }>;
+  /**
+   * Puts the file only while its stamp is still `expected` (the file this writer started from) and answers
+   * the new stamp; otherwise changes nothing and fails with a `StaleFileError`.
+   */
+  putIfStamp(path: string, bytes: Uint8Array, expected: string): Promise<string>;
+  /**
+   * Takes the lease `name` for `owner` until the time `until` (ms since the epoch) when no one holds it, its
+   * holder's time has run out, or `owner` holds it already; answers whether `owner` holds it now.
+   */
+  claimLease(name: string, owner: string, until: number): Promise<boolean>;
+  /** Gives the lease `name` back, when `owner` holds it. */
+  dropLease(name: string, owner: string): Promise<void>;
+  /** The bytes the store can still take, where the platform says (the browser's storage quota); else undefined. */
+  room?(): Promise<number | undefined>;
 }
+
+/** The stamp of a path without a file. */
+export const NO_FILE = 'none';
+/** The stamp of a file that was put without one (a store written by an earlier version of the app). */
+export const UNSTAMPED = 'unstamped';
+
+/** A put of a file that another writer has changed since this one read it. */
+export class StaleFileError extends Error {
+  constructor(path: string) {
+    super(`the stored file changed meanwhile: ${path}`);
+    this.name = 'StaleFileError';
+  }
+}
+
+/**
+ * Resolves in a later task of the event loop, so that long synchronous work on either side of it runs in two
+ * tasks. A message, not a timer: the browser holds back the timers of a hidden page to one a second.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel === 'undefined') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+let _stamps = 0;
+/** A token no other put of any tab gives (time, a random part, and a count of this tab). */
+export function newStamp(): string {
+  _stamps++;
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}-${_stamps}`;
+}
+
+interface Lease {
+  owner: string;
+  until: number;
+}
+
+const leaseFree = (lease: Lease | undefined, owner: string, now: number) => !lease || lease.owner === owner || lease.until <= now;
 
 /** A byte store in memory (tests). Stored arrays are copies, so later changes to the caller's array do not leak in. */
 export function createMemoryByteStore(): ByteStore {
   const files = new Map<string, Uint8Array>();
-  return {
+  const stamps = new Map<string, string>();
+  const leases = new Map<string, Lease>();
+  const stampOf = (path: string) => (files.has(path) ? (stamps.get(path) ?? UNSTAMPED) : NO_FILE);
+  const store: ByteStore = {
     async get(path) {
       const b = files.get(path);
       return b ? b.slice() : undefined;
     },
     async put(path, bytes) {
       files.set(path, bytes.slice());
+      stamps.set(path, newStamp());
     },
     async remove(path) {
       files.delete(path);
+      stamps.set(path, newStamp());
     },
     async keys(prefix) {
       return [...files.keys()].filter((k) => k.startsWith(prefix)).sort();
     },
+    async stampOf(path) {
+      return stampOf(path);
+    },
+    async getStamped(path) {
+      return { bytes: files.get(path)?.slice(), stamp: stampOf(path) };
+    },
+    async putIfStamp(path, bytes, expected) {
+      if (stampOf(path) !== expected) throw new StaleFileError(path);
+      const stamp = newStamp();
+      files.set(path, bytes.slice());
+      stamps.set(path, stamp);
+      return stamp;
+    },
+    async claimLease(name, owner, until) {
+      if (!leaseFree(leases.get(name), owner, Date.now())) return false;
+      leases.set(name, { owner, until });
+      return true;
+    },
+    async dropLease(name, owner) {
+      if (leases.get(name)?.owner === owner) leases.delete(name);
+    },
   };
+  return store;
 }
 
 const IDB_STORE = 'files';
+/**
+ * Files from this size on are stored as a Blob: a put then copies the bytes once instead of serializing them,
+ * which above this size holds up the page for longer than a frame or two. Smaller files stay byte arrays, the
+ * form every earlier version of the app reads (a tab of one may still be open beside this one after an update).
+ */
+const BLOB_FROM_BYTES = 16 * 2 ** 20;
+/** The keys of a file's stamp and of a lease: arrays, so that they never meet a path (a string) in `keys`. */
+const stampKey = (path: string) => ['stamp', path];
+const leaseKey = (name: string) => ['lease', name];
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -39,6 +146,23 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
     req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
   });
 }
+
+/** A stored value as bytes: a Uint8Array, an ArrayBuffer or a Blob (read without holding up the page). */
+async function bytesOf(v: unknown): Promise<Uint8Array | undefined> {
+  if (v instanceof Uint8Array) return v;
+  if (v instanceof ArrayBuffer) return new Uint8Array(v);
+  if (typeof Blob !== 'undefined' && v instanceof Blob) return new Uint8Array(await v.arrayBuffer());
+  return undefined;
+}
+
+/** What a put stores: the bytes, or for a large file a Blob of them (made after a pause, so that no task grows long). */
+async function storedForm(bytes: Uint8Array): Promise<Uint8Array | Blob> {
+  if (bytes.length < BLOB_FROM_BYTES || typeof Blob === 'undefined') return bytes;
+  await nextTask();
+  return new Blob([bytes as Uint8Array<ArrayBuffer>]);
+}
+
+const isFileValue = (v: unknown) => v !== undefined && v !== null;
 
 /** A byte store in one IndexedDB database (browser). A `put` resolves once its transaction has committed. */
 export function createIndexedDbByteStore(dbName = 'quenda_files'): ByteStore {
@@ -62,26 +186,88 @@ export function createIndexedDbByteStore(dbName = 'quenda_files'): ByteStore {
       t.onerror = () => reject(t.error ?? new Error('IndexedDB write failed'));
       t.onabort = () => reject(t.error ?? new Error('IndexedDB write aborted'));
     });
+  /** The stamp of a path from its stamp record and whether a file is there. */
+  const stampFrom = (hasFile: boolean, stamp: unknown) => (!hasFile ? NO_FILE : typeof stamp === 'string' ? stamp : UNSTAMPED);
+  /** Runs `step` on the object store in one readwrite transaction; answers what it answers once committed. */
+  const write = async <T>(step: (s: IDBObjectStore, t: IDBTransaction) => Promise<T> | T): Promise<T> => {
+    const t = await tx('readwrite');
+    const committed = done(t);
+    let answer: T;
+    try {
+      answer = await step(t.objectStore(IDB_STORE), t);
+    } catch (err) {
+      try {
+        t.abort();
+      } catch {
+        // ended already
+      }
+      await committed.catch(() => undefined);
+      throw err;
+    }
+    await committed;
+    return answer;
+  };
   return {
     async get(path) {
-      const v: unknown = await request((await tx('readonly')).objectStore(IDB_STORE).get(path));
-      if (v instanceof Uint8Array) return v;
-      if (v instanceof ArrayBuffer) return new Uint8Array(v);
-      return undefined;
+      return bytesOf(await request((await tx('readonly')).objectStore(IDB_STORE).get(path)));
     },
     async put(path, bytes) {
-      const t = await tx('readwrite');
-      t.objectStore(IDB_STORE).put(bytes.slice(), path);
-      await done(t);
+      const value = await storedForm(bytes);
+      await write((s) => {
+        s.put(value, path);
+        s.put(newStamp(), stampKey(path));
+      });
     },
     async remove(path) {
-      const t = await tx('readwrite');
-      t.objectStore(IDB_STORE).delete(path);
-      await done(t);
+      await write((s) => {
+        s.delete(path);
+        s.put(newStamp(), stampKey(path));
+      });
     },
     async keys(prefix) {
       const all = await request((await tx('readonly')).objectStore(IDB_STORE).getAllKeys());
-      return all.map(String).filter((k) => k.startsWith(prefix)).sort();
+      return all.filter((k): k is string => typeof k === 'string' && k.startsWith(prefix)).sort();
+    },
+    async stampOf(path) {
+      const s = (await tx('readonly')).objectStore(IDB_STORE);
+      const [count, stamp] = await Promise.all([request(s.count(path)), request(s.get(stampKey(path)))]);
+      return stampFrom(count > 0, stamp);
+    },
+    async getStamped(path) {
+      const s = (await tx('readonly')).objectStore(IDB_STORE);
+      const [value, stamp] = await Promise.all([request(s.get(path)), request(s.get(stampKey(path)))]);
+      return { bytes: await bytesOf(value), stamp: stampFrom(isFileValue(value), stamp) };
+    },
+    async putIfStamp(path, bytes, expected) {
+      const value = await storedForm(bytes);
+      return write(async (s) => {
+        const [count, stamp] = await Promise.all([request(s.count(path)), request(s.get(stampKey(path)))]);
+        if (stampFrom(count > 0, stamp) !== expected) throw new StaleFileError(path);
+        const next = newStamp();
+        s.put(value, path);
+        s.put(next, stampKey(path));
+        return next;
+      });
+    },
+    async claimLease(name, owner, until) {
+      return write(async (s) => {
+        const lease = (await request(s.get(leaseKey(name)))) as Lease | undefined;
+        if (!leaseFree(lease, owner, Date.now())) return false;
+        s.put({ owner, until }, leaseKey(name));
+        return true;
+      });
+    },
+    async room() {
+      const storage = (globalThis as { navigator?: { storage?: { estimate?: () => Promise<{ quota?: number; usage?: number }> } } }).navigator?.storage;
+      const estimate = await storage?.estimate?.().catch(() => undefined);
+      if (typeof estimate?.quota !== 'number' || typeof estimate.usage !== 'number') return undefined;
+      return Math.max(0, estimate.quota - estimate.usage);
+    },
+    async dropLease(name, owner) {
+      await write(async (s) => {
+        const lease = (await request(s.get(leaseKey(name)))) as Lease | undefined;
+        if (lease?.owner === owner) s.delete(leaseKey(name));
+      });
     },
   };
 }

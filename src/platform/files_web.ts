@@ -2,7 +2,7 @@
  * The browser's files: paths are keys of the byte store that also holds the live database, so a copy is one
  * read and one whole-file put. Folders exist implicitly. An export is a download; an import file is an upload.
  */
-import type { ByteStore } from './files_store';
+import { NO_FILE, type ByteStore } from './files_store';
 import { UploadReadError, type FilesSeam, type PickedFile } from './files';
 
 /** The browser's stand-in for the external storage folder. */
@@ -60,7 +60,8 @@ export function createWebFilesSeam(store: ByteStore): FilesSeam {
     },
     async exists(path) {
       const p = path.replace(/\/+$/, '');
-      if (await store.get(p)) return true;
+      // The stamp says whether a file is there without reading it.
+      if ((await store.stampOf(p)) !== NO_FILE) return true;
       return (await store.keys(`${p}/`)).length > 0 || p === WEB_EXTERNAL_PATH;
     },
     async mkdirs() {
@@ -72,7 +73,7 @@ export function createWebFilesSeam(store: ByteStore): FilesSeam {
       await store.put(to, bytes);
     },
     async remove(path) {
-      if (!(await store.get(path))) throw missing(path);
+      if ((await store.stampOf(path)) === NO_FILE) throw missing(path);
       await store.remove(path);
     },
     async readBytes(path) {

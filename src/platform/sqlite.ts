@@ -63,6 +63,16 @@ export interface SqliteClient {
   openDatabase(path: string, options?: OpenOptions): Promise<SqliteDatabase>;
   /** The file on disk that holds the database opened as `path` (the device plugin names its files its own way). */
   fileOf(path: string): string;
+  /**
+   * Runs `step` while no write of the database file `path` runs in another tab of the app (the web client,
+   * where several tabs share one stored file); a client without tabs runs it at once.
+   */
+  withFileLock?<T>(path: string, step: () => Promise<T>): Promise<T>;
+  /**
+   * The largest database file, in bytes, that the client can store now, where it has a limit of its own (the
+   * browser's storage); undefined where it knows none.
+   */
+  maxFileBytes?(): Promise<number | undefined>;
 }
 
 /** Joins a folder and a file name with the platform separator "/". */

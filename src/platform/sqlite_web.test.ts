@@ -5,9 +5,10 @@
  */
 import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryByteStore, type ByteStore } from './files_store';
+import { createMemoryByteStore, StaleFileError, type ByteStore } from './files_store';
 import type { SqliteDatabase } from './sqlite';
-import { createSqlJsClient, fileStamp, withStoredFileLock } from './sqlite_web';
+import { createSqlJsClient } from './sqlite_web';
+import { LEASE_MS, onStoreWait, WAIT_NOTICE_MS } from './stored_file_lock';
 
 const PATH = '/databases/quenda.db';
 const CREATE = 'CREATE TABLE IF NOT EXISTS T (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT)';
@@ -153,16 +154,76 @@ describe('two tabs writing at the same instant', () => {
     await Promise.all([insert(a, 'x'), insert(b, 'y'), a.rawQuery('SELECT 1')]);
     expect(names).toEqual([`quenda-stored-file:${PATH}`, `quenda-stored-file:${PATH}`]);
     expect((await storedNames()).sort()).toEqual(['x', 'y']);
-    expect(await withStoredFileLock('/other', async () => 7)).toBe(7);
   });
 });
 
-describe('fileStamp', () => {
-  it('tells files apart by length and content', () => {
-    const a = new Uint8Array([1, 2, 3, 4]);
-    expect(fileStamp(a)).toBe(fileStamp(a.slice()));
-    expect(fileStamp(a)).not.toBe(fileStamp(new Uint8Array([1, 2, 3, 5])));
-    expect(fileStamp(a)).not.toBe(fileStamp(new Uint8Array([1, 2, 3, 4, 0])));
-    expect(fileStamp(undefined)).toBe('none');
+describe('what a write reads of the stored file', () => {
+  it('reads only the stamp while no other tab has changed the file, and the whole file once after a change', async () => {
+    const reads: string[] = [];
+    const inner = store;
+    store = {
+      ...inner,
+      get: (p) => (reads.push('get'), inner.get(p)),
+      getStamped: (p) => (reads.push('file'), inner.getStamped(p)),
+      stampOf: (p) => (reads.push('stamp'), inner.stampOf(p)),
+    };
+    const a = await tab();
+    const b = await tab();
+    reads.length = 0;
+    await insert(a, 'a1');
+    await insert(a, 'a2');
+    expect(reads).toEqual(['stamp', 'stamp']);
+    reads.length = 0;
+    await insert(b, 'b1');
+    expect(reads).toEqual(['stamp', 'file']);
+    expect(await storedNames()).toEqual(['a1', 'a2', 'b1']);
+  });
+
+  it('a save over a file that changed after the write began fails, and the stored file stays as the other writer left it', async () => {
+    const SQL = await initSqlJs();
+    const live = await tab();
+    await insert(live, 'kept');
+    const other = new SQL.Database(await store.get(PATH));
+    other.run("INSERT INTO T(name) VALUES ('written without the lock')");
+    const otherBytes = other.export();
+    other.close();
+    const inner = store;
+    store = {
+      ...inner,
+      async putIfStamp(p, bytes, expected) {
+        await inner.put(p, otherBytes);
+        return inner.putIfStamp(p, bytes, expected);
+      },
+    };
+    const racing = await createSqlJsClient(SQL, store).openDatabase(PATH, { version: 1 });
+    await expect(insert(racing, 'lost?')).rejects.toBeInstanceOf(StaleFileError);
+    expect(await storedNames()).toEqual(['kept', 'written without the lock']);
+    expect(await names(racing)).toEqual(['kept', 'written without the lock']);
+  });
+});
+
+describe('tabs without Web Locks', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('a write waits for the lease of another tab, says so after a while, and runs when the lease of a closed tab runs out', async () => {
+    const live = await tab();
+    const seen: boolean[] = [];
+    const stop = onStoreWait((w) => seen.push(w));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] });
+    // A tab that took the lock and was closed before it gave it back.
+    expect(await store.claimLease(`quenda-stored-file:${PATH}`, 'closed tab', Date.now() + LEASE_MS)).toBe(true);
+    let done = false;
+    const write = insert(live, 'after the lease').then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(WAIT_NOTICE_MS + 100);
+    expect(done).toBe(false);
+    expect(seen).toEqual([true]);
+    await vi.advanceTimersByTimeAsync(LEASE_MS);
+    await write;
+    expect(seen).toEqual([true, false]);
+    stop();
+    vi.useRealTimers();
+    expect(await storedNames()).toEqual(['after the lease']);
   });
 });

@@ -5,20 +5,22 @@
  * connection goes back to the bytes last saved, so memory never runs ahead of the stored file.
  *
  * Another tab of the app (or an import) may have saved the file since this connection last read or wrote it.
- * Before a statement outside a transaction the connection therefore compares the stored file with the one it
- * knows and, when it changed, takes the stored one first: a write never puts back an older file over cases
- * saved elsewhere, and a read shows them.
+ * Before a statement outside a transaction the connection therefore compares the stamp stored beside the file
+ * (files_store.ts) with the one of the file it holds and, only when they differ, reads the stored file and
+ * takes it: a write never puts back an older file over cases saved elsewhere, and a read shows them. A save
+ * puts the file only over the one it started from (`putIfStamp`), and fails otherwise.
  *
- * A write is one critical section across the tabs of the browser (`withStoredFileLock`, over the Web Locks
- * API): read the stored file, compare, take it when it changed, run the statement, save. Without it two tabs
- * saving at one instant both start from the same file and the second put drops the first tab's case. A
+ * A write is one critical section across the tabs of the browser (stored_file_lock.ts: Web Locks, or a lease
+ * in the store where there are none): compare the stamp, take a newer file, run the statement, save. Without
+ * it two tabs saving at one instant both start from the same file and one of them fails its save. A
  * transaction holds the lock from BEGIN to its COMMIT or ROLLBACK.
  *
  * The sql.js module comes in as a parameter: Node tests load it from node_modules, the browser from the wasm
  * URL that the PWA precaches (sqlite_default.ts).
  */
 import type { BindParams, Database, SqlJsStatic } from 'sql.js';
-import type { ByteStore } from './files_store';
+import { nextTask, NO_FILE, type ByteStore } from './files_store';
+import { createFileLocks, type FileLocks } from './stored_file_lock';
 import {
   SerialQueue,
   SingleInstanceOpens,
@@ -31,6 +33,13 @@ import {
 
 /** The databases folder of the web client. */
 export const WEB_DATABASES_PATH = '/databases';
+
+/**
+ * The largest database file the web client keeps: Chromium refuses to store one value over 133,169,152 bytes,
+ * and that is how a tab of an earlier version of the app, still open beside this one, saves the file; a larger
+ * file would make each of its saves fail. A little is kept back for the wrapping of the value.
+ */
+export const MAX_STORED_FILE_BYTES = 133_169_152 - 64 * 1024;
 
 function bind(args: readonly SqlValue[] | undefined): BindParams | undefined {
   return args ? (args as SqlValue[]).slice() : undefined;
@@ -85,46 +94,6 @@ export function queryRows(db: Database, sql: string, args?: readonly SqlValue[])
   }
 }
 
-/** A fingerprint of a file's bytes (length and FNV-1a), or "none" for no file. */
-export function fileStamp(bytes: Uint8Array | undefined): string {
-  if (!bytes) return 'none';
-  let h = 0x811c9dc5;
-  for (let i = 0; i < bytes.length; i++) h = Math.imul(h ^ bytes[i], 0x01000193);
-  return `${bytes.length}:${(h >>> 0).toString(16)}`;
-}
-
-interface LockManagerLike {
-  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
-}
-
-/** The queues of the in-process stand-in for Web Locks, by lock name. */
-const _localLocks = new Map<string, SerialQueue>();
-let _warnedNoLocks = false;
-
-function _webLocks(): LockManagerLike | undefined {
-  const nav = (globalThis as { navigator?: { locks?: LockManagerLike } }).navigator;
-  return nav?.locks && typeof nav.locks.request === 'function' ? nav.locks : undefined;
-}
-
-/**
- * Runs `step` while no other write to the stored file `path` runs, in this tab or in any other tab of the app
- * (the browser's Web Locks API, one lock per file). Where the browser has no Web Locks (older browsers, and
- * Node, where the tests run) the lock falls back to a queue in this process only: the tabs of such a browser
- * are not kept apart, and a console line says so once.
- */
-export function withStoredFileLock<T>(path: string, step: () => Promise<T>): Promise<T> {
-  const name = `quenda-stored-file:${path}`;
-  const locks = _webLocks();
-  if (locks) return locks.request(name, step);
-  if (!_warnedNoLocks && typeof window !== 'undefined') {
-    _warnedNoLocks = true;
-    console.warn('[withStoredFileLock] no Web Locks in this browser: writes of two tabs are not kept apart.');
-  }
-  let queue = _localLocks.get(name);
-  if (!queue) _localLocks.set(name, (queue = new SerialQueue()));
-  return queue.run(step);
-}
-
 class SqlJsDatabase implements SqliteDatabase {
   private readonly _queue = new SerialQueue();
   private _open = true;
@@ -146,8 +115,9 @@ class SqlJsDatabase implements SqliteDatabase {
     private readonly _store: ByteStore | undefined,
     private readonly _readOnly: boolean,
     private readonly _onClose: () => void,
+    private readonly _locks: FileLocks,
     /** The stamp of the stored file this connection holds (as read at the open, or as last saved). */
-    private _stamp: string = 'none',
+    private _stamp: string = NO_FILE,
   ) {}
 
   get isOpen(): boolean {
@@ -163,35 +133,37 @@ class SqlJsDatabase implements SqliteDatabase {
     if (this._readOnly) throw new Error(`attempt to write a readonly database: ${this.path}`);
   }
 
-  /** Writes the whole file to the store; on failure reloads the bytes last saved and rethrows. */
+  /**
+   * Writes the whole file to the store, over the file this connection started from only; on failure reloads
+   * the file as stored and rethrows.
+   */
   async save(): Promise<void> {
     if (!this._store || this._readOnly || this._inTransaction) return;
     try {
-      const bytes = this._db.export();
-      await this._store.put(this.path, bytes);
-      this._stamp = fileStamp(bytes);
+      // The export copies the whole file at once: in a task of its own, not after the statement's work.
+      await nextTask();
+      this._stamp = await this._store.putIfStamp(this.path, this._db.export(), this._stamp);
     } catch (err) {
-      const saved = await this._store.get(this.path).catch(() => undefined);
+      const saved = await this._store.getStamped(this.path).catch(() => ({ bytes: undefined, stamp: NO_FILE }));
       this._rows.clear();
       this._db.close();
-      this._db = new this._SQL.Database(saved);
-      this._stamp = fileStamp(saved);
+      this._db = new this._SQL.Database(saved.bytes);
+      this._stamp = saved.stamp;
       throw err;
     }
   }
 
-  /** Before a statement: takes the stored file when it is no longer the one this connection holds. */
+  /** Before a statement: takes the stored file when its stamp is no longer the one this connection holds. */
   private async _catchUp(): Promise<void> {
     if (!this._store || this._readOnly || this._inTransaction) return;
-    const stored = await this._store.get(this.path);
+    if ((await this._store.stampOf(this.path)) === this._stamp) return;
+    const stored = await this._store.getStamped(this.path);
+    this._stamp = stored.stamp;
     // A file that is gone is written again from memory by the next save.
-    if (!stored) return;
-    const stamp = fileStamp(stored);
-    if (stamp === this._stamp) return;
+    if (!stored.bytes) return;
     this._rows.clear();
     this._db.close();
-    this._db = new this._SQL.Database(stored);
-    this._stamp = stamp;
+    this._db = new this._SQL.Database(stored.bytes);
   }
 
   /** The database a statement runs on: the connection open (and writable for a write), a newer stored file taken. */
@@ -208,14 +180,14 @@ class SqlJsDatabase implements SqliteDatabase {
    */
   private _locked<T>(step: () => Promise<T>): Promise<T> {
     if (!this._store || this._readOnly || this._releaseLock) return step();
-    return withStoredFileLock(this.path, step);
+    return this._locks.run(this.path, step);
   }
 
   /** Takes the file's lock and keeps it until `_endTransaction` (a transaction spans several statements). */
   private _holdLock(): Promise<void> {
     if (!this._store || this._readOnly || this._releaseLock) return Promise.resolve();
     return new Promise<void>((held, failed) => {
-      withStoredFileLock(
+      this._locks.run(
         this.path,
         () =>
           new Promise<void>((release) => {
@@ -308,7 +280,7 @@ class SqlJsDatabase implements SqliteDatabase {
     return this._queue.run(() =>
       this._locked(async () => {
         if (!this._store || this._readOnly) return;
-        if (await this._store.get(this.path)) await this._catchUp();
+        if ((await this._store.stampOf(this.path)) !== NO_FILE) await this._catchUp();
         else await this.save();
       }),
     );
@@ -330,11 +302,16 @@ class SqlJsDatabase implements SqliteDatabase {
  * A client over sql.js. `store` keeps the files by path (IndexedDB in the browser, memory in tests); the
  * databases folder is `databasesPath`.
  */
-export function createSqlJsClient(SQL: SqlJsStatic, store: ByteStore, databasesPath = WEB_DATABASES_PATH): SqliteClient {
+export function createSqlJsClient(
+  SQL: SqlJsStatic,
+  store: ByteStore,
+  databasesPath = WEB_DATABASES_PATH,
+  locks: FileLocks = createFileLocks(store),
+): SqliteClient {
   const opens = new SingleInstanceOpens();
 
   async function open(path: string, options: OpenOptions): Promise<SqliteDatabase> {
-    const bytes = await store.get(path);
+    const { bytes, stamp } = await store.getStamped(path);
     const readOnly = options.readOnly === true;
     if (readOnly && !bytes) throw new Error(`unable to open database file: ${path}`);
     const handle = new SqlJsDatabase(
@@ -346,7 +323,8 @@ export function createSqlJsClient(SQL: SqlJsStatic, store: ByteStore, databasesP
       () => {
         if (!readOnly) opens.forget(path);
       },
-      fileStamp(bytes),
+      locks,
+      stamp,
     );
     if (readOnly) {
       // Reading the header now makes a file that is no database fail at the open, as a native open would.
@@ -379,6 +357,14 @@ export function createSqlJsClient(SQL: SqlJsStatic, store: ByteStore, databasesP
     },
     fileOf(path) {
       return path;
+    },
+    withFileLock(path, step) {
+      return locks.run(path, step);
+    },
+    async maxFileBytes() {
+      // The file goes in beside its backup, which keeps the former one: the room left must take it whole.
+      const room = await store.room?.().catch(() => undefined);
+      return room === undefined ? MAX_STORED_FILE_BYTES : Math.min(MAX_STORED_FILE_BYTES, room);
     },
   };
 }

@@ -69,6 +69,7 @@ export function dbFileTexts(loc: LocaleContext): DbFileTexts {
         missingIds: t('DATA_LIST_CHK_NO_IDS'),
         duplicateIds: t('DATA_LIST_CHK_DUP_IDS'),
         noPrimaryKey: t('DATA_LIST_CHK_NO_KEY'),
+        tooLarge: t('DATA_LIST_CHK_TOO_LARGE'),
       },
       confirm: t('DATA_LIST_IMP_CONFIRM'),
       cancel: t('QUIT_CANCEL_TEXT'),

@@ -8,6 +8,7 @@
  */
 import type { SqlJsStatic } from 'sql.js';
 import { DB_COLUMN_TYPES, DB_TABLE } from './record_store';
+import { checkDbFileSize } from './db_file_size';
 
 /** Why a file fails the check. */
 export type DbFileFault =
@@ -22,7 +23,8 @@ export type DbFileFault =
   | 'badRows'
   | 'missingIds'
   | 'duplicateIds'
-  | 'noPrimaryKey';
+  | 'noPrimaryKey'
+  | 'tooLarge';
 
 export type DbFileCheck =
   | { ok: true; count: number }
@@ -80,9 +82,14 @@ function idIsRowId(db: Db, columns: unknown[][], nameAt: number, typeAt: number,
   return rowsOf(db, "SELECT 1 FROM pragma_index_list(?) WHERE origin = 'pk'", [DB_TABLE]).length === 0;
 }
 
-/** Checks the bytes of a database file; answers its number of cases when it may be imported. */
-export function checkDbFile(SQL: SqlJsStatic, bytes: Uint8Array): DbFileCheck {
+/**
+ * Checks the bytes of a database file; answers its number of cases when it may be imported. `maxBytes` is the
+ * largest file the platform can store as the live database, where it has a limit.
+ */
+export function checkDbFile(SQL: SqlJsStatic, bytes: Uint8Array, maxBytes?: number): DbFileCheck {
   if (bytes.length === 0) return { ok: false, fault: 'empty', detail: '' };
+  const tooLarge = checkDbFileSize(bytes, maxBytes);
+  if (tooLarge) return tooLarge;
   if (!hasSqliteHeader(bytes)) return { ok: false, fault: 'notSqlite', detail: 'file is not a database' };
   let db: Db | undefined;
   try {

@@ -35,6 +35,7 @@ const TEXTS: ImportCheckTexts = {
     missingIds: 'F:missingIds',
     duplicateIds: 'F:duplicateIds',
     noPrimaryKey: 'F:noPrimaryKey',
+    tooLarge: 'F:tooLarge',
   },
   confirm: 'sure?',
   cancel: '取消',
@@ -209,6 +210,24 @@ describe('importing a database file', () => {
       expect(await names()).toEqual(['留二', '留一']);
     },
   );
+
+  it('refuses a file larger than the browser can still store at the check, before it asks', async () => {
+    await addCases('留');
+    const before = await t.store.get(t.livePath);
+    picked = fixture('good.db');
+    t.store.room = async () => picked!.length - 1;
+    const check = () => checkImpData(makeCtx('web'), 'missing', 'folder: ', 'file: ', T, 'chkOk', 'count: ', TEXTS);
+    await check();
+    expect(await runImport(makeCtx('web'))).toBe(false);
+    const refusal = /^F:tooLarge\nfile: up\.db\n\d+\.\d KB > \d+\.\d KB$/;
+    expect(alerts).toEqual([expect.stringMatching(refusal), expect.stringMatching(refusal)]);
+    expect(await t.store.get(t.livePath)).toEqual(before);
+    expect(await t.store.keys('/external/backup/')).toEqual([]);
+    // With room for it, the same file passes.
+    t.store.room = async () => picked!.length;
+    await check();
+    expect(alerts.at(-1)).toBe('chkOk\ncount: 2');
+  });
 
   it('replaces the live file with the checked one, keeps a backup of the old one and reloads', async () => {
     await addCases('旧');

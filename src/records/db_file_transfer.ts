@@ -16,7 +16,6 @@
 import type { SqlJsStatic } from 'sql.js';
 import { UploadReadError, type FilesSeam } from '../platform/files';
 import { joinPath, type SqliteClient } from '../platform/sqlite';
-import { withStoredFileLock } from '../platform/sqlite_web';
 import { DB_FILE_NAME } from './record_store';
 import { checkDbFile, type DbFileCheck, type DbFileFault } from './db_file_check';
 
@@ -219,7 +218,7 @@ function refusalMessage(faultText: string, where: string, detail: string): strin
 
 /** Checks a database file and, when it fails, shows why; answers the check. */
 async function checkDBisOK(ctx: ImpExpContext, file: ImportFile, texts: ImportCheckTexts, t: AlertTexts): Promise<DbFileCheck> {
-  const check = checkDbFile(await ctx.loadSql(), file.bytes);
+  const check = checkDbFile(await ctx.loadSql(), file.bytes, await ctx.sqlite.maxFileBytes?.());
   if (!check.ok) {
     await ctx.showMsg(t.title, refusalMessage(texts.faults[check.fault], file.where, check.detail), t.ok);
     console.log(`[checkDBisOK] 2.There is error:  ${check.fault}`);
@@ -304,9 +303,8 @@ async function replaceNewDb(
   // From the backup copy to the new file in place no other tab writes the live file: a case saved in between
   // would be in neither the backup nor the imported file.
   // The alert of a failure comes after the lock is given back, so that an open alert holds up no other tab.
-  const placed = await withStoredFileLock(livePath, () =>
-    putInPlace(ctx, web, bytes, stamp, backupFolder, liveFile, importFile, impErrText, folderLabel, fileLabel),
-  );
+  const place = () => putInPlace(ctx, web, bytes, stamp, backupFolder, liveFile, importFile, impErrText, folderLabel, fileLabel);
+  const placed = await (ctx.sqlite.withFileLock ? ctx.sqlite.withFileLock(livePath, place) : place());
   if (typeof placed !== 'string') {
     await ctx.showMsg(t.title, placed.message, t.ok);
     console.log(placed.log);

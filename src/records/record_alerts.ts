@@ -1,7 +1,8 @@
 /**
  * The modal alerts of the case screens over Ionic's alert: a one-button message and a two-button question,
- * both closed only by their buttons. Message texts are escaped and keep their line breaks, so a file name or a
- * system error is shown as text, never as markup.
+ * both closed only by their buttons. Ionic shows a message as text (its HTML messages are switched off at
+ * start-up), so a file name, a case's name or a system error is shown as it is, never as markup, and keeps its
+ * line breaks (the alert's stylesheet).
  */
 import { useIonAlert } from '@ionic/react';
 import { useCallback, useMemo } from 'react';
@@ -9,10 +10,6 @@ import { showMsg } from '../kit/alerts';
 import { getLocaleStr } from '../kit/text_lookups';
 import type { VornLocalizations } from '../kit/localization';
 import type { AppInfo } from '../state/app_info';
-
-function escapeAlertText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-}
 
 export interface RecordAlerts {
   showMsg(title: string, message: string, button: string): Promise<void>;
@@ -26,7 +23,7 @@ export function useRecordAlerts(): RecordAlerts {
       new Promise<void>((resolve) => {
         void present({
           header: title,
-          message: escapeAlertText(message),
+          message,
           cssClass: 'vorn-record-alert',
           backdropDismiss: false,
           buttons: [{ text: button, role: 'confirm' }],
@@ -41,7 +38,7 @@ export function useRecordAlerts(): RecordAlerts {
         let answer = false;
         void present({
           header: title,
-          message: escapeAlertText(message),
+          message,
           cssClass: 'vorn-record-alert',
           backdropDismiss: false,
           buttons: [

@@ -199,7 +199,7 @@ describe('writing and reading cases', () => {
   it('fails a write whose file cannot be saved and does not keep it in memory', async () => {
     const util = new VornDBUtil();
     await util.addItem(sample('旧'));
-    const put = vi.spyOn(t.store, 'put').mockRejectedValueOnce(new Error('quota exceeded'));
+    const put = vi.spyOn(t.store, 'putIfStamp').mockRejectedValueOnce(new Error('quota exceeded'));
     await expect(util.addItem(sample('新'))).rejects.toThrow('quota exceeded');
     put.mockRestore();
     expect((await util.getAll()).map((r) => r.guaName)).toEqual(['旧']);
