@@ -239,6 +239,8 @@ interface Facts {
   controlled: boolean;
   horse: boolean;
   ding: boolean;
+  /** 驿马 or 天马 among the transmissions and not void. */
+  liveHorse: boolean;
   tombLast: boolean;
   tombSeen: boolean;
   voidSeen: boolean;
@@ -268,6 +270,7 @@ function factsOf(c: Chart): Facts {
     controlled: [up[0], ...t].some((x) => kin(x) === 1),
     horse: t.includes(YIMA[c.day.branch % 4] as Branch) || t.includes(tianma),
     ding: t.includes(branch(c.xunHead + 3)),
+    liveHorse: t.some((x) => (x === YIMA[c.day.branch % 4] || x === tianma) && !isVoid(x)),
     tombLast: t[2] === tomb,
     tombSeen: t.includes(tomb as Branch) || up[0] === tomb,
     voidSeen: [...up, ...t].some(isVoid),
@@ -320,6 +323,9 @@ describe('over the 720 charts, at a night hour and a day hour, no text contradic
       // The 马.
       check(!ts.includes('马、丁不入传') || (!f.horse && !f.ding), '马 said absent');
       check(!f.horse || /[驿天]马.入/.test(ts), '马 in the transmissions not named');
+      // A void 马 does not run.
+      check(!ts.includes('行动有期') || f.liveHorse, '行动有期 of a void 马');
+      check(!ts.includes('行期可待') || f.liveHorse || f.ding, '行期可待 of a void 马');
       // The 合.
       check(!ts.includes('无六合、三合'), 'the marriage reading lists what it does not find');
       // Where a rule speaks against the bond, the bond is said and the verdict withheld (婚事未可轻许).

@@ -132,6 +132,16 @@ describe('marriage, wealth, travel and the judgement never promise beside a rule
     expect(reading(c, '出行')).toBe('出行：驿马寅入中传，然毕法见「魁度天门关隔定」，行期未可定。');
   });
 
+  it('2025-01-05 21:20 甲戌: the 驿马 申 in the last falls void: a void 马 does not run, no 「行动有期」', () => {
+    // 小寒 (10:33 that day) has passed: the month is 丑, 冬至 in force, general 丑 over the hour 亥, heaven =
+    // earth + 2. 甲 lodges in 寅: 辰 over 寅, 午 over 辰; 子 over 戌, 寅 over 子: 甲辰 辰午 戌子 子寅. Two 下贼上
+    // (辰 over 甲, 子 over 戌), both yang like the day: 涉害, 辰 stands on the 孟 寅: 辰午申. The 驿马 of 戌
+    // (寅午戌) is 申, the last, void in the 甲戌 旬 (申酉).
+    const c = dated(2025, 1, 5, 21, 20);
+    expect([pillar(c), lessonText(c), trans(c), c.dayVoids.map((x) => B[x]).join('')]).toEqual(['甲戌', '甲辰 辰午 戌子 子寅', '辰午申', '申酉']);
+    expect(reading(c, '出行')).toBe('出行：驿马申入末传而落空，马空难行，行期难凭。');
+  });
+
   it('2025-01-01 13:20 庚午 返吟: the 鬼 午 on lesson 4 uncontrolled: the judgement weighs it and never says 「吉多凶少」', () => {
     // 冬至 in force, general 丑 over the hour 未: heaven = earth + 6 (返吟). 庚 lodges in 申: 寅 over 申, 申 over
     // 寅; 子 over 午, 午 over 子: 庚寅 寅申 午子 子午. Two 下贼上 (寅 over 庚, 午 over 子), both yang like the day;

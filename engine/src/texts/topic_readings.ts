@@ -299,14 +299,24 @@ export function lawsuitReading(v: ChartView, f: ChartFacts, warned: number): str
   return `${ghost}${v.tg.includes(3) ? '朱雀入传，文书口舌为重。' : ''}${v.nobleForward ? '贵人顺治，官事易结。' : '贵人逆治，官事迟缓。'}`;
 }
 
-/** Travel: 驿马 or 天马 and the 丁神 in the transmissions, 伏吟 and 返吟; never 「行动有期」 beside a rule that bars the way. */
+/**
+ * Travel: 驿马 or 天马 and the 丁神 in the transmissions, 伏吟 and 返吟; a void 马 does not run. Never 「行动有期」
+ * beside a rule that bars the way.
+ */
 export function travelReading(v: ChartView, f: ChartFacts, warned = 0): string {
   const m = f.horse;
   const ding = branch(v.c.xunHead + 3);
   const di = v.t.indexOf(ding);
-  const moving = m ? `${m.name}${B[m.x]}入${m.at}` : di >= 0 ? `丁神${B[ding]}入${POS[di]}` : '';
+  const horse = m && !v.isVoid(m.x) ? m : null;
+  const idle = m && !horse ? `${m.name}${B[m.x]}入${m.at}而落空` : '';
+  const moving = horse ? `${horse.name}${B[horse.x]}入${horse.at}` : di >= 0 ? `丁神${B[ding]}入${POS[di]}` : '';
   const barred = warned ? `然毕法见${TRAVEL_WARNINGS.names(warned)}，行期未可定` : '';
-  if (v.c.method === 7) return moving ? `伏吟主静，而${moving}，静中有动，${barred || '行期可待'}。` : '伏吟主静，马、丁不入传，行人未动。';
-  if (moving) return `${moving}，${barred || (m ? '行动有期' : '主动')}。${v.c.method === 8 ? '返吟往来反复。' : ''}`;
+  const fanyin = v.c.method === 8 ? '返吟往来反复。' : '';
+  if (v.c.method === 7) {
+    if (moving) return `伏吟主静，${idle ? `${idle}，` : ''}而${moving}，静中有动，${barred || '行期可待'}。`;
+    return idle ? `伏吟主静，${idle}，行人未动。` : '伏吟主静，马、丁不入传，行人未动。';
+  }
+  if (moving) return `${idle ? `${idle}，` : ''}${moving}，${barred || (horse ? '行动有期' : '主动')}。${fanyin}`;
+  if (idle) return v.c.method === 8 ? `${idle}，返吟虽动而马空，往来反复，行期难凭。` : `${idle}，马空难行，行期难凭。`;
   return v.c.method === 8 ? '返吟主动，往来反复。' : '马、丁不入传，行期未定。';
 }
