@@ -142,6 +142,17 @@ describe('marriage, wealth, travel and the judgement never promise beside a rule
     expect(reading(c, '出行')).toBe('出行：驿马申入末传而落空，马空难行，行期难凭。');
   });
 
+  it('2025-01-13 13:20 壬午 返吟: the day noble goes forward, but both nobles are overcome: no 「官事易结」', () => {
+    // 冬至 in force, general 丑 over the hour 未: heaven = earth + 6 (返吟). 壬 lodges in 亥: 巳 over 亥, 亥 over
+    // 巳; 子 over 午, 午 over 子: 壬巳 巳亥 午子 子午. Two 下贼上 (巳 over 壬, 午 over 子): the yang 午 is like the
+    // yang day (知一): 午子午. No earth, so no 鬼, anywhere. The day noble 巳 stands over 亥 and goes forward, but
+    // water overcomes it there, as metal overcomes the night noble 卯 over 酉: 两贵受克难干贵.
+    const c = dated(2025, 1, 13, 13, 20);
+    expect([pillar(c), lessonText(c), trans(c)]).toEqual(['壬午', '壬巳 巳亥 午子 子午', '午子午']);
+    expect([B[c.dayNoble], B[c.where[c.dayNoble]], B[c.nightNoble], B[c.where[c.nightNoble]]].join('')).toBe('巳亥卯酉');
+    expect(reading(c, '官讼')).toBe('官讼：干上、三传及三四课不见官鬼，讼事可解。贵人顺治，然毕法见「两贵受克难干贵」，官事未必易结。');
+  });
+
   it('2025-01-01 13:20 庚午 返吟: the 鬼 午 on lesson 4 uncontrolled: the judgement weighs it and never says 「吉多凶少」', () => {
     // 冬至 in force, general 丑 over the hour 未: heaven = earth + 6 (返吟). 庚 lodges in 申: 寅 over 申, 申 over
     // 寅; 子 over 午, 午 over 子: 庚寅 寅申 午子 子午. Two 下贼上 (寅 over 庚, 午 over 子), both yang like the day;
@@ -182,6 +193,8 @@ const CONTRADICTED: ReadonlyArray<readonly [string, RegExp, readonly string[]]> 
     ['催官使者赴官期', '鬼贼当时无畏忌', '鬼临三四讼灾随', '病符克宅全家患', '丧吊全逢挂缟衣', '干乘墓虎无占病', '受虎克神为病症', '虎乘遁鬼殃非浅', '鬼乘天乙乃神祇', '两蛇夹墓凶难免', '虎临干鬼凶速速'],
   ],
   ['官讼', /讼事可解|讼可化解|讼多虚惊/, ['催官使者赴官期', '鬼贼当时无畏忌', '害贵讼直作曲断', '鬼临三四讼灾随', '天网自裹己招非', '鬼乘天乙乃神祇', '虎临干鬼凶速速']],
+  // The noble's forward course ends the matter easily only where no rule says the noble cannot help or the suit presses.
+  ['官讼', /官事易结/, ['害贵讼直作曲断', '两贵受克难干贵', '二贵皆空虚喜期', '贵人差迭事参差', '课传俱贵转无依', '鬼临三四讼灾随', '天网自裹己招非']],
   ['婚姻', /婚可[成图]|两情相投|婚事易谐|媒妁和合/, ['夫妇芜淫各有私', '彼此猜忌害相随', '宾主不投刑在上', '合中犯杀蜜中砒', '彼此全伤防两损', '二贵皆空虚喜期', '空空如也事休追']],
   ['求财', /可求|财神有气/, ['传财化鬼财休觅', '传财太旺反财亏', '传鬼化财钱险危', '费有余而得不足', '脱上逢脱防虚诈', '人宅受脱俱招盗', '空上乘空事莫追', '空空如也事休追']],
   ['出行', /行动有期|行期可待|传，主动/, ['魁度天门关隔定', '支坟财并旅程稽', '来去俱空岂动宜', '进茹空亡宜退步', '旺禄临身徒妄作', '所谋多拙逢罗网', '前后逼迫难进退']],

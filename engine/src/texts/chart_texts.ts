@@ -18,7 +18,7 @@ import { chartFacts } from './chart_facts.js';
 import { branchRelations, pairPhrase } from './pair_relations.js';
 import { chineseNumber } from './numerals.js';
 import {
-  GHOST_WARNINGS, LAWSUIT_WARNINGS, MARRIAGE_WARNINGS, TRAVEL_WARNINGS, WEALTH_WARNINGS,
+  GHOST_WARNINGS, LAWSUIT_WARNINGS, MARRIAGE_WARNINGS, NOBLE_WARNINGS, TRAVEL_WARNINGS, WEALTH_WARNINGS,
   ghostList, illnessReading, lawsuitReading, marriageReading, travelReading, wealthReading,
 } from './topic_readings.js';
 import { toTraditional } from './zh_convert.js';
@@ -297,7 +297,7 @@ export function chartTexts(
   // Each reading is converted alone: no word to convert runs across a line break.
   const ts =
     L(`${bold('求财')}：${wealthReading(v, WEALTH_WARNINGS.mask(allRules))}`) + BR + marriageText(v, MARRIAGE_WARNINGS.mask(allRules), hant) + BR +
-    L(`${bold('疾病')}：${illnessReading(v, f, allRules)}`) + BR + lawsuitText(v, f, LAWSUIT_WARNINGS.mask(allRules), hant) + BR +
+    L(`${bold('疾病')}：${illnessReading(v, f, allRules)}`) + BR + lawsuitText(v, f, LAWSUIT_WARNINGS.mask(allRules), NOBLE_WARNINGS.mask(allRules), hant) + BR +
     L(`${bold('出行')}：${travelReading(v, f, TRAVEL_WARNINGS.mask(allRules))}`);
 
   const heads = RULE_HEADS[hant ? 't' : 's'];
@@ -363,8 +363,9 @@ function marriageText(v: ChartView, warned: number, hant: boolean): string {
   return kept(marriageTables, v.plateKey * MARRIAGE_WARNINGS.span + warned, hant, () => `${bold('婚姻')}：${marriageReading(v, warned)}`);
 }
 
-function lawsuitText(v: ChartView, f: ChartFacts, warned: number, hant: boolean): string {
-  return kept(lawsuitTables, v.plateKey * LAWSUIT_WARNINGS.span + warned, hant, () => `${bold('官讼')}：${lawsuitReading(v, f, warned)}`);
+function lawsuitText(v: ChartView, f: ChartFacts, warned: number, nobleWarned: number, hant: boolean): string {
+  const key = (v.plateKey * LAWSUIT_WARNINGS.span + warned) * NOBLE_WARNINGS.span + nobleWarned;
+  return kept(lawsuitTables, key, hant, () => `${bold('官讼')}：${lawsuitReading(v, f, warned, nobleWarned)}`);
 }
 
 /** A text joined from pieces made flat, so that the kept copy holds its characters, not the tree of its pieces. */

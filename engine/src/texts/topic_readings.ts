@@ -105,6 +105,12 @@ export const LAWSUIT_WARNINGS = new Warnings([
 ]);
 
 /**
+ * The rules that say the noble cannot help (overcome, void, stacked at odds, too many to rely on): with any of
+ * them, or a lawsuit warning, the lawsuit reading never says the noble's forward course ends the matter easily.
+ */
+export const NOBLE_WARNINGS = new Warnings(['课传俱贵转无依', '贵人差迭事参差', '两贵受克难干贵', '二贵皆空虚喜期']);
+
+/**
  * The rules that speak against a bond of the two sides: each keeps a secret love (芜淫), they suspect (害) or
  * punish (刑) each other, the bond hides a harm (合中犯杀), both sides are hurt, the joy is void (二贵皆空) or
  * the matter comes to nothing (空空如也). With any of them the marriage reading never says 「婚可成」.
@@ -284,8 +290,11 @@ export function illnessReading(v: ChartView, f: ChartFacts, rules: readonly Meth
   return doctor >= 0 ? `${ghost}天医在${B[doctor]}，可向其方求医。` : ghost;
 }
 
-/** Lawsuits: the 鬼 that bear on the one asking and its control, the rules that warn, 朱雀, the noble's way. */
-export function lawsuitReading(v: ChartView, f: ChartFacts, warned: number): string {
+/**
+ * Lawsuits: the 鬼 that bear on the one asking and its control, the rules that warn, 朱雀, the noble's way (its
+ * help withheld where a rule of the answer warns).
+ */
+export function lawsuitReading(v: ChartView, f: ChartFacts, warned: number, nobleWarned = 0): string {
   const live = f.ghostsSeen.filter((g) => !v.isVoid(g.x));
   const but = warned ? `然毕法见${LAWSUIT_WARNINGS.names(warned)}，` : '';
   const ctl = f.control;
@@ -296,7 +305,14 @@ export function lawsuitReading(v: ChartView, f: ChartFacts, warned: number): str
       : ctl
         ? `官${ghostList(live)}，有${ctl.at}子孙${B[ctl.x]}制之，${but ? `${but}虽有制亦须防` : '讼可化解'}。`
         : `官${ghostList(live)}，克日而无制，讼于我不利。`;
-  return `${ghost}${v.tg.includes(3) ? '朱雀入传，文书口舌为重。' : ''}${v.nobleForward ? '贵人顺治，官事易结。' : '贵人逆治，官事迟缓。'}`;
+  const noble = !v.nobleForward
+    ? '贵人逆治，官事迟缓。'
+    : nobleWarned
+      ? `贵人顺治，然毕法见${NOBLE_WARNINGS.names(nobleWarned)}，官事未必易结。`
+      : warned
+        ? '贵人虽顺治，官事未必易结。'
+        : '贵人顺治，官事易结。';
+  return `${ghost}${v.tg.includes(3) ? '朱雀入传，文书口舌为重。' : ''}${noble}`;
 }
 
 /**
