@@ -72,12 +72,14 @@ describe('the topic readings ("ts") read the facts the answer states', () => {
 
   it('甲午 day, general 丑: 干上 卯 and 支上 未 join (亥卯未), over the root of 干寄 寅 and 日支 午 (寅午戌)', () => {
     // 寅午戌: the lodge of 甲 and the day branch 午 always join; 卯 over 寅 and 未 over 午 join too (亥卯未). The
-    // marriage reads the spirits over the two sides first and names the root under them once.
+    // marriage reads the spirits over the two sides first and names the root under them once. The transmissions
+    // 辰巳午 fall void twice in the 甲午 旬 (辰巳): 空空如也事休追 leaves the verdict to the rule.
     const c = fullChart('甲午', '丑');
     const t = texts(c);
+    expect(trans(c)).toBe('辰巳午');
     expect(t.fx_gz).toContain('干寄寅生日支午，三合');
     expect(t.ts).not.toContain('无六合');
-    expect(t.ts).toContain('干上卯与支上未三合，两情相投，婚可成；干寄寅与日支午亦三合，根基相合。');
+    expect(t.ts).toContain('干上卯与支上未三合；干寄寅与日支午亦三合，根基相合。毕法见「空空如也事休追」，婚事未可轻许。');
   });
 });
 
@@ -239,6 +241,8 @@ interface Facts {
   controlled: boolean;
   horse: boolean;
   ding: boolean;
+  /** 驿马 or 天马 among the transmissions and not void. */
+  liveHorse: boolean;
   tombLast: boolean;
   tombSeen: boolean;
   voidSeen: boolean;
@@ -268,6 +272,7 @@ function factsOf(c: Chart): Facts {
     controlled: [up[0], ...t].some((x) => kin(x) === 1),
     horse: t.includes(YIMA[c.day.branch % 4] as Branch) || t.includes(tianma),
     ding: t.includes(branch(c.xunHead + 3)),
+    liveHorse: t.some((x) => (x === YIMA[c.day.branch % 4] || x === tianma) && !isVoid(x)),
     tombLast: t[2] === tomb,
     tombSeen: t.includes(tomb as Branch) || up[0] === tomb,
     voidSeen: [...up, ...t].some(isVoid),
@@ -320,9 +325,13 @@ describe('over the 720 charts, at a night hour and a day hour, no text contradic
       // The 马.
       check(!ts.includes('马、丁不入传') || (!f.horse && !f.ding), '马 said absent');
       check(!f.horse || /[驿天]马.入/.test(ts), '马 in the transmissions not named');
+      // A void 马 does not run.
+      check(!ts.includes('行动有期') || f.liveHorse, '行动有期 of a void 马');
+      check(!ts.includes('行期可待') || f.liveHorse || f.ding, '行期可待 of a void 马');
       // The 合.
       check(!ts.includes('无六合、三合'), 'the marriage reading lists what it does not find');
-      check(/婚可[成图]/.test(ts) === f.upperBond, 'the marriage 合 of the spirits over the two sides');
+      // Where a rule speaks against the bond, the bond is said and the verdict withheld (婚事未可轻许).
+      check(/婚可[成图]|婚事未可轻许/.test(ts) === f.upperBond, 'the marriage 合 of the spirits over the two sides');
       check(fx.includes('无六合、三合') === !f.bond, 'the analysis 合');
       check(!fx.includes('自临本位'), 'a branch said to stand on its own palace');
     }

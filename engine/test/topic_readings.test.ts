@@ -3,7 +3,6 @@ import type { Chart } from '../src/chart.js';
 import { castRequest } from '../src/entry.js';
 import { chartExtras } from '../src/extras/index.js';
 import { METHOD_RULES } from '../src/data/method_rules.js';
-import { ruleNoByVerse } from '../src/texts/topic_readings.js';
 import { BRANCH_CHARS, STEM_CHARS } from '../src/types.js';
 import { lessonText, request, trans } from './helpers.js';
 import { fullChart } from './shensha_helpers.js';
@@ -98,42 +97,149 @@ describe('the 鬼 of illness and lawsuits is read from the 干上, the transmiss
   });
 });
 
+describe('marriage, wealth, travel and the judgement never promise beside a rule or a 鬼 that says otherwise', () => {
+  it('2025-01-18 01:20 丁亥 伏吟: 未 and 亥 join over the two sides, but 夫妇芜淫各有私: no 「婚可成」', () => {
+    // 小寒 has passed, 大寒 not yet: 冬至 is in force, general 丑 over the hour 丑: every branch over its own
+    // palace (伏吟). 丁 lodges in 未: 丁未 未未 亥亥 亥亥, two lessons only (四课不备). No 克: the yin day takes
+    // the 支上 亥 (自信), which punishes itself, so the 干上 未 follows (杜传) and 未 punishes 丑: 亥未丑. 干上 未
+    // and 支上 亥 join (亥卯未), as the lodge 未 and the day branch 亥 do; yet 未 earth overcomes the day branch 亥
+    // and 亥 water overcomes 丁 fire: 干支交克 with the lessons short, 夫妇芜淫各有私. The reading said
+    // 「两情相投，婚可成」 beside it.
+    const c = dated(2025, 1, 18, 1, 20);
+    expect([pillar(c), lessonText(c), trans(c), c.method]).toEqual(['丁亥', '丁未 未未 亥亥 亥亥', '亥未丑', 7]);
+    expect(verses(c)).toContain('夫妇芜淫各有私');
+    expect(reading(c, '婚姻')).toBe('婚姻：干上未与支上亥三合；干寄未与日支亥亦三合，根基相合。毕法见「夫妇芜淫各有私」，婚事未可轻许。天后、六合不入课传，须看财官。');
+  });
+
+  it('2025-01-02 21:20 辛未: the 财 寅 raised is 相, but 传财化鬼 and 人宅受脱: no 「旺相可求」', () => {
+    // Before 小寒: the month is 子 (water), 冬至 in force, general 丑 over the hour 亥, heaven = earth + 2. 辛 lodges
+    // in 戌: 子 over 戌, 寅 over 子; 酉 over 未, 亥 over 酉: 辛子 子寅 未酉 酉亥, no 克 at all. 遥克: no upper
+    // overcomes 辛 metal, which overcomes 寅 (弹射): 寅辰午, 财 父母 官鬼, the 财 turning into the 鬼 (传财化鬼).
+    // 干上 子 drains 辛 and 支上 酉 drains 未 (人宅受脱). 寅 wood is 相 in the water month. 甲子旬, void 戌亥.
+    const c = dated(2025, 1, 2, 21, 20);
+    expect([pillar(c), lessonText(c), trans(c), c.dayVoids.map((x) => B[x]).join('')]).toEqual(['辛未', '辛子 子寅 未酉 酉亥', '寅辰午', '戌亥']);
+    expect(reading(c, '求财')).toBe('求财：财寅发用，虽旺相，然毕法见「传财化鬼财休觅」「人宅受脱俱招盗」，未可轻求。初财末鬼，财化为鬼，防因财致祸。');
+  });
+
+  it('2025-02-22 23:20 壬戌: 驿马 申 in the last, but 戌 over 亥 raised (魁度天门): no 「行动有期」', () => {
+    // 雨水 has passed: general 亥 over the hour 子, heaven = earth - 1 (the day turns at 23:00: 壬戌). 壬 lodges
+    // in 亥: 戌 over 亥, 酉 over 戌; 酉 over 戌, 申 over 酉: 壬戌 戌酉 戌酉 酉申. The one 克 (戌 earth over 壬
+    // water) is raised: 戌酉申. 甲寅旬, void 子丑. 申 is the 驿马 of 戌 (寅午戌), live in the last; the initial
+    // 戌 stands over 亥, the gate of heaven: 魁度天门关隔定, the way is barred.
+    const c = dated(2025, 2, 22, 23, 20);
+    expect([pillar(c), lessonText(c), trans(c), c.dayVoids.map((x) => B[x]).join('')]).toEqual(['壬戌', '壬戌 戌酉 戌酉 酉申', '戌酉申', '子丑']);
+    expect(c.heaven[11]).toBe(10);
+    expect(reading(c, '出行')).toBe('出行：驿马申入末传，然毕法见「魁度天门关隔定」，行期未可定。');
+  });
+
+  it('2025-01-05 21:20 甲戌: the 驿马 申 in the last falls void: a void 马 does not run, no 「行动有期」', () => {
+    // 小寒 (10:33 that day) has passed: the month is 丑, 冬至 in force, general 丑 over the hour 亥, heaven =
+    // earth + 2. 甲 lodges in 寅: 辰 over 寅, 午 over 辰; 子 over 戌, 寅 over 子: 甲辰 辰午 戌子 子寅. Two 下贼上
+    // (辰 over 甲, 子 over 戌), both yang like the day: 涉害, 辰 stands on the 孟 寅: 辰午申. The 驿马 of 戌
+    // (寅午戌) is 申, the last, void in the 甲戌 旬 (申酉).
+    const c = dated(2025, 1, 5, 21, 20);
+    expect([pillar(c), lessonText(c), trans(c), c.dayVoids.map((x) => B[x]).join('')]).toEqual(['甲戌', '甲辰 辰午 戌子 子寅', '辰午申', '申酉']);
+    expect(reading(c, '出行')).toBe('出行：驿马申入末传而落空，马空难行，行期难凭。');
+  });
+
+  it('2025-01-13 13:20 壬午 返吟: the day noble goes forward, but both nobles are overcome: no 「官事易结」', () => {
+    // 冬至 in force, general 丑 over the hour 未: heaven = earth + 6 (返吟). 壬 lodges in 亥: 巳 over 亥, 亥 over
+    // 巳; 子 over 午, 午 over 子: 壬巳 巳亥 午子 子午. Two 下贼上 (巳 over 壬, 午 over 子): the yang 午 is like the
+    // yang day (知一): 午子午. No earth, so no 鬼, anywhere. The day noble 巳 stands over 亥 and goes forward, but
+    // water overcomes it there, as metal overcomes the night noble 卯 over 酉: 两贵受克难干贵.
+    const c = dated(2025, 1, 13, 13, 20);
+    expect([pillar(c), lessonText(c), trans(c)]).toEqual(['壬午', '壬巳 巳亥 午子 子午', '午子午']);
+    expect([B[c.dayNoble], B[c.where[c.dayNoble]], B[c.nightNoble], B[c.where[c.nightNoble]]].join('')).toBe('巳亥卯酉');
+    expect(reading(c, '官讼')).toBe('官讼：干上、三传及三四课不见官鬼，讼事可解。贵人顺治，然毕法见「两贵受克难干贵」，官事未必易结。');
+  });
+
+  it('2025-01-01 13:20 庚午 返吟: the 鬼 午 on lesson 4 uncontrolled: the judgement weighs it and never says 「吉多凶少」', () => {
+    // 冬至 in force, general 丑 over the hour 未: heaven = earth + 6 (返吟). 庚 lodges in 申: 寅 over 申, 申 over
+    // 寅; 子 over 午, 午 over 子: 庚寅 寅申 午子 子午. Two 下贼上 (寅 over 庚, 午 over 子), both yang like the day;
+    // 寅 stands on the 孟 申: 寅申寅. To 庚 metal 午 is the 官鬼 on lesson 4 (鬼临三四); no water on the 干上 or in
+    // the transmissions controls it. The day noble 丑 over 未 lays the generals backward: 天后 rides the initial
+    // 寅, 白虎 rides 午. The initial (吉将, 相 in the 子 month) and the last (财 under 天后) used to close
+    // 「吉多凶少」 beside 「鬼临三四讼灾随」 and the readings' 「病势须防」, 「讼于我不利」.
+    const c = dated(2025, 1, 1, 13, 20);
+    expect([pillar(c), lessonText(c), trans(c), c.method]).toEqual(['庚午', '庚寅 寅申 午子 子午', '寅申寅', 8]);
+    expect(verses(c)).toContain('鬼临三四讼灾随');
+    const dy = chartExtras(c).texts.dy.replace(/<[^>]+>/g, '');
+    expect(dy).toContain('鬼午临支阴，无子孙制之');
+    expect(dy).not.toContain('吉多凶少');
+    expect(dy).toContain('吉凶参半，返吟反复');
+    expect(reading(c, '官讼')).toContain('克日而无制，讼于我不利');
+  });
+
+  it('the traditional readings withhold the same verdicts', () => {
+    expect(reading(dated(2025, 1, 18, 1, 20, 'zh-Hant'), '婚姻')).toContain('畢法見「夫婦蕪淫各有私」，婚事未可輕許');
+  });
+});
+
+/** The number of the rule with this verse; a verse no rule has fails the test. */
+function ruleNoByVerse(verse: string): number {
+  const rule = METHOD_RULES.find((r) => r.verse === verse);
+  if (!rule) throw new Error(`no method rule reads 「${verse}」`);
+  return rule.no;
+}
+
 /**
- * The reassurances of the readings and the method rules, by verse, that say the opposite. The table is this
- * test's own reading of the verses, not the engine's list.
+ * The reassurances and favourable verdicts of each reading, and the method rules, by verse, that say the
+ * opposite. The table is this test's own reading of the verses, not the engine's list.
  */
-const CONTRADICTED: ReadonlyArray<readonly [RegExp, readonly string[]]> = [
+const CONTRADICTED: ReadonlyArray<readonly [string, RegExp, readonly string[]]> = [
   [
+    '疾病',
     /病轻易愈|虚而易愈|病可医/,
     ['催官使者赴官期', '鬼贼当时无畏忌', '鬼临三四讼灾随', '病符克宅全家患', '丧吊全逢挂缟衣', '干乘墓虎无占病', '受虎克神为病症', '虎乘遁鬼殃非浅', '鬼乘天乙乃神祇', '两蛇夹墓凶难免', '虎临干鬼凶速速'],
   ],
-  [/讼事可解|讼可化解|讼多虚惊/, ['催官使者赴官期', '鬼贼当时无畏忌', '害贵讼直作曲断', '鬼临三四讼灾随', '天网自裹己招非', '鬼乘天乙乃神祇', '虎临干鬼凶速速']],
+  ['官讼', /讼事可解|讼可化解|讼多虚惊/, ['催官使者赴官期', '鬼贼当时无畏忌', '害贵讼直作曲断', '鬼临三四讼灾随', '天网自裹己招非', '鬼乘天乙乃神祇', '虎临干鬼凶速速']],
+  // The noble's forward course ends the matter easily only where no rule says the noble cannot help or the suit presses.
+  ['官讼', /官事易结/, ['害贵讼直作曲断', '两贵受克难干贵', '二贵皆空虚喜期', '贵人差迭事参差', '课传俱贵转无依', '鬼临三四讼灾随', '天网自裹己招非']],
+  ['婚姻', /婚可[成图]|两情相投|婚事易谐|媒妁和合/, ['夫妇芜淫各有私', '彼此猜忌害相随', '宾主不投刑在上', '合中犯杀蜜中砒', '彼此全伤防两损', '二贵皆空虚喜期', '空空如也事休追']],
+  ['求财', /可求|财神有气/, ['传财化鬼财休觅', '传财太旺反财亏', '传鬼化财钱险危', '费有余而得不足', '脱上逢脱防虚诈', '人宅受脱俱招盗', '空上乘空事莫追', '空空如也事休追']],
+  ['出行', /行动有期|行期可待|传，主动/, ['魁度天门关隔定', '支坟财并旅程稽', '来去俱空岂动宜', '进茹空亡宜退步', '旺禄临身徒妄作', '所谋多拙逢网罗', '前后逼迫难进退']],
 ];
 
+/** The rules that say a 鬼 presses on the one asking, and the readings' words for it. */
+const GHOST_PRESSES = ['催官使者赴官期', '鬼贼当时无畏忌', '鬼临三四讼灾随', '虎乘遁鬼殃非浅', '鬼乘天乙乃神祇', '虎临干鬼凶速速'];
+const GHOST_PRESSES_READ = /病势须防|病重|讼于我不利/;
+
 describe('over the 720 charts, at a night and a day hour, no reading reassures beside a rule that warns', () => {
-  it('every verse of the table is a rule', () => {
-    for (const [, vs] of CONTRADICTED) for (const v of vs) expect(METHOD_RULES[ruleNoByVerse(v) - 1].verse).toBe(v);
+  it('every verse of the tables is a rule', () => {
+    for (const v of [...CONTRADICTED.flatMap(([, , vs]) => vs), ...GHOST_PRESSES]) expect(METHOD_RULES[ruleNoByVerse(v) - 1].verse).toBe(v);
     expect(() => ruleNoByVerse('无此法')).toThrow();
   });
 
   it.each([['子'], ['午']])('hour %s, and the month 申 of a 丙午 year', (hour) => {
-    let warned = 0;
+    const warned = new Map<string, number>();
+    let pressed = 0;
     for (const o of [{}, { year: '丙午', month: '丙申' }]) {
       for (let d = 0; d < 60; d++) {
         for (let g = 0; g < 12; g++) {
           const c = fullChart(STEM_CHARS[d % 10] + B[d % 12], B[g], hour, o);
-          const ts = chartExtras(c).texts.ts;
-          const shown = verses(c);
-          for (const [reassurance, against] of CONTRADICTED) {
-            const hit = against.filter((v) => shown.includes(v));
-            if (hit.length) warned++;
-            if (hit.length && reassurance.test(ts)) throw new Error(`${pillar(c)} under ${B[g]}: ${ts.match(reassurance)?.[0]} beside ${hit.join(' ')}\n${ts}`);
+          const x = chartExtras(c);
+          const lines = x.texts.ts.split('<br>');
+          const shown = new Set(x.bfNo);
+          const where = `${pillar(c)} under ${B[g]}`;
+          for (const [topic, favourable, against] of CONTRADICTED) {
+            const line = lines.find((l) => l.includes(`<b>${topic}</b>`)) ?? '';
+            const hit = against.filter((v) => shown.has(ruleNoByVerse(v)));
+            if (hit.length) warned.set(topic, (warned.get(topic) ?? 0) + 1);
+            if (hit.length && favourable.test(line)) throw new Error(`${where}: ${line.match(favourable)?.[0]} beside ${hit.join(' ')}\n${line}`);
+          }
+          // The judgement never calls a chart good where a reading or a rule says the 鬼 presses.
+          const ghostRules = GHOST_PRESSES.filter((v) => shown.has(ruleNoByVerse(v)));
+          const read = x.texts.ts.match(GHOST_PRESSES_READ);
+          if (ghostRules.length || read) {
+            pressed++;
+            if (x.texts.dy.includes('吉多凶少')) throw new Error(`${where}: 吉多凶少 beside ${[...ghostRules, read?.[0] ?? ''].join(' ')}\n${x.texts.dy}\n${x.texts.ts}`);
           }
         }
       }
     }
     // The warnings are met often enough for the sweep to mean something.
-    expect(warned).toBeGreaterThan(300);
+    for (const [topic] of CONTRADICTED) expect(warned.get(topic) ?? 0, topic).toBeGreaterThan(100);
+    expect(pressed).toBeGreaterThan(300);
   });
 });
 
@@ -147,15 +253,25 @@ describe('the smaller readings', () => {
   });
 
   it.each([
-    // 辛亥 2025-02-11: 午 over 戌 and 未 over 亥 join (午未); the root 戌 亥 does not.
-    [dated(2025, 2, 11, 7, 11), '婚姻：干上午与支上未六合，两情相投，婚可成。天后、六合同入课传，婚事易谐，防私合。'],
-    // 甲寅 2025-12-11, 八专: one spirit 亥 over the lodge that is the day branch 寅, joined to it (寅亥): said once.
-    [dated(2025, 12, 11, 9, 44), '婚姻：干支同位于寅，上神亥与之六合，上下相合，婚可成。天后、六合不入课传，须看财官。'],
-    // 己丑 2025-07-19: 卯 over 未 and 酉 over 丑 clash; nothing joins across; 六合 rides 亥 over 卯 (lesson 2).
-    [dated(2025, 7, 19, 21, 45), '婚姻：干上、支上与干支皆不相合，婚事难以自成。干上卯与支上酉六冲，彼此不投。六合入课传，主媒妁和合。'],
+    // 辛巳 2025-01-12 15:20: 冬至 in force, general 丑 over the hour 申, heaven = earth + 5. 辛 lodges in 戌: 卯
+    // over 戌, 申 over 卯; 戌 over 巳, 卯 over 戌: 辛卯 卯申 巳戌 戌卯. The one 下贼上 (卯 over 辛) is raised:
+    // 卯申丑. 卯 and 戌 join (六合); no rule speaks against the bond; the day noble 午 on 丑 lays the generals
+    // forward, 六合 on 辰 and 天后 on 子, under 酉 and 巳: neither in the lessons or the transmissions.
+    [dated(2025, 1, 12, 15, 20), '婚姻：干上卯与支上戌六合，两情相投，婚可成。天后、六合不入课传，须看财官。'],
+    // 辛亥 2025-02-11: 午 over 戌 and 未 over 亥 join (午未); the root 戌 亥 does not. But 未卯亥 is a frame with
+    // 白虎 on 亥 (合中犯杀), and 午 overcomes 辛 as 未 overcomes 亥 (彼此全伤): the bond is said, the verdict
+    // left to the rules.
+    [dated(2025, 2, 11, 7, 11), '婚姻：干上午与支上未六合。毕法见「彼此全伤防两损」「合中犯杀蜜中砒」，婚事未可轻许。天后、六合同入课传，防私合。'],
+    // 甲寅 2025-12-11, 八专: one spirit 亥 over the lodge that is the day branch 寅, joined to it (寅亥): said once;
+    // 亥 over both sides punishes itself (宾主不投刑在上).
+    [dated(2025, 12, 11, 9, 44), '婚姻：干支同位于寅，上神亥与之六合，上下相合。毕法见「宾主不投刑在上」，婚事未可轻许。天后、六合不入课传，须看财官。'],
+    // 己丑 2025-07-19: 卯 over 未 and 酉 over 丑 clash; nothing joins across; 六合 rides 亥 over 卯 (lesson 2); the
+    // frame 巳丑酉 has 螣蛇 on 酉: the rule is named beside the verdict that is already against.
+    [dated(2025, 7, 19, 21, 45), '婚姻：干上、支上与干支皆不相合，婚事难以自成。干上卯与支上酉六冲，彼此不投。毕法亦见「合中犯杀蜜中砒」。六合入课传，主有媒妁。'],
     // 乙丑 under 丑 at 子 (heaven = earth + 1): 乙巳 巳午 丑寅 寅卯. 巳 over the lodge 辰 joins the day branch 丑
-    // (巳酉丑), but 巳 and the 支上 寅 punish and harm each other: a flaw in the bond, not a second verdict.
-    [fullChart('乙丑', '丑'), '婚姻：干上巳与日支丑三合，我有意于彼，婚可图。然干上巳与支上寅相刑、六害，合中有隙。六合入课传，主媒妁和合。'],
+    // (巳酉丑), but 巳 and the 支上 寅 punish and harm each other: a flaw in the bond, and the rules 宾主不投刑在上
+    // and 彼此猜忌害相随 withhold 「婚可图」.
+    [fullChart('乙丑', '丑'), '婚姻：干上巳与日支丑三合，我有意于彼。然干上巳与支上寅相刑、六害，合中有隙。毕法见「宾主不投刑在上」「彼此猜忌害相随」，婚事未可轻许。六合入课传，主有媒妁。'],
   ])('the marriage reads the 合 that bear on it, once: %#', (c, want) => {
     expect(reading(c, '婚姻')).toBe(want);
   });

@@ -17,7 +17,10 @@ import type { ChartFacts } from './chart_facts.js';
 import { chartFacts } from './chart_facts.js';
 import { branchRelations, pairPhrase } from './pair_relations.js';
 import { chineseNumber } from './numerals.js';
-import { LAWSUIT_WARNINGS, illnessReading, lawsuitReading, marriageReading, travelReading, wealthReading } from './topic_readings.js';
+import {
+  GHOST_WARNINGS, LAWSUIT_WARNINGS, MARRIAGE_WARNINGS, NOBLE_WARNINGS, TRAVEL_WARNINGS, WEALTH_WARNINGS,
+  ghostList, illnessReading, lawsuitReading, marriageReading, travelReading, wealthReading,
+} from './topic_readings.js';
 import { toTraditional } from './zh_convert.js';
 
 const B = BRANCH_CHARS;
@@ -164,6 +167,11 @@ function verdict(v: ChartView, f: ChartFacts, types: readonly LessonTypeMatch[],
   const g2 = v.tg[2];
   let score = 0;
   const lines: string[] = [];
+  // The 鬼 on the 干上, in the transmissions and on lessons 3 and 4, as the illness and lawsuit readings read
+  // them. It presses on the one asking where one is live and uncontrolled or ridden by 白虎 (the readings'
+  // 「病势须防」, 「病重」, 「讼于我不利」), or where a rule of the answer says so (鬼临三四讼灾随 ...).
+  const live = f.ghostsSeen.filter((g) => !v.isVoid(g.x));
+  const pressed = GHOST_WARNINGS.mask(rules) !== 0 || (live.length > 0 && (!f.control || v.kin(v.carrier(8)) === 3));
 
   const init: string[] = [`初传${B[t0]}为${KIN_NAMES[v.tk[0]]}，${KIN_MEANING[v.tk[0]]}`];
   const goodG0 = GOOD_GENERALS.has(g0);
@@ -195,7 +203,7 @@ function verdict(v: ChartView, f: ChartFacts, types: readonly LessonTypeMatch[],
     end = `为日墓，${g2 === 2 || g2 === 8 ? `又乘${GEN_NAMES[g2]}，` : ''}事归沉滞，结局昏晦`;
     score -= g2 === 2 || g2 === 8 ? 2 : 1;
   } else if (v.tk[2] === 3) {
-    end = f.control ? '见鬼而有制，终可化解' : '见鬼而无制，结局须慎';
+    end = !f.control ? '见鬼而无制，结局须慎' : pressed ? '见鬼虽有制，犹须防之' : '见鬼而有制，终可化解';
     if (!f.control) score--;
   } else if (v.tk[2] === 1 || v.tk[2] === 2) {
     end = GOOD_GENERALS.has(g2) ? '得福得财，结局可观' : `得福得财，然乘${GEN_NAMES[g2]}，得之有扰`;
@@ -203,7 +211,13 @@ function verdict(v: ChartView, f: ChartFacts, types: readonly LessonTypeMatch[],
   } else end = '平稳';
   lines.push(`末传${B[t2]}为${KIN_NAMES[v.tk[2]]}，事之归宿${end}。`);
 
-  lines.push(`干上${B[v.up[0]]}${dayRelation(v.el(v.up[0]), v.se)}；${v.up[2] === v.b ? `支上${B[v.b]}即日支本位` : pairPhrase('支上', v.up[2], '日支', v.b)}。`);
+  // The 鬼 the lines of the initial and the last do not weigh: on the 干上, in the middle, on lessons 3 and 4
+  // (and a last that is the day's 墓), each counted once as a bad sign where nothing controls them.
+  const weighed = [v.tk[0] === 3 ? t0 : -1, v.tk[2] === 3 && !tombLast ? t2 : -1];
+  const more = live.filter((g) => !weighed.includes(g.x));
+  if (more.length && !f.control) score--;
+  const moreText = more.length ? `；${ghostList(more)}，${f.control ? `${f.control.at}子孙${B[f.control.x]}制之` : '无子孙制之'}` : '';
+  lines.push(`干上${B[v.up[0]]}${dayRelation(v.el(v.up[0]), v.se)}；${v.up[2] === v.b ? `支上${B[v.b]}即日支本位` : pairPhrase('支上', v.up[2], '日支', v.b)}${moreText}。`);
 
   const goodT = types.filter((m) => GOOD_TYPES.has(m.no)).map((m) => LESSON_TYPES[m.no - 1].name);
   const badT = types.filter((m) => BAD_TYPES.has(m.no)).map((m) => LESSON_TYPES[m.no - 1].name);
@@ -220,7 +234,8 @@ function verdict(v: ChartView, f: ChartFacts, types: readonly LessonTypeMatch[],
     v.c.method === 7 ||
     rules.some((r) => STILL_RULES.includes(r.no)) ||
     types.some((m) => STILL_TYPES.includes(m.no) || (m.no === 61 && m.note === '退茹'));
-  const band: Band = score >= 2 ? 'good' : score <= -2 ? 'bad' : 'mixed';
+  // A chart where the 鬼 presses is never called good, whatever the other signs.
+  const band: Band = score >= 2 && !pressed ? 'good' : score <= -2 ? 'bad' : 'mixed';
   const kind = v.c.method === 8 ? 'fanyin' : !still ? 'plain' : v.c.method === 7 ? 'fuyin' : 'still';
   const closing = CLOSINGS[kind][band];
   return { lines, closing };
@@ -298,9 +313,9 @@ export function chartTexts(
 
   // Each reading is converted alone: no word to convert runs across a line break.
   const ts =
-    L(`${bold('求财')}：${wealthReading(v)}`) + BR + P.marriage + BR +
-    L(`${bold('疾病')}：${illnessReading(v, f, allRules)}`) + BR + lawsuitText(v, f, LAWSUIT_WARNINGS.mask(allRules), hant) + BR +
-    L(`${bold('出行')}：${travelReading(v, f)}`);
+    L(`${bold('求财')}：${wealthReading(v, WEALTH_WARNINGS.mask(allRules))}`) + BR + marriageText(v, MARRIAGE_WARNINGS.mask(allRules), hant) + BR +
+    L(`${bold('疾病')}：${illnessReading(v, f, allRules)}`) + BR + lawsuitText(v, f, LAWSUIT_WARNINGS.mask(allRules), NOBLE_WARNINGS.mask(allRules), hant) + BR +
+    L(`${bold('出行')}：${travelReading(v, f, TRAVEL_WARNINGS.mask(allRules))}`);
 
   const heads = RULE_HEADS[hant ? 't' : 's'];
   const bfy = !rulesOn
@@ -324,8 +339,6 @@ export function chartTexts(
 interface PlateTexts {
   /** The head of the explanation: how the initial was raised, the three transmissions. */
   jy: string;
-  /** The reading of marriage, with its bold heading. */
-  marriage: string;
   fx_gz: string;
 }
 
@@ -337,28 +350,39 @@ function plateTexts(v: ChartView, hant: boolean): PlateTexts {
     const f = chartFacts(w);
     return {
       jy: flat(L(`${bold('发用')}：${raisingText(w)}${BR}${bold('三传')}：初传${describeTransmission(w, 0)}，中传${describeTransmission(w, 1)}，末传${describeTransmission(w, 2)}。`)),
-      marriage: flat(L(`${bold('婚姻')}：${marriageReading(w)}`)),
       fx_gz: flat(L(analysis(w, f))),
     };
   });
 }
 
-/**
- * The lawsuit reading with its bold heading, kept by plate and by the warning rules the answer shows (some
- * of them read the moment, so the plate alone does not decide it).
- */
-const lawsuitTables = [new Map<number, string>(), new Map<number, string>()];
+type KeptTables = [Map<number, string>, Map<number, string>];
 
-function lawsuitText(v: ChartView, f: ChartFacts, warned: number, hant: boolean): string {
-  const table = lawsuitTables[hant ? 1 : 0];
-  const key = v.plateKey * LAWSUIT_WARNINGS.span + warned;
+/** A reading kept by its key in a bounded table of each script, emptied when full. */
+function kept(tables: KeptTables, key: number, hant: boolean, make: () => string): string {
+  const table = tables[hant ? 1 : 0];
   let t = table.get(key);
   if (t === undefined) {
-    t = flat((hant ? toTraditional : (x: string): string => x)(`${bold('官讼')}：${lawsuitReading(v, f, warned)}`));
+    t = flat((hant ? toTraditional : (x: string): string => x)(make()));
     if (table.size >= 3000) table.clear();
     table.set(key, t);
   }
   return t;
+}
+
+/**
+ * The marriage and lawsuit readings with their bold headings, kept by plate and by the warning rules the
+ * answer shows (some rules read the moment, so the plate alone does not decide them).
+ */
+const marriageTables: KeptTables = [new Map(), new Map()];
+const lawsuitTables: KeptTables = [new Map(), new Map()];
+
+function marriageText(v: ChartView, warned: number, hant: boolean): string {
+  return kept(marriageTables, v.plateKey * MARRIAGE_WARNINGS.span + warned, hant, () => `${bold('婚姻')}：${marriageReading(v, warned)}`);
+}
+
+function lawsuitText(v: ChartView, f: ChartFacts, warned: number, nobleWarned: number, hant: boolean): string {
+  const key = (v.plateKey * LAWSUIT_WARNINGS.span + warned) * NOBLE_WARNINGS.span + nobleWarned;
+  return kept(lawsuitTables, key, hant, () => `${bold('官讼')}：${lawsuitReading(v, f, warned, nobleWarned)}`);
 }
 
 /** A text joined from pieces made flat, so that the kept copy holds its characters, not the tree of its pieces. */

@@ -1,13 +1,14 @@
 /**
  * The short readings by topic ("ts"): seeking wealth, marriage, illness, lawsuits and travel. They read the
- * chart facts (`chart_facts.ts`) and, for illness and lawsuits, the method rules the same answer shows: a
- * reading never reassures where a rule of the answer warns (「病轻易愈」 beside 「受虎克神为病症」, 「讼事可解」
- * beside 「鬼临三四讼灾随」).
+ * chart facts (`chart_facts.ts`) and the method rules the same answer shows: a reading never reassures or
+ * promises where a rule of the answer says the opposite (「病轻易愈」 beside 「受虎克神为病症」, 「讼事可解」
+ * beside 「鬼临三四讼灾随」, 「婚可成」 beside 「夫妇芜淫各有私」, 「旺相可求」 beside 「传财化鬼财休觅」,
+ * 「行动有期」 beside 「魁度天门关隔定」): it names the rule instead.
  *
  * Rules are found by their verse, never by their number, so a new order of the rules cannot change a reading.
  */
 import type { ChartView } from '../extras/context.js';
-import { METHOD_RULES } from '../data/method_rules.js';
+import { METHOD_RULES, ruleNo, type MethodRuleVerse } from '../data/method_rules.js';
 import type { MethodRuleMatch } from '../method_rules/index.js';
 import type { Branch } from '../types.js';
 import { BRANCH_CHARS, branch, overcomes, sixHarmony, threeHarmony } from '../types.js';
@@ -17,24 +18,15 @@ import { branchRelations } from './pair_relations.js';
 
 const B = BRANCH_CHARS;
 
-const RULE_BY_VERSE: ReadonlyMap<string, number> = new Map(METHOD_RULES.map((r) => [r.verse, r.no]));
-
-/** The number of the method rule with this verse; a verse the table lacks is a fault of this file. */
-export function ruleNoByVerse(verse: string): number {
-  const no = RULE_BY_VERSE.get(verse);
-  if (no === undefined) throw new Error(`no method rule reads 「${verse}」`);
-  return no;
-}
-
 /** A set of warning rules by verse: their numbers in the rule table and a bit each, for the kept readings. */
-class Warnings {
+export class Warnings {
   private readonly bit = new Map<number, number>();
   /** One more than the largest mask. */
   readonly span: number;
-  constructor(verses: readonly string[]) {
+  constructor(verses: readonly MethodRuleVerse[]) {
     if (verses.length > 16) throw new Error('a warning mask holds sixteen rules');
     this.span = 1 << verses.length;
-    verses.forEach((verse, i) => this.bit.set(ruleNoByVerse(verse), 1 << i));
+    verses.forEach((verse, i) => this.bit.set(ruleNo(verse), 1 << i));
   }
 
   /** The warnings among the rules, as a mask of bits. */
@@ -84,13 +76,81 @@ export const LAWSUIT_WARNINGS = new Warnings([
   '虎临干鬼凶速速',
 ]);
 
+/**
+ * The rules that say the noble cannot help (overcome, void, stacked at odds, too many to rely on): with any of
+ * them, or a lawsuit warning, the lawsuit reading never says the noble's forward course ends the matter easily.
+ */
+export const NOBLE_WARNINGS = new Warnings(['课传俱贵转无依', '贵人差迭事参差', '两贵受克难干贵', '二贵皆空虚喜期']);
+
+/**
+ * The rules that speak against a bond of the two sides: each keeps a secret love (芜淫), they suspect (害) or
+ * punish (刑) each other, the bond hides a harm (合中犯杀), both sides are hurt, the joy is void (二贵皆空) or
+ * the matter comes to nothing (空空如也). With any of them the marriage reading never says 「婚可成」.
+ */
+export const MARRIAGE_WARNINGS = new Warnings([
+  '夫妇芜淫各有私',
+  '彼此猜忌害相随',
+  '宾主不投刑在上',
+  '合中犯杀蜜中砒',
+  '彼此全伤防两损',
+  '二贵皆空虚喜期',
+  '空空如也事休追',
+]);
+
+/**
+ * The rules that speak of wealth lost or not to be sought: the 财 turns into a 鬼, too much 财, money through
+ * danger, the 财 void, drained by deceit or thieves, or a matter that comes to nothing. With any of them the
+ * wealth reading never says 「可求」.
+ */
+export const WEALTH_WARNINGS = new Warnings([
+  '传财太旺反财亏',
+  '脱上逢脱防虚诈',
+  '空上乘空事莫追',
+  '传财化鬼财休觅',
+  '传鬼化财钱险危',
+  '人宅受脱俱招盗',
+  '空空如也事休追',
+  '费有余而得不足',
+]);
+
+/**
+ * The rules that speak of a way barred or of staying put: the pass shut (魁度天门), the journey held up (支坟财
+ * 并), the net (罗网), pressed before and behind, void at both ends, an advance into the void, the 禄 at one's
+ * side. With any of them the travel reading never says 「行动有期」.
+ */
+export const TRAVEL_WARNINGS = new Warnings([
+  '旺禄临身徒妄作',
+  '进茹空亡宜退步',
+  '魁度天门关隔定',
+  '前后逼迫难进退',
+  '来去俱空岂动宜',
+  '所谋多拙逢网罗',
+  '支坟财并旅程稽',
+]);
+
+/**
+ * The rules that say a 鬼 presses on the one asking: with any of them the judgement never calls the chart
+ * good, as the illness and lawsuit readings never call the matter light.
+ */
+export const GHOST_WARNINGS = new Warnings([
+  '催官使者赴官期',
+  '鬼贼当时无畏忌',
+  '三传互克众人欺',
+  '鬼临三四讼灾随',
+  '前后逼迫难进退',
+  '天网自裹己招非',
+  '虎乘遁鬼殃非浅',
+  '鬼乘天乙乃神祇',
+  '虎临干鬼凶速速',
+]);
+
 /** Where a 鬼 stands, said of it: 「午临干上」, 「申在初传」. */
 function placed(g: Seen): string {
   return `${B[g.x]}${(POS as readonly string[]).includes(g.at) ? '在' : '临'}${g.at}`;
 }
 
 /** The 鬼 named with their places: 「鬼辰临支上、戌临支阴」. */
-function ghostList(gs: readonly Seen[]): string {
+export function ghostList(gs: readonly Seen[]): string {
   return `鬼${gs.map(placed).join('、')}`;
 }
 
@@ -98,17 +158,19 @@ function ghostList(gs: readonly Seen[]): string {
 const GHOST_PLACES = '干上、三传及三四课';
 const NO_GHOST = `${GHOST_PLACES}不见鬼`;
 
-export function wealthReading(v: ChartView): string {
+/** Wealth: the 财 in the transmissions, its strength and void, 青龙; never 「可求」 beside a rule that warns. */
+export function wealthReading(v: ChartView, warned = 0): string {
   const i = v.tk.indexOf(2);
   const dragon = v.carrier(6);
-  const dragonWealth = v.kin(dragon) === 2 ? `青龙乘财${B[dragon]}，财神有气。` : '';
+  const dragonWealth = v.kin(dragon) === 2 ? `青龙乘财${B[dragon]}${warned ? '' : '，财神有气'}。` : '';
   if (i < 0) return `三传不见财，求财难遂。${dragonWealth || `青龙乘${B[dragon]}，临${B[v.c.where[dragon]]}，可看其方。`}`;
   const x = v.t[i];
   if (v.isVoid(x)) return `财${B[x]}在${POS[i]}而落空，所得不足。${dragonWealth}`;
   if (v.tk.every((k) => k === 2)) return `三传皆财，财多身弱，反主耗财。${dragonWealth}`;
   // 财化为鬼 is the initial 财 turning into the last 鬼 (传财化鬼), not any 鬼 after a 财.
-  const turns = v.tk[0] === 2 && v.tk[2] === 3 ? `但初财末鬼，财化为鬼，防因财致祸。` : '';
-  return `财${B[x]}${i === 0 ? '发用' : `入${POS[i]}`}，${v.strong(x) ? '旺相可求' : '虽有而力薄'}。${turns}${dragonWealth}`;
+  const turns = v.tk[0] === 2 && v.tk[2] === 3 ? `${warned ? '' : '但'}初财末鬼，财化为鬼，防因财致祸。` : '';
+  const strength = !v.strong(x) ? '虽有而力薄' : warned ? `虽旺相，然毕法见${WEALTH_WARNINGS.names(warned)}，未可轻求` : '旺相可求';
+  return `财${B[x]}${i === 0 ? '发用' : `入${POS[i]}`}，${strength}。${turns}${dragonWealth}`;
 }
 
 /** 六合 or 三合 between two different branches, or ''. */
@@ -122,37 +184,52 @@ function joined(x: Branch, y: Branch): '' | '六合' | '三合' {
  * Marriage: the 干 is the one asking, the 支 the other side. What counts is whether the spirits over them
  * join (干上 with 支上), or cross to the other side (干上 to the day branch: I seek them; 支上 to the lodge:
  * they seek me); the day's own bond of lodge and branch is the root under them. Then 天后 and 六合, the
- * spirits of marriage, in the lessons or the transmissions.
+ * spirits of marriage, in the lessons or the transmissions. Where a rule of the answer speaks against the bond
+ * (`MARRIAGE_WARNINGS`, the mask `warned`), the bond is said, the rule named and the marriage not promised.
  */
-export function marriageReading(v: ChartView): string {
+export function marriageReading(v: ChartView, warned = 0): string {
   const [u0, , u2] = v.up;
   const { b, lodge } = v;
   const up = joined(u0, u2);
   const toZhi = joined(u0, b);
   const toGan = joined(u2, lodge);
   const root = joined(lodge, b);
+  // The verdict of a bond, left out where a rule speaks against it.
+  const can = (verdict: string): string => (warned ? '' : `，${verdict}`);
   const parts: string[] = [];
+  let bonded = true;
   if (lodge === b) {
     // 八专: the lodge is the day branch, so one spirit stands over both.
-    if (toZhi) parts.push(`干支同位于${B[b]}，上神${B[u0]}与之${toZhi}，上下相合，婚可成。`);
+    if (toZhi) parts.push(`干支同位于${B[b]}，上神${B[u0]}与之${toZhi}，上下相合${can('婚可成')}。`);
     else parts.push(`干支同位于${B[b]}，上神${B[u0]}不与之合，婚事难以自成。`);
-  } else if (up) parts.push(`干上${B[u0]}与支上${B[u2]}${up}，两情相投，婚可成${root ? `；干寄${B[lodge]}与日支${B[b]}亦${root}，根基相合` : ''}。`);
-  else if (toZhi && toGan) parts.push(`干上${B[u0]}与日支${B[b]}${toZhi}，支上${B[u2]}与干寄${B[lodge]}${toGan}，彼此交合，婚可成。`);
-  else if (toZhi) parts.push(`干上${B[u0]}与日支${B[b]}${toZhi}，我有意于彼，婚可图。`);
-  else if (toGan) parts.push(`支上${B[u2]}与干寄${B[lodge]}${toGan}，彼有意于我，婚可图。`);
-  else if (overcomes(v.el(u0), v.el(b)) && overcomes(v.el(u2), v.se)) parts.push('干支交克，彼此不和，婚难成。');
-  else if (root) parts.push(`干寄${B[lodge]}与日支${B[b]}${root}，本有其缘，而上神不合，须待撮合。`);
-  else parts.push('干上、支上与干支皆不相合，婚事难以自成。');
+    bonded = !!toZhi;
+  } else if (up) parts.push(`干上${B[u0]}与支上${B[u2]}${up}${can('两情相投，婚可成')}${root ? `；干寄${B[lodge]}与日支${B[b]}亦${root}，根基相合` : ''}。`);
+  else if (toZhi && toGan) parts.push(`干上${B[u0]}与日支${B[b]}${toZhi}，支上${B[u2]}与干寄${B[lodge]}${toGan}，彼此交合${can('婚可成')}。`);
+  else if (toZhi) parts.push(`干上${B[u0]}与日支${B[b]}${toZhi}，我有意于彼${can('婚可图')}。`);
+  else if (toGan) parts.push(`支上${B[u2]}与干寄${B[lodge]}${toGan}，彼有意于我${can('婚可图')}。`);
+  else {
+    bonded = false;
+    if (overcomes(v.el(u0), v.el(b)) && overcomes(v.el(u2), v.se)) parts.push('干支交克，彼此不和，婚难成。');
+    else if (root) parts.push(`干寄${B[lodge]}与日支${B[b]}${root}，本有其缘，而上神不合，须待撮合。`);
+    else parts.push('干上、支上与干支皆不相合，婚事难以自成。');
+  }
   if (!up && lodge !== b) {
     const bad = branchRelations(u0, u2).filter((r) => r === '六冲' || r === '相刑' || r === '六害');
     // Beside a bond the clash is a flaw in it; without one it is the two sides at odds.
     if (bad.length) parts.push(toZhi || toGan ? `然干上${B[u0]}与支上${B[u2]}${bad.join('、')}，合中有隙。` : `干上${B[u0]}与支上${B[u2]}${bad.join('、')}，彼此不投。`);
   }
+  if (warned) parts.push(bonded ? `毕法见${MARRIAGE_WARNINGS.names(warned)}，婚事未可轻许。` : `毕法亦见${MARRIAGE_WARNINGS.names(warned)}。`);
   const gs = [...v.up.map((x) => v.gen(x)), ...v.tg];
   const hou = gs.includes(12);
   const he = gs.includes(4);
   parts.push(
-    hou && he ? '天后、六合同入课传，婚事易谐，防私合。' : he ? '六合入课传，主媒妁和合。' : hou ? '天后入课传，主妇女婚姻之事。' : '天后、六合不入课传，须看财官。',
+    hou && he
+      ? `天后、六合同入课传，${warned ? '' : '婚事易谐，'}防私合。`
+      : he
+        ? `六合入课传，${warned ? '主有媒妁' : '主媒妁和合'}。`
+        : hou
+          ? '天后入课传，主妇女婚姻之事。'
+          : '天后、六合不入课传，须看财官。',
   );
   return parts.join('');
 }
@@ -185,8 +262,11 @@ export function illnessReading(v: ChartView, f: ChartFacts, rules: readonly Meth
   return doctor >= 0 ? `${ghost}天医在${B[doctor]}，可向其方求医。` : ghost;
 }
 
-/** Lawsuits: the 鬼 that bear on the one asking and its control, the rules that warn, 朱雀, the noble's way. */
-export function lawsuitReading(v: ChartView, f: ChartFacts, warned: number): string {
+/**
+ * Lawsuits: the 鬼 that bear on the one asking and its control, the rules that warn, 朱雀, the noble's way (its
+ * help withheld where a rule of the answer warns).
+ */
+export function lawsuitReading(v: ChartView, f: ChartFacts, warned: number, nobleWarned = 0): string {
   const live = f.ghostsSeen.filter((g) => !v.isVoid(g.x));
   const but = warned ? `然毕法见${LAWSUIT_WARNINGS.names(warned)}，` : '';
   const ctl = f.control;
@@ -197,15 +277,34 @@ export function lawsuitReading(v: ChartView, f: ChartFacts, warned: number): str
       : ctl
         ? `官${ghostList(live)}，有${ctl.at}子孙${B[ctl.x]}制之，${but ? `${but}虽有制亦须防` : '讼可化解'}。`
         : `官${ghostList(live)}，克日而无制，讼于我不利。`;
-  return `${ghost}${v.tg.includes(3) ? '朱雀入传，文书口舌为重。' : ''}${v.nobleForward ? '贵人顺治，官事易结。' : '贵人逆治，官事迟缓。'}`;
+  const noble = !v.nobleForward
+    ? '贵人逆治，官事迟缓。'
+    : nobleWarned
+      ? `贵人顺治，然毕法见${NOBLE_WARNINGS.names(nobleWarned)}，官事未必易结。`
+      : warned
+        ? '贵人虽顺治，官事未必易结。'
+        : '贵人顺治，官事易结。';
+  return `${ghost}${v.tg.includes(3) ? '朱雀入传，文书口舌为重。' : ''}${noble}`;
 }
 
-export function travelReading(v: ChartView, f: ChartFacts): string {
+/**
+ * Travel: 驿马 or 天马 and the 丁神 in the transmissions, 伏吟 and 返吟; a void 马 does not run. Never 「行动有期」
+ * beside a rule that bars the way.
+ */
+export function travelReading(v: ChartView, f: ChartFacts, warned = 0): string {
   const m = f.horse;
   const ding = branch(v.c.xunHead + 3);
   const di = v.t.indexOf(ding);
-  const moving = m ? `${m.name}${B[m.x]}入${m.at}` : di >= 0 ? `丁神${B[ding]}入${POS[di]}` : '';
-  if (v.c.method === 7) return moving ? `伏吟主静，而${moving}，静中有动，行期可待。` : '伏吟主静，马、丁不入传，行人未动。';
-  if (moving) return `${moving}，${m ? '行动有期' : '主动'}。${v.c.method === 8 ? '返吟往来反复。' : ''}`;
+  const horse = m && !v.isVoid(m.x) ? m : null;
+  const idle = m && !horse ? `${m.name}${B[m.x]}入${m.at}而落空` : '';
+  const moving = horse ? `${horse.name}${B[horse.x]}入${horse.at}` : di >= 0 ? `丁神${B[ding]}入${POS[di]}` : '';
+  const barred = warned ? `然毕法见${TRAVEL_WARNINGS.names(warned)}，行期未可定` : '';
+  const fanyin = v.c.method === 8 ? '返吟往来反复。' : '';
+  if (v.c.method === 7) {
+    if (moving) return `伏吟主静，${idle ? `${idle}，` : ''}而${moving}，静中有动，${barred || '行期可待'}。`;
+    return idle ? `伏吟主静，${idle}，行人未动。` : '伏吟主静，马、丁不入传，行人未动。';
+  }
+  if (moving) return `${idle ? `${idle}，` : ''}${moving}，${barred || (horse ? '行动有期' : '主动')}。${fanyin}`;
+  if (idle) return v.c.method === 8 ? `${idle}，返吟虽动而马空，往来反复，行期难凭。` : `${idle}，马空难行，行期难凭。`;
   return v.c.method === 8 ? '返吟主动，往来反复。' : '马、丁不入传，行期未定。';
 }
