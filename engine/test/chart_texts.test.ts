@@ -56,8 +56,10 @@ describe('the topic readings ("ts") read the facts the answer states', () => {
     expect([lessonText(c), trans(c)]).toEqual(['甲巳 巳申 子卯 卯午', '申亥寅']);
     const ts = texts(c).ts;
     expect(ts).not.toContain('无制');
-    expect(ts).toContain('鬼申在初传，干上子孙巳制之，病可医');
-    expect(ts).toContain('官鬼申在初传，有干上子孙巳制之，讼可化解');
+    // The general 卯 over the hour 子 (a 仲) with 天罡 辰 over 丑 is 二烦 (占病占讼皆忌): the control is named,
+    // but neither reading calls the matter easy beside it.
+    expect(ts).toContain('鬼申在初传，干上子孙巳制之，然课体有二烦，不可轻看');
+    expect(ts).toContain('官鬼申在初传，有干上子孙巳制之，然课体有二烦，虽有制亦须防');
     expect(ruleDesc(c, 68)).toBe('「鬼申在初传，干上子孙巳制之，巳临寅，寅方为良医之位」');
   });
 
@@ -111,7 +113,7 @@ describe('the analysis ("fx_gz") and the explanation ("jy") say what is so', () 
     const c = fullChart('戊辰', '未');
     expect([lessonText(c), trans(c)]).toEqual(['戊子 子未 辰亥 亥午', '子未寅']);
     const jy = texts(c).jy;
-    expect(jy).toContain('涉害不能决（所临孟仲或所涉深浅俱同），阳日取干上神发用。');
+    expect(jy).toContain('涉害不能决（所临孟仲不能分），阳日取干上神发用。');
     expect(jy).not.toContain('阴日');
   });
 
@@ -334,6 +336,31 @@ describe('over the 720 charts, at a night hour and a day hour, no text contradic
       check(/婚可[成图]|婚事未可轻许/.test(ts) === f.upperBond, 'the marriage 合 of the spirits over the two sides');
       check(fx.includes('无六合、三合') === !f.bond, 'the analysis 合');
       check(!fx.includes('自临本位'), 'a branch said to stand on its own palace');
+    }
+  });
+});
+
+describe('numbers in the texts are written in Chinese numerals, as the chart number and the rule titles are', () => {
+  it('己巳 day, general 丑, hour 子: the noble three times in the chart is 「课传贵人三见」; the judgement counts in numerals', () => {
+    // heaven = earth + 1: 申 over 未 (己's lodge), 酉 over 申; 午 over 巳, 未 over 午: 己申 申酉 巳午 午未. No 克 and
+    // no 遥克: 昴星 of a yin day, the earth branch under heaven 酉 (申), then the 干上 申, then the 支上 午: 申申午.
+    // At night the noble of 己 is 申: on the 干上 and twice in the transmissions.
+    const c = fullChart('己巳', '丑');
+    expect([lessonText(c), trans(c)]).toEqual(['己申 申酉 巳午 午未', '申申午']);
+    expect(ruleDesc(c, METHOD_RULES.find((r) => r.verse === '课传俱贵转无依')!.no)).toBe('「课传贵人三见」');
+    expect(plain(texts(c).dy)).toMatch(/毕法吉者[一二三四五六七八九十]+条、凶者[一二三四五六七八九十]+条。/);
+  });
+
+  it.each([['子'], ['午']])('over the 720 charts at the hour %s no text or finding holds a digit', (hour) => {
+    for (const d of Array.from({ length: 60 }, (_, i) => STEM_CHARS[i % 10] + B[i % 12])) {
+      for (const g of B) {
+        const x = chartExtras(fullChart(d, g, hour));
+        for (const t of [...Object.values(x.texts), ...x.bfDesc, ...x.ktDesc]) {
+          // The sayings' headings are the rule titles, numbered as titles are (「07.旺禄临身徒妄作」).
+          const digit = plain(t).replace(/\d{2,3}\.(?=\p{Script=Han})/gu, '').match(/[0-9].{0,6}/);
+          if (digit) throw new Error(`${d} under ${g}: ${digit[0]}`);
+        }
+      }
     }
   });
 });

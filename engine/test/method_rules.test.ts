@@ -108,11 +108,33 @@ describe('八专 days: the 干上 is the 支上, one branch', () => {
     // 2024-02-13 02:30 丁未日, 子将 丑时: offset 11. 丁 lodges in 未, the day branch: 干上 and 支上 are both 午;
     // 午 punishes itself.
     ['2024-02-13 02:30', '宾主不投刑在上', '「干上、支上同为午，午午自刑」'],
-    ['2024-02-13 02:30', '上下皆合两心齐', '「干与干上午合，支与支上午合」'],
+    // 午 joins 未 (六合): one palace under one upper, said once.
+    ['2024-02-13 02:30', '上下皆合两心齐', '「干支同位于未，上神午与之合」'],
     // The one 合 of 午 and 未 is no crossing.
     ['2024-02-13 02:30', '交车相合交关利', null],
     // 2024-02-13 04:30 丁未日, 子将 寅时: offset 10, both 巳, whose 刑 is 申: no 刑 at all.
     ['2024-02-13 04:30', '宾主不投刑在上', null],
+    // The rules of the two sides say the one upper once. 2025-02-14 甲寅日, 大寒 in force (子将): at 15:10 (申时,
+    // offset 4) 午 stands over 寅: fire drains 甲 and 寅 alike, and wood dies at 午 (长生亥 .. 死午).
+    ['2025-02-14 15:10', '人宅受脱俱招盗', '「干支同位于寅，上神午脱之」'],
+    ['2025-02-14 15:10', '人宅皆死各衰羸', '「干上、支上同为午，皆死地」'],
+    // At 21:10 (亥时, offset 1) 卯 stands over 寅, the 帝旺 of wood.
+    ['2025-02-14 21:10', '互旺皆旺坐谋宜', '「皆旺：干上、支上同为卯」'],
+    // At 11:10 (午时, offset 6, 返吟) 申 metal overcomes 甲 and 寅 alike and is the 绝 of wood.
+    ['2025-02-14 11:10', '彼此全伤防两损', '「干支同位于寅，上神申克之」'],
+    ['2025-02-14 11:10', '干支值绝凡谋决', '「干上、支上同为申，皆绝地」'],
+    // 2025-02-19 01:10 己未日: 雨水 has passed (亥将), 丑时, offset 10: 巳 over 未. Fire produces 己 and 未 (both
+    // earth; earth follows water, so 巳 is also their 绝).
+    ['2025-02-19 01:10', '互生俱生凡事益', '「俱生：干支同位于未，上神巳生之」'],
+    ['2025-02-19 01:10', '干支值绝凡谋决', '「干上、支上同为巳，皆绝地」'],
+    // 2025-02-07 01:10 丁未日, 大寒 in force (子将), 丑时, offset 11: 午, the 禄 of 丁, over 未, the lodge that is
+    // the day branch. The 禄 is at one's side (旺禄临身), not gone elsewhere (权摄不正, 禄落他处).
+    ['2025-02-07 01:10', '旺禄临身徒妄作', '「日禄午临干上」'],
+    ['2025-02-07 01:10', '权摄不正禄临支', null],
+    // Not an 八专 day: 2025-03-06 13:10 甲戌日, 雨水 in force (亥将), 未时, offset 4: 午 over 寅 (the lodge), 寅 over
+    // 戌. The 禄 寅 stands over the day branch only.
+    ['2025-03-06 13:10', '权摄不正禄临支', '「日禄寅临支上」'],
+    ['2025-03-06 13:10', '旺禄临身徒妄作', null],
   ])('%s: %s %s', (moment, verse, want) => expect(found(moment, verse)).toBe(want));
 
   it('over the 720 charts, one branch on both is 刑 only for 辰 午 酉 亥, never 害, and never 交车', () => {

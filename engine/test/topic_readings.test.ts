@@ -108,7 +108,9 @@ describe('marriage, wealth, travel and the judgement never promise beside a rule
     const c = dated(2025, 1, 18, 1, 20);
     expect([pillar(c), lessonText(c), trans(c), c.method]).toEqual(['丁亥', '丁未 未未 亥亥 亥亥', '亥未丑', 7]);
     expect(verses(c)).toContain('夫妇芜淫各有私');
-    expect(reading(c, '婚姻')).toBe('婚姻：干上未与支上亥三合；干寄未与日支亥亦三合，根基相合。毕法见「夫妇芜淫各有私」，婚事未可轻许。天后、六合不入课传，须看财官。');
+    // On the 伏吟 the 干上 is the lodge and the 支上 the day branch: the one bond is said once, not again as the
+    // root. The 交克 is also the lesson type 解离 (夫妻反目), named beside the rule.
+    expect(reading(c, '婚姻')).toBe('婚姻：干上未与支上亥三合。毕法见「夫妇芜淫各有私」，课体有解离，婚事未可轻许。天后、六合不入课传，须看财官。');
   });
 
   it('2025-01-02 21:20 辛未: the 财 寅 raised is 相, but 传财化鬼 and 人宅受脱: no 「旺相可求」', () => {
@@ -171,7 +173,7 @@ describe('marriage, wealth, travel and the judgement never promise beside a rule
   });
 
   it('the traditional readings withhold the same verdicts', () => {
-    expect(reading(dated(2025, 1, 18, 1, 20, 'zh-Hant'), '婚姻')).toContain('畢法見「夫婦蕪淫各有私」，婚事未可輕許');
+    expect(reading(dated(2025, 1, 18, 1, 20, 'zh-Hant'), '婚姻')).toContain('畢法見「夫婦蕪淫各有私」，課體有解離，婚事未可輕許');
   });
 });
 
@@ -240,6 +242,88 @@ describe('over the 720 charts, at a night and a day hour, no reading reassures b
     // The warnings are met often enough for the sweep to mean something.
     for (const [topic] of CONTRADICTED) expect(warned.get(topic) ?? 0, topic).toBeGreaterThan(100);
     expect(pressed).toBeGreaterThan(300);
+  });
+});
+
+describe('the readings never reassure beside a lesson type of the answer that says otherwise', () => {
+  it('2025-09-23 13:30 乙未: 灾厄 and 刑伤 are shown: no 「病轻易愈」, no 「讼事可解」 or 「官事易结」', () => {
+    // 秋分 has passed: general 辰 over the hour 未, heaven = earth + 9. 乙 lodges in 辰: 丑 over 辰, 戌 over 丑; 辰
+    // over 未, 丑 over 辰: 乙丑 丑戌 未辰 辰丑. 乙 wood over 丑 earth is the one 下贼上 (重审): 丑戌未, the three
+    // punishments (刑伤, 「争讼不息」). The year 乙巳 puts 丧门 on 未, the last, under 白虎 (灾厄, 「主丧服、疾病、
+    // 意外之灾」). No 鬼 (metal) on the 干上, the transmissions or lessons 3 and 4; the day noble 子 over 卯 goes
+    // forward. The readings said 「病轻易愈」 and 「讼事可解。贵人顺治，官事易结」 beside the two types.
+    const c = dated(2025, 9, 23, 13, 30);
+    expect([pillar(c), lessonText(c), trans(c)]).toEqual(['乙未', '乙丑 丑戌 未辰 辰丑', '丑戌未']);
+    const kt = chartExtras(c).texts.kt;
+    expect(kt).toContain('刑伤课');
+    expect(kt).toContain('灾厄课');
+    expect(reading(c, '疾病')).toContain('白虎不乘鬼，然课体有灾厄，病不可轻看。');
+    expect(reading(c, '官讼')).toBe('官讼：干上、三传及三四课不见官鬼，然课体有刑伤，讼未可轻解。贵人虽顺治，官事未必易结。');
+  });
+
+  it('2026-11-07 20:15 乙酉: the 鬼 酉 on the 干上 is controlled, but 天狱 (病困, 囚禁): no 「病可医」 or 「讼可化解」', () => {
+    // 立冬 has passed, 小雪 not yet: 霜降 is in force, general 卯 over the hour 戌, heaven = earth + 5. 乙 lodges
+    // in 辰: 酉 over 辰, 寅 over 酉; 寅 over 酉, 未 over 寅: 乙酉 酉寅 酉寅 寅未. Three 下贼上 (寅 twice, 未); the
+    // yin 未 matches the day (知一): 未子巳. 未 is the 墓 of 乙, raised and 囚 in the water month: 天狱. 酉, the
+    // 鬼 on the 干上, is controlled by the last 巳.
+    const c = dated(2026, 11, 7, 20, 15);
+    expect([pillar(c), lessonText(c), trans(c)]).toEqual(['乙酉', '乙酉 酉寅 酉寅 寅未', '未子巳']);
+    expect(reading(c, '疾病')).toContain('鬼酉临干上，末传子孙巳制之，然课体有天狱，不可轻看。');
+    expect(reading(c, '官讼')).toBe('官讼：官鬼酉临干上，有末传子孙巳制之，然课体有天狱，虽有制亦须防。贵人虽顺治，官事未必易结。');
+  });
+
+  it('2025-01-02 15:10 辛未: an uncontrolled 鬼 is never followed by 「官事易结」; beside 德庆 the 马 waits', () => {
+    // Before 小寒: 冬至 is in force, general 丑 over the hour 申, heaven = earth + 5. 辛 lodges in 戌: 卯 over 戌,
+    // 申 over 卯; 子 over 未, 巳 over 子: 辛卯 卯申 未子 子巳. 下贼上 under 卯, 子 and 巳; the yin 卯 and 巳 match
+    // the day, 巳 stands on the 仲 子 (涉害): 巳戌卯. 巳 fire is the 鬼 of 辛 metal, and no water (子孙) stands on
+    // the 干上 or in the transmissions. The day noble 午 stands over 丑 and goes forward. 巳 is also the 日德 of 辛
+    // raised (德庆, 「宜静待时机»: the judgement bids stay still) and the 驿马 of 未. The readings said
+    // 「讼于我不利。贵人顺治，官事易结」 and 「驿马巳入初传，行动有期」.
+    const c = dated(2025, 1, 2, 15, 10);
+    expect([pillar(c), lessonText(c), trans(c)]).toEqual(['辛未', '辛卯 卯申 未子 子巳', '巳戌卯']);
+    expect(chartExtras(c).texts.kt).toContain('德庆课');
+    expect(reading(c, '官讼')).toBe('官讼：官鬼巳在初传，克日而无制，讼于我不利。贵人虽顺治，官事未必易结。');
+    expect(reading(c, '出行')).toBe('出行：驿马巳入初传，然课中宜静，行期可待。');
+    expect(chartExtras(c).texts.dy).toContain('课中宜静');
+  });
+
+  /** Each reading's favourable words, and the lesson types, by name, whose meaning says the opposite. */
+  const BY_TYPE: ReadonlyArray<readonly [string, RegExp, readonly string[]]> = [
+    ['疾病', /病轻易愈|虚而易愈|病可医/, ['二烦', '天狱', '魄化', '灾厄', '鬼墓']],
+    ['官讼', /讼事可解|讼可化解|讼多虚惊|官事易结/, ['三交', '刑伤', '二烦', '天狱', '鬼墓']],
+    ['婚姻', /婚可[成图]|两情相投|婚事易谐/, ['解离']],
+  ];
+
+  it.each([['子'], ['午']])('over the 720 charts at the hour %s, and the month 申 of a 丙午 year', (hour) => {
+    const met = new Map<string, number>();
+    let waits = 0;
+    for (const o of [{}, { year: '丙午', month: '丙申' }]) {
+      for (let d = 0; d < 60; d++) {
+        for (let g = 0; g < 12; g++) {
+          const c = fullChart(STEM_CHARS[d % 10] + B[d % 12], B[g], hour, o);
+          const x = chartExtras(c);
+          const lines = x.texts.ts.split('<br>');
+          const names = x.ktTitle.map((t) => t.replace(/课?【.*$/, ''));
+          const where = `${pillar(c)} under ${B[g]}`;
+          for (const [topic, favourable, against] of BY_TYPE) {
+            const line = lines.find((l) => l.includes(`<b>${topic}</b>`)) ?? '';
+            const hit = against.filter((n) => names.includes(n));
+            if (hit.length) met.set(topic, (met.get(topic) ?? 0) + 1);
+            if (hit.length && favourable.test(line)) throw new Error(`${where}: ${line.match(favourable)?.[0]} beside ${hit.join(' ')}\n${line}`);
+          }
+          const suit = lines.find((l) => l.includes('<b>官讼</b>')) ?? '';
+          if (suit.includes('讼于我不利') && suit.includes('官事易结')) throw new Error(`${where}: ${suit}`);
+          // Where the judgement bids stay still (not on a 返吟, which it bids act quickly), the journey never runs.
+          const travel = lines.find((l) => l.includes('<b>出行</b>')) ?? '';
+          if (c.method !== 8 && x.texts.dy.includes('课中宜静')) {
+            if (travel.includes('行动有期')) throw new Error(`${where}: ${travel}\n${x.texts.dy}`);
+            if (travel.includes('然课中宜静')) waits++;
+          }
+        }
+      }
+    }
+    for (const [topic] of BY_TYPE) expect(met.get(topic) ?? 0, topic).toBeGreaterThan(50);
+    expect(waits).toBeGreaterThan(20);
   });
 });
 

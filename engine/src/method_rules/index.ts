@@ -10,6 +10,7 @@ import type { Branch, Element, General } from '../types.js';
 import type { MethodRuleVerse } from '../data/method_rules.js';
 import { ruleNo, ruleNos } from '../data/method_rules.js';
 import { LESSON_POS, POS, chartFacts } from '../texts/chart_facts.js';
+import { chineseNumber } from '../texts/numerals.js';
 import { BRANCH_CHARS, ELEMENT_CHARS, STEM_CHARS, branch, overcomes, produces, punishment, sixHarmony, stemElement } from '../types.js';
 
 export interface MethodRuleMatch {
@@ -37,6 +38,14 @@ function transmissionsWith(v: ChartView, pred: (i: number) => boolean): string {
   for (let i = 0; i < 3; i++) if (pred(i)) parts.push(`${POS[i]}${B[v.t[i]]}`);
   return parts.join('、');
 }
+
+/**
+ * On an 八专 day the 干 and the 支 share one palace and one upper: what a rule of the two sides finds there is
+ * said once (「干上、支上同为午」, 「干支同位于寅，上神午脱之」), not twice.
+ */
+const oneUpper = (v: ChartView): boolean => v.lodge === v.b;
+const bothUppers = (v: ChartView): string => (oneUpper(v) ? `干上、支上同为${B[v.up[0]]}，` : `干上${B[v.up[0]]}、支上${B[v.up[2]]}`);
+const sharedPalace = (v: ChartView, what: string): string => `干支同位于${B[v.b]}，上神${B[v.up[0]]}${what}`;
 
 const otherNoble = (v: ChartView): Branch => (v.noble === v.c.dayNoble ? v.c.nightNoble : v.c.dayNoble);
 const hiddenOf = (v: ChartView, i: number): number | null => v.c.transmissions[i].hiddenStem;
@@ -76,7 +85,8 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
   ['六阳数足须公用', (v) => ([v.up[0], v.up[2], ...v.t].every((x) => x % 2 === 0) ? q('干上、支上、三传皆阳') : null)],
   ['六阴相继尽昏迷', (v) => ([v.up[0], v.up[2], ...v.t].every((x) => x % 2 === 1) ? q('干上、支上、三传皆阴') : null)],
   ['旺禄临身徒妄作', (v) => (v.up[0] === v.ssBranch('SS_RGS_RL') ? q(`日禄${B[v.up[0]]}临干上`) : null)],
-  ['权摄不正禄临支', (v) => (v.up[2] === v.ssBranch('SS_RGS_RL') ? q(`日禄${B[v.up[2]]}临支上`) : null)],
+  // The 禄 away from the 干, on the 支上 only: on an 八专 day the one upper over both is 旺禄临身's, not 禄落他处.
+  ['权摄不正禄临支', (v) => (v.up[2] === v.ssBranch('SS_RGS_RL') && v.up[0] !== v.up[2] ? q(`日禄${B[v.up[2]]}临支上`) : null)],
   ['避难逃生须弃旧', (v) => (v.kin(v.up[0]) === 3 && v.tk.includes(1) ? q(`干上官鬼${B[v.up[0]]}，${transmissionsWith(v, (i) => v.tk[i] === 1)}子孙制之`) : null)],
   ['众鬼虽彰全不畏', (v) => (v.tk.filter((k) => k === 3).length >= 2 && v.kin(v.up[0]) === 1 ? q(`三传官鬼${transmissionsWith(v, (i) => v.tk[i] === 3)}，干上子孙${B[v.up[0]]}制之`) : null)],
   ['鬼贼当时无畏忌', (v) => (v.tk[0] === 3 && v.strong(v.t[0]) ? q(`官鬼${B[v.t[0]]}发用旺相`) : null)],
@@ -92,7 +102,7 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
   ['胎财死气损胎推', (v) => fetusWealth(v, 'SS_YS_SIQ', '死气')],
   // On an 八专 day the 干 and the 支 share one palace and one upper: nothing crosses, and the one 合 is 上下皆合's.
   ['交车相合交关利', (v) => (v.lodge !== v.b && sixHarmony(v.up[0]) === v.b && sixHarmony(v.up[2]) === v.lodge ? q(`干上${B[v.up[0]]}合支${B[v.b]}，支上${B[v.up[2]]}合干`) : null)],
-  ['上下皆合两心齐', (v) => (sixHarmony(v.up[0]) === v.lodge && sixHarmony(v.up[2]) === v.b ? q(`干与干上${B[v.up[0]]}合，支与支上${B[v.up[2]]}合`) : null)],
+  ['上下皆合两心齐', (v) => (sixHarmony(v.up[0]) === v.lodge && sixHarmony(v.up[2]) === v.b ? q(oneUpper(v) ? sharedPalace(v, '与之合') : `干与干上${B[v.up[0]]}合，支与支上${B[v.up[2]]}合`) : null)],
   ['彼求我事支传干', (v) => (v.t[0] === v.up[2] && v.t[2] === v.up[0] && v.up[0] !== v.up[2] ? q(`初传${B[v.t[0]]}起于支上，末传${B[v.t[2]]}归于干上`) : null)],
   ['我求彼事干传支', (v) => (v.t[0] === v.up[0] && v.t[2] === v.up[2] && v.up[0] !== v.up[2] ? q(`初传${B[v.t[0]]}起于干上，末传${B[v.t[2]]}归于支上`) : null)],
   ['金日逢丁凶祸动', (v) => (v.se === 3 ? dingIn(v) : null)],
@@ -105,8 +115,8 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
   ['三传互克众人欺', (v) => (overcomes(v.el(v.t[2]), v.el(v.t[1])) && overcomes(v.el(v.t[1]), v.el(v.t[0])) && overcomes(v.el(v.t[0]), v.se) ? q(`${B[v.t[2]]}克${B[v.t[1]]}、${B[v.t[1]]}克${B[v.t[0]]}、${B[v.t[0]]}克日`) : null)],
   ['有始无终难变易', (v) => (!v.isVoid(v.t[0]) && (v.isVoid(v.t[2]) || v.t[2] === v.stageOfStem(STAGE.mu)) ? q(`末传${B[v.t[2]]}${v.isVoid(v.t[2]) ? '空亡' : '为日墓'}`) : null)],
   ['苦去甘来乐里悲', (v) => (v.tk[0] === 3 && v.tk[2] !== 3 && (v.tk[2] === 1 || v.tk[2] === 2) ? q(`初传官鬼${B[v.t[0]]}，末传${B[v.t[2]]}转吉`) : null)],
-  ['人宅受脱俱招盗', (v) => (v.kin(v.up[0]) === 1 && produces(v.el(v.b), v.el(v.up[2])) ? q(`干上${B[v.up[0]]}脱干，支上${B[v.up[2]]}脱支`) : null)],
-  ['干支皆败事倾颓', (v) => (v.up[0] === v.stageOfStem(STAGE.bai) && v.up[2] === v.stageOfBranch(v.b, STAGE.bai) ? q(`干上${B[v.up[0]]}、支上${B[v.up[2]]}皆沐浴败地`) : null)],
+  ['人宅受脱俱招盗', (v) => (v.kin(v.up[0]) === 1 && produces(v.el(v.b), v.el(v.up[2])) ? q(oneUpper(v) ? sharedPalace(v, '脱之') : `干上${B[v.up[0]]}脱干，支上${B[v.up[2]]}脱支`) : null)],
+  ['干支皆败事倾颓', (v) => (v.up[0] === v.stageOfStem(STAGE.bai) && v.up[2] === v.stageOfBranch(v.b, STAGE.bai) ? q(`${bothUppers(v)}皆沐浴败地`) : null)],
   ['末助初兮三等讼', (v) => (produces(v.el(v.t[2]), v.el(v.t[0])) ? q(`末传${B[v.t[2]]}生初传${B[v.t[0]]}`) : null)],
   ['闭口卦体两般推', (v) => {
     const { xunHead, xunTail, where } = v.c;
@@ -132,7 +142,7 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
   ['害贵讼直作曲断', (v) => (HARM[v.noble] === v.c.where[v.noble] ? q(`贵人${B[v.noble]}临${B[v.c.where[v.noble]]}，为其害地`) : null)],
   ['课传俱贵转无依', (v) => {
     const n = [...v.up.map((x) => v.gen(x)), ...v.tg].filter((g) => g === 1).length;
-    return n >= 3 ? q(`课传贵人${n}见`) : null;
+    return n >= 3 ? q(`课传贵人${chineseNumber(n)}见`) : null;
   }],
   ['昼夜贵加求两贵', (v) => {
     // The two nobles added one on the other: one stands over the other's own palace; or both on the 干上 and 支上.
@@ -189,6 +199,8 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
   // No branch harms itself (HARM pairs two branches), so one branch on both the 干上 and the 支上 is never this.
   ['彼此猜忌害相随', (v) => (HARM[v.up[0]] === v.up[2] ? q(`干上${B[v.up[0]]}、支上${B[v.up[2]]}相害`) : null)],
   ['互生俱生凡事益', (v) => {
+    // On an 八专 day the one upper produces the one palace: each side is produced by its own upper (俱生).
+    if (oneUpper(v)) return produces(v.el(v.up[0]), v.se) && produces(v.el(v.up[0]), v.el(v.b)) ? q(`俱生：${sharedPalace(v, '生之')}`) : null;
     if (produces(v.el(v.up[0]), v.el(v.b)) && produces(v.el(v.up[2]), v.se)) return q(`互生：干上${B[v.up[0]]}生支，支上${B[v.up[2]]}生干`);
     if (produces(v.el(v.up[0]), v.se) && produces(v.el(v.up[2]), v.el(v.b))) return q(`俱生：干上${B[v.up[0]]}生干，支上${B[v.up[2]]}生支`);
     return null;
@@ -196,12 +208,12 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
   ['互旺皆旺坐谋宜', (v) => {
     const sw = v.stageOfStem(STAGE.wang);
     const bw = v.stageOfBranch(v.b, STAGE.wang);
-    if (v.up[0] === sw && v.up[2] === bw) return q(`皆旺：干上${B[sw]}、支上${B[bw]}`);
+    if (v.up[0] === sw && v.up[2] === bw) return q(oneUpper(v) ? `皆旺：干上、支上同为${B[sw]}` : `皆旺：干上${B[sw]}、支上${B[bw]}`);
     if (v.up[0] === bw && v.up[2] === sw) return q(`互旺：干上${B[bw]}、支上${B[sw]}`);
     return null;
   }],
-  ['干支值绝凡谋决', (v) => (v.up[0] === v.stageOfStem(STAGE.jue) && v.up[2] === v.stageOfBranch(v.b, STAGE.jue) ? q(`干上${B[v.up[0]]}、支上${B[v.up[2]]}皆绝地`) : null)],
-  ['人宅皆死各衰羸', (v) => (v.up[0] === v.stageOfStem(STAGE.si) && v.up[2] === v.stageOfBranch(v.b, STAGE.si) ? q(`干上${B[v.up[0]]}、支上${B[v.up[2]]}皆死地`) : null)],
+  ['干支值绝凡谋决', (v) => (v.up[0] === v.stageOfStem(STAGE.jue) && v.up[2] === v.stageOfBranch(v.b, STAGE.jue) ? q(`${bothUppers(v)}皆绝地`) : null)],
+  ['人宅皆死各衰羸', (v) => (v.up[0] === v.stageOfStem(STAGE.si) && v.up[2] === v.stageOfBranch(v.b, STAGE.si) ? q(`${bothUppers(v)}皆死地`) : null)],
   ['传墓入墓分憎爱', (v) => (v.t[2] === v.stageOfStem(STAGE.mu) ? q(`末传${B[v.t[2]]}为日墓`) : null)],
   ['不行传者考初时', (v) => (v.isVoid(v.t[1]) && v.isVoid(v.t[2]) ? q(`中传${B[v.t[1]]}、末传${B[v.t[2]]}空亡`) : null)],
   ['万事喜忻三六合', (v) => {
@@ -222,7 +234,7 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
     if (v.c.where[v.b] === v.stageOfBranch(v.b, STAGE.mu)) parts.push(`支${B[v.b]}坐墓${B[v.c.where[v.b]]}`);
     return parts.length ? q(parts.join('，')) : null;
   }],
-  ['干支乘墓各昏迷', (v) => (v.up[0] === v.stageOfStem(STAGE.mu) && v.up[2] === v.stageOfBranch(v.b, STAGE.mu) ? q(`干上${B[v.up[0]]}、支上${B[v.up[2]]}皆墓`) : null)],
+  ['干支乘墓各昏迷', (v) => (v.up[0] === v.stageOfStem(STAGE.mu) && v.up[2] === v.stageOfBranch(v.b, STAGE.mu) ? q(`${bothUppers(v)}皆墓`) : null)],
   ['任信丁马须言动', (v) => {
     if (v.c.method !== 7 || (v.c.subRule !== 'ziren' && v.c.subRule !== 'zixin')) return null;
     const ding = branch(v.c.xunHead + 3);
@@ -246,7 +258,7 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
   ['太阳射宅屋光辉', (v) => (v.up[2] === v.c.monthGeneral ? q(`月将${B[v.c.monthGeneral]}临支上`) : null)],
   ['干乘墓虎无占病', (v) => (v.up[0] === v.stageOfStem(STAGE.mu) && v.gen(v.up[0]) === 8 ? q(`干上日墓${B[v.up[0]]}乘白虎`) : null)],
   ['支乘墓虎有伏尸', (v) => (v.up[2] === v.stageOfBranch(v.b, STAGE.mu) && v.gen(v.up[2]) === 8 ? q(`支上支墓${B[v.up[2]]}乘白虎`) : null)],
-  ['彼此全伤防两损', (v) => (overcomes(v.el(v.up[0]), v.se) && overcomes(v.el(v.up[2]), v.el(v.b)) ? q(`干上${B[v.up[0]]}克干，支上${B[v.up[2]]}克支`) : null)],
+  ['彼此全伤防两损', (v) => (overcomes(v.el(v.up[0]), v.se) && overcomes(v.el(v.up[2]), v.el(v.b)) ? q(oneUpper(v) ? sharedPalace(v, '克之') : `干上${B[v.up[0]]}克干，支上${B[v.up[2]]}克支`) : null)],
   ['夫妇芜淫各有私', (v) => (distinctLessons(v) < 4 && overcomes(v.el(v.up[0]), v.el(v.b)) && overcomes(v.el(v.up[2]), v.se) ? q('四课不备，干支交克') : null)],
   ['干墓并关人宅废', (v) => (v.up[0] === v.stageOfStem(STAGE.mu) && v.up[0] === v.ssBranch('SS_JS_GS') ? q(`干上日墓${B[v.up[0]]}又值关神`) : null)],
   ['支坟财并旅程稽', (v) => (v.up[2] === v.stageOfBranch(v.b, STAGE.mu) && v.kin(v.up[2]) === 2 ? q(`支上支墓${B[v.up[2]]}为财`) : null)],

@@ -18,8 +18,8 @@ import { chartFacts } from './chart_facts.js';
 import { branchRelations, pairPhrase } from './pair_relations.js';
 import { chineseNumber } from './numerals.js';
 import {
-  GHOST_WARNINGS, LAWSUIT_WARNINGS, MARRIAGE_WARNINGS, NOBLE_WARNINGS, TRAVEL_WARNINGS, WEALTH_WARNINGS,
-  ghostList, illnessReading, lawsuitReading, marriageReading, travelReading, wealthReading,
+  GHOST_WARNINGS, LAWSUIT_TYPES, LAWSUIT_WARNINGS, MARRIAGE_TYPES, MARRIAGE_WARNINGS, NOBLE_WARNINGS, TRAVEL_WARNINGS,
+  WEALTH_WARNINGS, ghostList, illnessReading, lawsuitReading, marriageReading, travelReading, wealthReading,
 } from './topic_readings.js';
 import { toTraditional } from './zh_convert.js';
 
@@ -132,6 +132,11 @@ const BAD_RULES: ReadonlySet<number> = new Set(
  */
 export const STILL_RULES: readonly number[] = ruleNos('旺禄临身徒妄作', '进茹空亡宜退步', '来去俱空岂动宜');
 export const STILL_TYPES: readonly number[] = [26, 48, 49];
+/** Whether a lesson type of the chart counsels stillness (德庆, 天网, 三阴, 连珠 as 退茹). */
+function stillType(types: readonly LessonTypeMatch[]): boolean {
+  return types.some((m) => STILL_TYPES.includes(m.no) || (m.no === 61 && m.note === '退茹'));
+}
+
 /** The lesson types a reading counts as good or as bad signs. */
 const GOOD_TYPES: ReadonlySet<number> = new Set([11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 22, 23, 24, 25, 26, 27, 28, 41, 57]);
 const BAD_TYPES: ReadonlySet<number> = new Set([30, 32, 33, 34, 35, 36, 37, 38, 39, 40, 42, 43, 44, 45, 46, 48, 49, 50, 51, 52, 53, 54, 55, 56]);
@@ -227,13 +232,10 @@ function verdict(v: ChartView, f: ChartFacts, types: readonly LessonTypeMatch[],
   const signs: string[] = [];
   if (goodT.length) signs.push(`课体有${goodT.join('、')}之吉`);
   if (badT.length) signs.push(`有${badT.join('、')}之忌`);
-  if (goodR || badR) signs.push(`毕法${goodR ? `吉者${goodR}条` : ''}${goodR && badR ? '、' : ''}${badR ? `凶者${badR}条` : ''}`);
+  if (goodR || badR) signs.push(`毕法${goodR ? `吉者${chineseNumber(goodR)}条` : ''}${goodR && badR ? '、' : ''}${badR ? `凶者${chineseNumber(badR)}条` : ''}`);
   if (signs.length) lines.push(`${signs.join('，')}。`);
 
-  const still =
-    v.c.method === 7 ||
-    rules.some((r) => STILL_RULES.includes(r.no)) ||
-    types.some((m) => STILL_TYPES.includes(m.no) || (m.no === 61 && m.note === '退茹'));
+  const still = v.c.method === 7 || rules.some((r) => STILL_RULES.includes(r.no)) || stillType(types);
   // A chart where the 鬼 presses is never called good, whatever the other signs.
   const band: Band = score >= 2 && !pressed ? 'good' : score <= -2 ? 'bad' : 'mixed';
   const kind = v.c.method === 8 ? 'fanyin' : !still ? 'plain' : v.c.method === 7 ? 'fuyin' : 'still';
@@ -313,9 +315,11 @@ export function chartTexts(
 
   // Each reading is converted alone: no word to convert runs across a line break.
   const ts =
-    L(`${bold('求财')}：${wealthReading(v, WEALTH_WARNINGS.mask(allRules))}`) + BR + marriageText(v, MARRIAGE_WARNINGS.mask(allRules), hant) + BR +
-    L(`${bold('疾病')}：${illnessReading(v, f, allRules)}`) + BR + lawsuitText(v, f, LAWSUIT_WARNINGS.mask(allRules), NOBLE_WARNINGS.mask(allRules), hant) + BR +
-    L(`${bold('出行')}：${travelReading(v, f, TRAVEL_WARNINGS.mask(allRules))}`);
+    L(`${bold('求财')}：${wealthReading(v, WEALTH_WARNINGS.mask(allRules))}`) + BR +
+    marriageText(v, MARRIAGE_WARNINGS.mask(allRules), MARRIAGE_TYPES.mask(allTypes), hant) + BR +
+    L(`${bold('疾病')}：${illnessReading(v, f, allRules, allTypes)}`) + BR +
+    lawsuitText(v, f, LAWSUIT_WARNINGS.mask(allRules), NOBLE_WARNINGS.mask(allRules), LAWSUIT_TYPES.mask(allTypes), hant) + BR +
+    L(`${bold('出行')}：${travelReading(v, f, TRAVEL_WARNINGS.mask(allRules), stillType(allTypes))}`);
 
   const heads = RULE_HEADS[hant ? 't' : 's'];
   const bfy = !rulesOn
@@ -370,19 +374,20 @@ function kept(tables: KeptTables, key: number, hant: boolean, make: () => string
 }
 
 /**
- * The marriage and lawsuit readings with their bold headings, kept by plate and by the warning rules the
- * answer shows (some rules read the moment, so the plate alone does not decide them).
+ * The marriage and lawsuit readings with their bold headings, kept by plate and by the warning rules and
+ * lesson types the answer shows (some read the moment, so the plate alone does not decide them).
  */
 const marriageTables: KeptTables = [new Map(), new Map()];
 const lawsuitTables: KeptTables = [new Map(), new Map()];
 
-function marriageText(v: ChartView, warned: number, hant: boolean): string {
-  return kept(marriageTables, v.plateKey * MARRIAGE_WARNINGS.span + warned, hant, () => `${bold('婚姻')}：${marriageReading(v, warned)}`);
+function marriageText(v: ChartView, warned: number, typeWarned: number, hant: boolean): string {
+  const key = (v.plateKey * MARRIAGE_WARNINGS.span + warned) * MARRIAGE_TYPES.span + typeWarned;
+  return kept(marriageTables, key, hant, () => `${bold('婚姻')}：${marriageReading(v, warned, typeWarned)}`);
 }
 
-function lawsuitText(v: ChartView, f: ChartFacts, warned: number, nobleWarned: number, hant: boolean): string {
-  const key = (v.plateKey * LAWSUIT_WARNINGS.span + warned) * NOBLE_WARNINGS.span + nobleWarned;
-  return kept(lawsuitTables, key, hant, () => `${bold('官讼')}：${lawsuitReading(v, f, warned, nobleWarned)}`);
+function lawsuitText(v: ChartView, f: ChartFacts, warned: number, nobleWarned: number, typeWarned: number, hant: boolean): string {
+  const key = ((v.plateKey * LAWSUIT_WARNINGS.span + warned) * NOBLE_WARNINGS.span + nobleWarned) * LAWSUIT_TYPES.span + typeWarned;
+  return kept(lawsuitTables, key, hant, () => `${bold('官讼')}：${lawsuitReading(v, f, warned, nobleWarned, typeWarned)}`);
 }
 
 /** A text joined from pieces made flat, so that the kept copy holds its characters, not the tree of its pieces. */
@@ -422,7 +427,10 @@ function pairLine(la: string, a: Branch, lb: string, b: Branch): string {
 /** How the initial transmission was raised; where the rule has two ways (杜传, the 涉害 tie), only the one this chart took. */
 function raisingText(v: ChartView): string {
   const c = v.c;
-  if (c.subRule === 'shehai_day') return `涉害不能决（所临孟仲或所涉深浅俱同），${v.c.day.stem % 2 === 0 ? '阳日取干上神' : '阴日取支上神'}发用。`;
+  if (c.subRule === 'shehai_day') {
+    const why = c.options.shQf === 'deep' ? '所涉深浅俱同，所临孟仲亦不能分' : '所临孟仲不能分';
+    return `涉害不能决（${why}），${v.c.day.stem % 2 === 0 ? '阳日取干上神' : '阴日取支上神'}发用。`;
+  }
   if (c.subRule !== 'duchuan') return SUB_RULE_TEXT[c.subRule] ?? '';
   const fromStem = v.t[0] === v.up[0];
   const k = keCounts(v);

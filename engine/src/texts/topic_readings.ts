@@ -8,7 +8,9 @@
  * Rules are found by their verse, never by their number, so a new order of the rules cannot change a reading.
  */
 import type { ChartView } from '../extras/context.js';
+import { LESSON_TYPES } from '../data/lesson_types.js';
 import { METHOD_RULES, ruleNo, type MethodRuleVerse } from '../data/method_rules.js';
+import type { LessonTypeMatch } from '../lesson_types/index.js';
 import type { MethodRuleMatch } from '../method_rules/index.js';
 import type { Branch } from '../types.js';
 import { BRANCH_CHARS, branch, overcomes, sixHarmony, threeHarmony } from '../types.js';
@@ -43,6 +45,60 @@ export class Warnings {
     return out.length > 3 ? `${out.slice(0, 3).join('')}等` : out.join('');
   }
 }
+
+/** A set of warning lesson types by name, as `Warnings` holds rules: a bit each, for the kept readings. */
+export class TypeWarnings {
+  private readonly bit = new Map<number, number>();
+  /** One more than the largest mask. */
+  readonly span: number;
+  constructor(names: readonly string[]) {
+    this.span = 1 << names.length;
+    names.forEach((name, i) => {
+      const d = LESSON_TYPES.find((t) => t.name === name);
+      if (!d) throw new Error(`no lesson type ${name}`);
+      this.bit.set(d.no, 1 << i);
+    });
+  }
+
+  /** The warnings among the types, as a mask of bits. */
+  mask(types: readonly LessonTypeMatch[]): number {
+    let m = 0;
+    for (const t of types) m |= this.bit.get(t.no) ?? 0;
+    return m;
+  }
+
+  /** The types of a mask by name, in number order: 「灾厄、二烦」. */
+  names(mask: number): string {
+    const out: string[] = [];
+    for (const [no, bit] of [...this.bit].sort((a, b) => a[0] - b[0])) if (mask & bit) out.push(LESSON_TYPES[no - 1].name);
+    return out.join('、');
+  }
+}
+
+/** What the answer shows against a reading: 「毕法见「…」」, 「课体有灾厄」 or both; '' when nothing. */
+function shown(rules: Warnings, ruleMask: number, types: TypeWarnings, typeMask: number, also = false): string {
+  const r = ruleMask ? `毕法${also ? '亦' : ''}见${rules.names(ruleMask)}` : '';
+  const t = typeMask ? `课体${also ? '亦' : ''}有${types.names(typeMask)}` : '';
+  return r && t ? `${r}，${t}` : r || t;
+}
+
+/**
+ * The lesson types whose meaning speaks of illness (疾病之灾, 病困, 占病皆忌, 占病最忌): with any of them the
+ * illness reading never says the illness is light.
+ */
+export const ILLNESS_TYPES = new TypeWarnings(['二烦', '天狱', '魄化', '灾厄', '鬼墓']);
+
+/**
+ * The lesson types whose meaning speaks of a lawsuit that does not end (争讼不息, 占讼皆忌, 囚禁, 讼系, 占讼主连累):
+ * with any of them the lawsuit reading never says the lawsuit is resolved or ends easily.
+ */
+export const LAWSUIT_TYPES = new TypeWarnings(['三交', '刑伤', '二烦', '天狱', '鬼墓']);
+
+/**
+ * The lesson types whose meaning speaks against the couple: 解离 (夫妻反目). With it the marriage reading never
+ * says 「婚可成」. 芜淫 is not listed: its form is the verse 夫妇芜淫各有私's, which `MARRIAGE_WARNINGS` names.
+ */
+export const MARRIAGE_TYPES = new TypeWarnings(['解离']);
 
 /**
  * The rules that speak of illness, a 鬼 or an evil that does not pass lightly: with any of them the illness
@@ -185,9 +241,11 @@ function joined(x: Branch, y: Branch): '' | '六合' | '三合' {
  * join (干上 with 支上), or cross to the other side (干上 to the day branch: I seek them; 支上 to the lodge:
  * they seek me); the day's own bond of lodge and branch is the root under them. Then 天后 and 六合, the
  * spirits of marriage, in the lessons or the transmissions. Where a rule of the answer speaks against the bond
- * (`MARRIAGE_WARNINGS`, the mask `warned`), the bond is said, the rule named and the marriage not promised.
+ * (`MARRIAGE_WARNINGS`, the mask `ruleWarned`) or a lesson type of the answer does (`MARRIAGE_TYPES`, the mask
+ * `typeWarned`), the bond is said, the rule or type named and the marriage not promised.
  */
-export function marriageReading(v: ChartView, warned = 0): string {
+export function marriageReading(v: ChartView, ruleWarned = 0, typeWarned = 0): string {
+  const warned = ruleWarned | typeWarned;
   const [u0, , u2] = v.up;
   const { b, lodge } = v;
   const up = joined(u0, u2);
@@ -203,7 +261,11 @@ export function marriageReading(v: ChartView, warned = 0): string {
     if (toZhi) parts.push(`干支同位于${B[b]}，上神${B[u0]}与之${toZhi}，上下相合${can('婚可成')}。`);
     else parts.push(`干支同位于${B[b]}，上神${B[u0]}不与之合，婚事难以自成。`);
     bonded = !!toZhi;
-  } else if (up) parts.push(`干上${B[u0]}与支上${B[u2]}${up}${can('两情相投，婚可成')}${root ? `；干寄${B[lodge]}与日支${B[b]}亦${root}，根基相合` : ''}。`);
+  } else if (up) {
+    // On a 伏吟 chart the 干上 is the lodge and the 支上 the day branch: the root is the same bond, said once.
+    const ownPlaces = u0 === lodge && u2 === b;
+    parts.push(`干上${B[u0]}与支上${B[u2]}${up}${can('两情相投，婚可成')}${root && !ownPlaces ? `；干寄${B[lodge]}与日支${B[b]}亦${root}，根基相合` : ''}。`);
+  }
   else if (toZhi && toGan) parts.push(`干上${B[u0]}与日支${B[b]}${toZhi}，支上${B[u2]}与干寄${B[lodge]}${toGan}，彼此交合${can('婚可成')}。`);
   else if (toZhi) parts.push(`干上${B[u0]}与日支${B[b]}${toZhi}，我有意于彼${can('婚可图')}。`);
   else if (toGan) parts.push(`支上${B[u2]}与干寄${B[lodge]}${toGan}，彼有意于我${can('婚可图')}。`);
@@ -218,7 +280,10 @@ export function marriageReading(v: ChartView, warned = 0): string {
     // Beside a bond the clash is a flaw in it; without one it is the two sides at odds.
     if (bad.length) parts.push(toZhi || toGan ? `然干上${B[u0]}与支上${B[u2]}${bad.join('、')}，合中有隙。` : `干上${B[u0]}与支上${B[u2]}${bad.join('、')}，彼此不投。`);
   }
-  if (warned) parts.push(bonded ? `毕法见${MARRIAGE_WARNINGS.names(warned)}，婚事未可轻许。` : `毕法亦见${MARRIAGE_WARNINGS.names(warned)}。`);
+  if (warned) {
+    const seen = shown(MARRIAGE_WARNINGS, ruleWarned, MARRIAGE_TYPES, typeWarned, !bonded);
+    parts.push(bonded ? `${seen}，婚事未可轻许。` : `${seen}。`);
+  }
   const gs = [...v.up.map((x) => v.gen(x)), ...v.tg];
   const hou = gs.includes(12);
   const he = gs.includes(4);
@@ -234,13 +299,12 @@ export function marriageReading(v: ChartView, warned = 0): string {
   return parts.join('');
 }
 
-/** Illness: the 鬼 that bear on the one asking and what controls it, 白虎, the rules that warn, the doctor. */
-export function illnessReading(v: ChartView, f: ChartFacts, rules: readonly MethodRuleMatch[]): string {
+/** Illness: the 鬼 that bear on the one asking and what controls it, 白虎, the rules and types that warn, the doctor. */
+export function illnessReading(v: ChartView, f: ChartFacts, rules: readonly MethodRuleMatch[], types: readonly LessonTypeMatch[] = []): string {
   const tiger = v.carrier(8);
   const tigerGhost = v.kin(tiger) === 3;
   const tigerOnStem = v.gen(v.up[0]) === 8 ? '白虎临干，尤须谨慎。' : '';
-  const warned = ILLNESS_WARNINGS.mask(rules);
-  const ruleSeen = warned ? `毕法见${ILLNESS_WARNINGS.names(warned)}` : '';
+  const ruleSeen = shown(ILLNESS_WARNINGS, ILLNESS_WARNINGS.mask(rules), ILLNESS_TYPES, ILLNESS_TYPES.mask(types));
   const live = f.ghostsSeen.filter((g) => !v.isVoid(g.x));
   const ctl = live.length ? f.control : null;
   let ghost: string;
@@ -263,12 +327,14 @@ export function illnessReading(v: ChartView, f: ChartFacts, rules: readonly Meth
 }
 
 /**
- * Lawsuits: the 鬼 that bear on the one asking and its control, the rules that warn, 朱雀, the noble's way (its
- * help withheld where a rule of the answer warns).
+ * Lawsuits: the 鬼 that bear on the one asking and its control, the rules and types that warn, 朱雀, the noble's
+ * way (its help withheld where a rule or type of the answer warns, or where the 鬼 presses with nothing to
+ * control it: never 「讼于我不利」 and 「官事易结」 side by side).
  */
-export function lawsuitReading(v: ChartView, f: ChartFacts, warned: number, nobleWarned = 0): string {
+export function lawsuitReading(v: ChartView, f: ChartFacts, ruleWarned: number, nobleWarned = 0, typeWarned = 0): string {
   const live = f.ghostsSeen.filter((g) => !v.isVoid(g.x));
-  const but = warned ? `然毕法见${LAWSUIT_WARNINGS.names(warned)}，` : '';
+  const warned = ruleWarned | typeWarned;
+  const but = warned ? `然${shown(LAWSUIT_WARNINGS, ruleWarned, LAWSUIT_TYPES, typeWarned)}，` : '';
   const ctl = f.control;
   const ghost = !f.ghostsSeen.length
     ? `${GHOST_PLACES}不见官鬼，${but ? `${but}讼未可轻解` : '讼事可解'}。`
@@ -281,7 +347,7 @@ export function lawsuitReading(v: ChartView, f: ChartFacts, warned: number, nobl
     ? '贵人逆治，官事迟缓。'
     : nobleWarned
       ? `贵人顺治，然毕法见${NOBLE_WARNINGS.names(nobleWarned)}，官事未必易结。`
-      : warned
+      : warned || (live.length > 0 && !ctl)
         ? '贵人虽顺治，官事未必易结。'
         : '贵人顺治，官事易结。';
   return `${ghost}${v.tg.includes(3) ? '朱雀入传，文书口舌为重。' : ''}${noble}`;
@@ -291,7 +357,7 @@ export function lawsuitReading(v: ChartView, f: ChartFacts, warned: number, nobl
  * Travel: 驿马 or 天马 and the 丁神 in the transmissions, 伏吟 and 返吟; a void 马 does not run. Never 「行动有期」
  * beside a rule that bars the way.
  */
-export function travelReading(v: ChartView, f: ChartFacts, warned = 0): string {
+export function travelReading(v: ChartView, f: ChartFacts, warned = 0, still = false): string {
   const m = f.horse;
   const ding = branch(v.c.xunHead + 3);
   const di = v.t.indexOf(ding);
@@ -304,7 +370,9 @@ export function travelReading(v: ChartView, f: ChartFacts, warned = 0): string {
     if (moving) return `伏吟主静，${idle ? `${idle}，` : ''}而${moving}，静中有动，${barred || '行期可待'}。`;
     return idle ? `伏吟主静，${idle}，行人未动。` : '伏吟主静，马、丁不入传，行人未动。';
   }
-  if (moving) return `${idle ? `${idle}，` : ''}${moving}，${barred || (horse ? '行动有期' : '主动')}。${fanyin}`;
+  // Beside a lesson type that counsels stillness (the judgement's 「课中宜静」) the journey waits, as on a 伏吟 chart.
+  const waits = still && v.c.method !== 8 ? '然课中宜静，行期可待' : '';
+  if (moving) return `${idle ? `${idle}，` : ''}${moving}，${barred || waits || (horse ? '行动有期' : '主动')}。${fanyin}`;
   if (idle) return v.c.method === 8 ? `${idle}，返吟虽动而马空，往来反复，行期难凭。` : `${idle}，马空难行，行期难凭。`;
   return v.c.method === 8 ? '返吟主动，往来反复。' : '马、丁不入传，行期未定。';
 }
