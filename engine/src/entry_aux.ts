@@ -109,7 +109,7 @@ function stateInMonth(e: Element, monthBranch: Branch): string {
 
 function toDay(e: Element, dayStem: number): string {
   const se = stemElement(dayStem as 0);
-  if (e === se) return '与日比和';
+  if (e === se) return '与日比和，为兄弟';
   if (produces(e, se)) return '生日干，为父母';
   if (produces(se, e)) return '日干生之，为子孙';
   if (overcomes(e, se)) return '克日干，为官鬼';

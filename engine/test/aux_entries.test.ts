@@ -69,6 +69,17 @@ describe('getDpTipsInfoAd', () => {
     }
   });
 
+  it.each([
+    // 戊 earth: 子 water is its 妻财, 贵人 (earth) of its own element is its 兄弟, as every branch is given its kin.
+    [{ dp_i_inx: 0, tp_i_inx: 0, gr_i_inx: 1, i_day_g: 4 }, '子：日干克之，为妻财。', '贵人：与日比和，为兄弟。'],
+    // 甲 wood: 亥 water produces it (父母); 白虎 metal overcomes it (官鬼).
+    [{ dp_i_inx: 5, tp_i_inx: 11, gr_i_inx: 8, i_day_g: 0 }, '亥：生日干，为父母。', '白虎：克日干，为官鬼。'],
+  ])('the heaven branch and the general against the day stem name the kin, 比和 too (%o)', (o, branchText, generalText) => {
+    const a = call(getDpTipsInfoAd, { ...sample, str_lang: 'zh-Hans', ...o });
+    expect(a.str_fx_2rg_1).toBe(branchText);
+    expect(a.str_fx_2rg_3).toBe(generalText);
+  });
+
   it('a palace whose heaven text is no branch (-1) leaves the heaven-branch texts empty', () => {
     const a = call(getDpTipsInfoAd, { ...sample, tp_i_inx: -1 });
     expect(a.str_tp_zs_desc).toBe('');
