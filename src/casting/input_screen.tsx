@@ -11,7 +11,7 @@
  */
 import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
 import { apps, refresh } from 'ionicons/icons';
-import { useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { FacadeDispatcher } from '../engine_link/engine_library';
 import { loadFacadeDispatcher } from '../engine_link/engine_loader';
 import { preloadPages } from '../kit/lazy_pages';
@@ -25,6 +25,7 @@ import { toVornSelDateStyle, VornSelDateAndTime, VornSelDateStyle } from '../kit
 import { wallClockOf, type WallClock } from '../kit/wall_clock';
 import { VornSelection } from '../kit/option_row';
 import { VornSLText } from '../kit/text_field_row';
+import { keepFieldInView, VornKeyboardForm } from '../kit/keyboard_form';
 import { fontSize4Button, fontSize4CardTitle } from '../state/font_sizes';
 import { getAppValues, useAppValues } from '../state/app_values';
 import { InputData } from '../models/chart_request';
@@ -111,6 +112,11 @@ export function VornResultPage({ getFacadeResult }: VornResultPageProps) {
   const [casting, setCasting] = useState(false);
   const castingRef = useRef(false);
   const [numberFocused, setNumberFocused] = useState(false);
+  // The bar over the keyboard comes with the focus: the number field is kept clear of it too.
+  useEffect(() => {
+    const el = focusNode.element;
+    if (numberFocused && el && document.activeElement === el) keepFieldInView(el);
+  }, [numberFocused, focusNode]);
 
   const fontSizeButton = fontSize4Button * appInfo.ratio4Button;
   const fontSizeContent = 18 * appInfo.ratio4CardContent;
@@ -285,9 +291,11 @@ export function VornResultPage({ getFacadeResult }: VornResultPageProps) {
               }}
               onCompositionEnd={(e) => followNumber((e.target as HTMLInputElement).value)}
             >
-              <VornSLText itemValue={v.hsNumber} fontSize={fontSizeContent} />
+              <VornKeyboardForm nodes={[focusNode]}>
+                <VornSLText itemValue={v.hsNumber} fontSize={fontSizeContent} />
+              </VornKeyboardForm>
               {numberFocused ? (
-                <div className="vorn-input-kb-bar">
+                <div className="vorn-input-kb-bar" data-keyboard-bar>
                   <IonButton size="small" className="vorn-input-done" onMouseDown={(e) => e.preventDefault()} onClick={() => focusNode.unfocus()}>
                     Done
                   </IonButton>

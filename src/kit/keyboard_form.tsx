@@ -9,7 +9,8 @@
  *   and ends there. An Enter that ends an input-method composition only ends the composition.
  * - A field that takes the focus is scrolled into the visible part of its scrolling box with
  *   `FOCUS_OVERSCROLL` pixels to spare above or below it; so it is again whenever the visible part shrinks
- *   while it has the focus (the soft keyboard opening).
+ *   while it has the focus (the soft keyboard opening). A bar over the keyboard, an element marked
+ *   `data-keyboard-bar`, is not counted as visible.
  */
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { VornFocusNode } from './item_models';
@@ -43,7 +44,12 @@ export function keepFieldInView(el: HTMLElement, margin: number = FOCUS_OVERSCRO
   const boxRect = box.getBoundingClientRect();
   const view = window.visualViewport;
   const top = Math.max(boxRect.top, view ? view.offsetTop : 0);
-  const bottom = Math.min(boxRect.bottom, view ? view.offsetTop + view.height : window.innerHeight);
+  let bottom = Math.min(boxRect.bottom, view ? view.offsetTop + view.height : window.innerHeight);
+  // A bar the screen shows over the keyboard (a "Done" button) covers the bottom of the visible part too.
+  for (const bar of document.querySelectorAll('[data-keyboard-bar]')) {
+    const barTop = bar.getBoundingClientRect().top;
+    if (barTop > top) bottom = Math.min(bottom, barTop);
+  }
   const r = el.getBoundingClientRect();
   let delta = 0;
   if (r.top - margin < top) delta = r.top - margin - top;

@@ -17,6 +17,7 @@ import { TextInputItem, VornFocusNode } from '../kit/item_models';
 import { addItemFail, addItemOK, updateItemFail, updateItemOK } from '../kit/alerts';
 import { CardHeader, CardHeaderType, VornCard } from '../kit/cards';
 import { VornSLText } from '../kit/text_field_row';
+import { VornKeyboardForm } from '../kit/keyboard_form';
 import { getWXColor } from '../kit/drawing';
 import { fontSize4Button, fontSize4CardContent, fontSize4CardTitle } from '../state/font_sizes';
 import { getAppValues, useAppValues } from '../state/app_values';
@@ -159,11 +160,13 @@ export function DataTab({ refreshDbList }: DataTabProps) {
       <VornCard>
         <CardHeader headerType={CardHeaderType.header} strText={header} fontSize={titleSize} />
         <div className="vorn-data-fields">
-          <VornSLText itemValue={texts.name} fontSize={contentSize} />
-          <div className="vorn-data-divider" />
-          <VornSLText itemValue={texts.reason} fontSize={contentSize} />
-          <div className="vorn-data-divider" />
-          <VornSLText itemValue={texts.comment} fontSize={contentSize} />
+          <VornKeyboardForm nodes={[texts.name.focusNode, texts.reason.focusNode, texts.comment.focusNode]}>
+            <VornSLText itemValue={texts.name} fontSize={contentSize} />
+            <div className="vorn-data-divider" />
+            <VornSLText itemValue={texts.reason} fontSize={contentSize} />
+            <div className="vorn-data-divider" />
+            <VornSLText itemValue={texts.comment} fontSize={contentSize} />
+          </VornKeyboardForm>
           <div className="vorn-data-divider" />
         </div>
         <div className="vorn-data-button-row">
