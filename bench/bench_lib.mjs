@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import initSqlJs from 'sql.js';
 import { freePort, root, which } from '../scripts/lib.mjs';
 
 /** The median of a list of numbers (the upper one of the middle two for an even count). */
@@ -40,4 +41,44 @@ export function launchChromium() {
     executablePath: process.env.CHROMIUM_PATH ?? which('chromium') ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
+}
+
+/**
+ * A schema-1 case database of `cases` cases with varied names, years and pillars, as the benchmarks load it:
+ * `comment(i)` is the i-th case's comment, `method(i)` its casting method (0 date and time, 1 number, 9 pillars).
+ */
+export async function makeCasesDb(cases, { comment, method }) {
+  const SQL = await initSqlJs();
+  const db = new SQL.Database();
+  db.run(
+    'CREATE TABLE IF NOT EXISTS T_QUENDA (id INTEGER PRIMARY KEY AUTOINCREMENT, gua_name TEXT, gua_reason TEXT, gua_result TEXT,' +
+      'input_year INTEGER, input_month INTEGER, input_day INTEGER, input_hour INTEGER, input_minute INTEGER, vorn_year INTEGER,' +
+      'vorn_month INTEGER, vorn_day INTEGER, vorn_hour INTEGER, vorn_minute INTEGER, born_year INTEGER, gender INTEGER,' +
+      'gr_qf INTEGER, gr_xf TEXT, sh_qf TEXT, longitude INTEGER, e_w INTEGER, code_country INTEGER, code_city INTEGER,' +
+      'created_tmp INTEGER, modified_tmp INTEGER, str_reserved_1 TEXT, str_reserved_2 TEXT, i_reserved_1 INTEGER,' +
+      'i_reserved_2 INTEGER, i_reserved_3 INTEGER, i_reserved_4 INTEGER)',
+  );
+  const pillars = JSON.stringify({
+    str_y_g: '甲', i_y_g: 0, str_y_z: '子', i_y_z: 0, str_m_g: ' ', i_m_g: 99, str_m_z: '寅', i_m_z: 2,
+    str_d_g: '丙', i_d_g: 2, str_d_z: '午', i_d_z: 6, str_h_g: ' ', i_h_g: 99, str_h_z: '酉', i_h_z: 9,
+  });
+  const topics = ['求财', '问病', '出行', '婚姻', '官司', '失物', '考试', '天气'];
+  db.run('BEGIN');
+  const stmt = db.prepare(
+    'INSERT INTO T_QUENDA (gua_name, gua_reason, gua_result, input_year, input_month, input_day, input_hour, input_minute, vorn_year, vorn_month, vorn_day, vorn_hour, vorn_minute, born_year, gender, gr_qf, gr_xf, sh_qf, longitude, e_w, code_country, code_city, created_tmp, modified_tmp, str_reserved_1, str_reserved_2, i_reserved_1, i_reserved_2, i_reserved_3, i_reserved_4) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)',
+  );
+  for (let i = 0; i < cases; i++) {
+    const y = 1950 + (i % 75);
+    stmt.run([
+      `${topics[i % topics.length]}之事 第${i}例`, `某人所问之事，编号 ${i}`, comment(i), y, 1 + (i % 12), 1 + (i % 28), i % 24, i % 60,
+      y, 1 + (i % 12), 1 + (i % 28), i % 24, i % 60, 1930 + (i % 60), 1 + (i % 2), 1, 'auto', 'mz', 120, 1, 0, 0,
+      1700000000 + i, 1700000000 + i, pillars, '', 0, method(i), 1 + (i % 12), 0,
+    ]);
+  }
+  stmt.free();
+  db.run('COMMIT');
+  db.run('PRAGMA user_version = 1');
+  const bytes = db.export();
+  db.close();
+  return bytes;
 }
