@@ -20,63 +20,60 @@ import { branchRelations } from './pair_relations.js';
 
 const B = BRANCH_CHARS;
 
-/** A set of warning rules by verse: their numbers in the rule table and a bit each, for the kept readings. */
-export class Warnings {
+/**
+ * A set of warnings, method rules or lesson types, by their numbers: a bit each, so that the readings can be
+ * kept by the mask of the warnings an answer shows, and named in their own order.
+ */
+class Warnings {
   private readonly bit = new Map<number, number>();
   /** One more than the largest mask. */
   readonly span: number;
-  constructor(verses: readonly MethodRuleVerse[]) {
-    if (verses.length > 16) throw new Error('a warning mask holds sixteen rules');
-    this.span = 1 << verses.length;
-    verses.forEach((verse, i) => this.bit.set(ruleNo(verse), 1 << i));
+  constructor(
+    nos: readonly number[],
+    private readonly label: (no: number) => string,
+    private readonly join: (labels: readonly string[]) => string,
+  ) {
+    if (nos.length > 16) throw new Error('a warning mask holds sixteen warnings');
+    this.span = 1 << nos.length;
+    nos.forEach((no, i) => this.bit.set(no, 1 << i));
   }
 
-  /** The warnings among the rules, as a mask of bits. */
-  mask(rules: readonly MethodRuleMatch[]): number {
+  /** The warnings among the matches of an answer, as a mask of bits. */
+  mask(matches: readonly { no: number }[]): number {
     let m = 0;
-    for (const r of rules) m |= this.bit.get(r.no) ?? 0;
+    for (const x of matches) m |= this.bit.get(x.no) ?? 0;
     return m;
   }
 
-  /** The verses of a mask, in 「」, in rule order: the first three, then 「等」. */
+  /** The warnings of a mask, named in number order. */
   names(mask: number): string {
     const out: string[] = [];
-    for (const [no, bit] of [...this.bit].sort((a, b) => a[0] - b[0])) if (mask & bit) out.push(`「${METHOD_RULES[no - 1].verse}」`);
-    return out.length > 3 ? `${out.slice(0, 3).join('')}等` : out.join('');
+    for (const [no, bit] of [...this.bit].sort((a, b) => a[0] - b[0])) if (mask & bit) out.push(this.label(no));
+    return this.join(out);
   }
 }
 
-/** A set of warning lesson types by name, as `Warnings` holds rules: a bit each, for the kept readings. */
-export class TypeWarnings {
-  private readonly bit = new Map<number, number>();
-  /** One more than the largest mask. */
-  readonly span: number;
-  constructor(names: readonly string[]) {
-    this.span = 1 << names.length;
-    names.forEach((name, i) => {
-      const d = LESSON_TYPES.find((t) => t.name === name);
-      if (!d) throw new Error(`no lesson type ${name}`);
-      this.bit.set(d.no, 1 << i);
-    });
-  }
+/** Warning rules by verse, named in 「」: the first three, then 「等」. */
+function ruleWarnings(verses: readonly MethodRuleVerse[]): Warnings {
+  return new Warnings(
+    verses.map(ruleNo),
+    (no) => `「${METHOD_RULES[no - 1].verse}」`,
+    (labels) => (labels.length > 3 ? `${labels.slice(0, 3).join('')}等` : labels.join('')),
+  );
+}
 
-  /** The warnings among the types, as a mask of bits. */
-  mask(types: readonly LessonTypeMatch[]): number {
-    let m = 0;
-    for (const t of types) m |= this.bit.get(t.no) ?? 0;
-    return m;
-  }
-
-  /** The types of a mask by name, in number order: 「灾厄、二烦」. */
-  names(mask: number): string {
-    const out: string[] = [];
-    for (const [no, bit] of [...this.bit].sort((a, b) => a[0] - b[0])) if (mask & bit) out.push(LESSON_TYPES[no - 1].name);
-    return out.join('、');
-  }
+/** Warning lesson types by name, named 「灾厄、二烦」. */
+function typeWarnings(names: readonly string[]): Warnings {
+  const nos = names.map((name) => {
+    const d = LESSON_TYPES.find((t) => t.name === name);
+    if (!d) throw new Error(`no lesson type ${name}`);
+    return d.no;
+  });
+  return new Warnings(nos, (no) => LESSON_TYPES[no - 1].name, (labels) => labels.join('、'));
 }
 
 /** What the answer shows against a reading: 「毕法见「…」」, 「课体有灾厄」 or both; '' when nothing. */
-function shown(rules: Warnings, ruleMask: number, types: TypeWarnings, typeMask: number, also = false): string {
+function shown(rules: Warnings, ruleMask: number, types: Warnings, typeMask: number, also = false): string {
   const r = ruleMask ? `毕法${also ? '亦' : ''}见${rules.names(ruleMask)}` : '';
   const t = typeMask ? `课体${also ? '亦' : ''}有${types.names(typeMask)}` : '';
   return r && t ? `${r}，${t}` : r || t;
@@ -86,25 +83,25 @@ function shown(rules: Warnings, ruleMask: number, types: TypeWarnings, typeMask:
  * The lesson types whose meaning speaks of illness (疾病之灾, 病困, 占病皆忌, 占病最忌): with any of them the
  * illness reading never says the illness is light.
  */
-export const ILLNESS_TYPES = new TypeWarnings(['二烦', '天狱', '魄化', '灾厄', '鬼墓']);
+export const ILLNESS_TYPES = typeWarnings(['二烦', '天狱', '魄化', '灾厄', '鬼墓']);
 
 /**
  * The lesson types whose meaning speaks of a lawsuit that does not end (争讼不息, 占讼皆忌, 囚禁, 讼系, 占讼主连累):
  * with any of them the lawsuit reading never says the lawsuit is resolved or ends easily.
  */
-export const LAWSUIT_TYPES = new TypeWarnings(['三交', '刑伤', '二烦', '天狱', '鬼墓']);
+export const LAWSUIT_TYPES = typeWarnings(['三交', '刑伤', '二烦', '天狱', '鬼墓']);
 
 /**
  * The lesson types whose meaning speaks against the couple: 解离 (夫妻反目). With it the marriage reading never
  * says 「婚可成」. 芜淫 is not listed: its form is the verse 夫妇芜淫各有私's, which `MARRIAGE_WARNINGS` names.
  */
-export const MARRIAGE_TYPES = new TypeWarnings(['解离']);
+export const MARRIAGE_TYPES = typeWarnings(['解离']);
 
 /**
  * The rules that speak of illness, a 鬼 or an evil that does not pass lightly: with any of them the illness
  * reading never says the illness is light.
  */
-export const ILLNESS_WARNINGS = new Warnings([
+export const ILLNESS_WARNINGS = ruleWarnings([
   '催官使者赴官期',
   '鬼贼当时无畏忌',
   '鬼临三四讼灾随',
@@ -120,7 +117,7 @@ export const ILLNESS_WARNINGS = new Warnings([
 ]);
 
 /** The rules that speak of lawsuits, officials pressing, a wrong judgement or troubles one brings on oneself. */
-export const LAWSUIT_WARNINGS = new Warnings([
+export const LAWSUIT_WARNINGS = ruleWarnings([
   '催官使者赴官期',
   '鬼贼当时无畏忌',
   '三传互克众人欺',
@@ -136,14 +133,14 @@ export const LAWSUIT_WARNINGS = new Warnings([
  * The rules that say the noble cannot help (overcome, void, stacked at odds, too many to rely on): with any of
  * them, or a lawsuit warning, the lawsuit reading never says the noble's forward course ends the matter easily.
  */
-export const NOBLE_WARNINGS = new Warnings(['课传俱贵转无依', '贵人差迭事参差', '两贵受克难干贵', '二贵皆空虚喜期']);
+export const NOBLE_WARNINGS = ruleWarnings(['课传俱贵转无依', '贵人差迭事参差', '两贵受克难干贵', '二贵皆空虚喜期']);
 
 /**
  * The rules that speak against a bond of the two sides: each keeps a secret love (芜淫), they suspect (害) or
  * punish (刑) each other, the bond hides a harm (合中犯杀), both sides are hurt, the joy is void (二贵皆空) or
  * the matter comes to nothing (空空如也). With any of them the marriage reading never says 「婚可成」.
  */
-export const MARRIAGE_WARNINGS = new Warnings([
+export const MARRIAGE_WARNINGS = ruleWarnings([
   '夫妇芜淫各有私',
   '彼此猜忌害相随',
   '宾主不投刑在上',
@@ -158,7 +155,7 @@ export const MARRIAGE_WARNINGS = new Warnings([
  * danger, the 财 void, drained by deceit or thieves, or a matter that comes to nothing. With any of them the
  * wealth reading never says 「可求」.
  */
-export const WEALTH_WARNINGS = new Warnings([
+export const WEALTH_WARNINGS = ruleWarnings([
   '传财太旺反财亏',
   '脱上逢脱防虚诈',
   '空上乘空事莫追',
@@ -174,7 +171,7 @@ export const WEALTH_WARNINGS = new Warnings([
  * 并), the net (罗网), pressed before and behind, void at both ends, an advance into the void, the 禄 at one's
  * side. With any of them the travel reading never says 「行动有期」.
  */
-export const TRAVEL_WARNINGS = new Warnings([
+export const TRAVEL_WARNINGS = ruleWarnings([
   '旺禄临身徒妄作',
   '进茹空亡宜退步',
   '魁度天门关隔定',
@@ -188,7 +185,7 @@ export const TRAVEL_WARNINGS = new Warnings([
  * The rules that say a 鬼 presses on the one asking: with any of them the judgement never calls the chart
  * good, as the illness and lawsuit readings never call the matter light.
  */
-export const GHOST_WARNINGS = new Warnings([
+export const GHOST_WARNINGS = ruleWarnings([
   '催官使者赴官期',
   '鬼贼当时无畏忌',
   '三传互克众人欺',
