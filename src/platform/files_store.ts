@@ -188,6 +188,11 @@ export function createIndexedDbByteStore(dbName = 'quenda_files'): ByteStore {
     });
   /** The stamp of a path from its stamp record and whether a file is there. */
   const stampFrom = (hasFile: boolean, stamp: unknown) => (!hasFile ? NO_FILE : typeof stamp === 'string' ? stamp : UNSTAMPED);
+  /** The stamp of a path, read in the transaction of `s` without reading the file. */
+  const readStamp = async (s: IDBObjectStore, path: string) => {
+    const [count, stamp] = await Promise.all([request(s.count(path)), request(s.get(stampKey(path)))]);
+    return stampFrom(count > 0, stamp);
+  };
   /** Runs `step` on the object store in one readwrite transaction; answers what it answers once committed. */
   const write = async <T>(step: (s: IDBObjectStore, t: IDBTransaction) => Promise<T> | T): Promise<T> => {
     const t = await tx('readwrite');
@@ -229,9 +234,7 @@ export function createIndexedDbByteStore(dbName = 'quenda_files'): ByteStore {
       return all.filter((k): k is string => typeof k === 'string' && k.startsWith(prefix)).sort();
     },
     async stampOf(path) {
-      const s = (await tx('readonly')).objectStore(IDB_STORE);
-      const [count, stamp] = await Promise.all([request(s.count(path)), request(s.get(stampKey(path)))]);
-      return stampFrom(count > 0, stamp);
+      return readStamp((await tx('readonly')).objectStore(IDB_STORE), path);
     },
     async getStamped(path) {
       const s = (await tx('readonly')).objectStore(IDB_STORE);
@@ -241,8 +244,7 @@ export function createIndexedDbByteStore(dbName = 'quenda_files'): ByteStore {
     async putIfStamp(path, bytes, expected) {
       const value = await storedForm(bytes);
       return write(async (s) => {
-        const [count, stamp] = await Promise.all([request(s.count(path)), request(s.get(stampKey(path)))]);
-        if (stampFrom(count > 0, stamp) !== expected) throw new StaleFileError(path);
+        if ((await readStamp(s, path)) !== expected) throw new StaleFileError(path);
         const next = newStamp();
         s.put(value, path);
         s.put(next, stampKey(path));

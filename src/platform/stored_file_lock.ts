@@ -15,7 +15,7 @@
  * A write that has waited `WAIT_NOTICE_MS` for another tab is announced to `onStoreWait` listeners (the app
  * shows a line that another window is busy) until it gets the lock.
  */
-import type { ByteStore } from './files_store';
+import { newStamp, type ByteStore } from './files_store';
 import { SerialQueue } from './sqlite';
 
 /** How long a lease lasts without renewal. */
@@ -90,7 +90,7 @@ export function createFileLocks(store: ByteStore, options: { webLocks?: LockMana
   /** Waits until the lease is this holder's; answers its owner token. */
   async function takeLease(name: string): Promise<string> {
     openChannel();
-    const owner = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+    const owner = newStamp();
     while (!(await store.claimLease(name, owner, Date.now() + LEASE_MS))) {
       await new Promise<void>((resolve) => {
         const wake = () => {
