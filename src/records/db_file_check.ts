@@ -8,7 +8,6 @@
  */
 import type { SqlJsStatic } from 'sql.js';
 import { DB_COLUMN_TYPES, DB_TABLE } from './record_store';
-import { checkDbFileSize } from './db_file_size';
 
 /** Why a file fails the check. */
 export type DbFileFault =
@@ -65,6 +64,19 @@ function columnsOfOtherType(columns: unknown[][], nameAt: number, typeAt: number
   return DB_COLUMN_TYPES.filter(([column]) => column !== 'id')
     .filter(([column, type]) => declared.get(column)?.toUpperCase() !== type)
     .map(([column, type]) => `${column}: ${declared.get(column) || '(none)'} → ${type}`);
+}
+
+/** A size as people read it: MB from one MB on, KB below. */
+const shownSize = (n: number) => (n >= 2 ** 20 ? `${(n / 2 ** 20).toFixed(1)} MB` : `${(n / 1024).toFixed(1)} KB`);
+
+/**
+ * The refusal of a file larger than `maxBytes`, or undefined when it fits (or there is no limit): a file larger
+ * than the platform can store would pass every other check, be confirmed by the user and only then fail while
+ * it is put in place.
+ */
+function checkDbFileSize(bytes: Uint8Array, maxBytes: number | undefined): DbFileCheck | undefined {
+  if (maxBytes === undefined || bytes.length <= maxBytes) return undefined;
+  return { ok: false, fault: 'tooLarge', detail: `${shownSize(bytes.length)} > ${shownSize(maxBytes)}` };
 }
 
 const rowsOf = (db: Db, sql: string, args: (string | number)[] = []) => db.exec(sql, args)[0]?.values ?? [];
