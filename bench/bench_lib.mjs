@@ -1,6 +1,7 @@
 // What the browser benchmarks share: the median, a `vite preview` of the built dist/, and headless Chromium.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
+/* global indexedDB */
 import { chromium } from 'playwright-core';
 import initSqlJs from 'sql.js';
 import { freePort, root, which } from '../scripts/lib.mjs';
@@ -81,4 +82,27 @@ export async function makeCasesDb(cases, { comment, method }) {
   const bytes = db.export();
   db.close();
   return bytes;
+}
+
+/**
+ * In the page: puts a case file where the app keeps its live database, from `src.url` (fetched) or `src.b64`
+ * (base64 text). Runs in the page by `page.evaluate`, so it uses nothing from outside itself.
+ */
+export async function putLiveFileInPage(src) {
+  const bytes = src.url
+    ? new Uint8Array(await (await fetch(src.url)).arrayBuffer())
+    : Uint8Array.from(atob(src.b64), (c) => c.charCodeAt(0));
+  const idb = await new Promise((resolve, reject) => {
+    const req = indexedDB.open('quenda_files', 1);
+    req.onupgradeneeded = () => req.result.createObjectStore('files');
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+  await new Promise((resolve, reject) => {
+    const t = idb.transaction('files', 'readwrite');
+    t.objectStore('files').put(bytes, '/databases/quenda.db');
+    t.oncomplete = resolve;
+    t.onerror = () => reject(t.error);
+  });
+  idb.close();
 }

@@ -5,9 +5,9 @@
 // under 100 MB. Needs a built dist/ (npm run bench builds it).
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-/* global document, indexedDB, requestAnimationFrame, MutationObserver, HTMLInputElement */
+/* global document, requestAnimationFrame, MutationObserver, HTMLInputElement */
 import { root } from '../scripts/lib.mjs';
-import { launchChromium, makeCasesDb, median, startPreview } from './bench_lib.mjs';
+import { launchChromium, makeCasesDb, median, putLiveFileInPage, startPreview } from './bench_lib.mjs';
 
 const CASES = 10_000;
 const RUNS = 7;
@@ -68,24 +68,7 @@ try {
     }
     await page.route('**/favicon.ico', (r) => r.fulfill({ status: 204 }));
     await page.goto(`${url}/assets/lang/zh_Hant.json`);
-    await page.evaluate(async (data) => {
-      const bin = atob(data);
-      const bytes = new Uint8Array(bin.length);
-      for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
-      const idb = await new Promise((resolve, reject) => {
-        const req = indexedDB.open('quenda_files', 1);
-        req.onupgradeneeded = () => req.result.createObjectStore('files');
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-      await new Promise((resolve, reject) => {
-        const t = idb.transaction('files', 'readwrite');
-        t.objectStore('files').put(bytes, '/databases/quenda.db');
-        t.oncomplete = resolve;
-        t.onerror = () => reject(t.error);
-      });
-      idb.close();
-    }, b64);
+    await page.evaluate(putLiveFileInPage, { b64 });
     await page.goto(`${url}/`);
     const menuEntry = page.locator('ion-menu ion-item').nth(1);
     await menuEntry.waitFor();

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 /* global document, indexedDB, MutationObserver */
 import { createServer } from 'node:http';
 import { freePort, root } from '../scripts/lib.mjs';
-import { launchChromium, makeCasesDb, median, startPreview } from './bench_lib.mjs';
+import { launchChromium, makeCasesDb, median, putLiveFileInPage, startPreview } from './bench_lib.mjs';
 
 const SIZES = (process.env.SAVE_BENCH_SIZES ?? "1000,10000,50000").split(",").map(Number);
 const SAVES = 5;
@@ -25,24 +25,6 @@ const lang = JSON.parse(readFileSync(join(root, 'public/assets/lang/zh_Hant.json
 const comment = (i) => `第${i}例断语：`.padEnd(12, '。') + '日上发用，初传见财，中传逢官，末传归墓，事先易后难。'.repeat(18);
 
 const makeDb = (cases) => makeCasesDb(cases, { comment, method: (i) => (i % 10 === 0 ? 9 : 0) });
-
-/** In the page: puts the file (served at `from`) where the app keeps its live database. */
-async function seed(from) {
-  const bytes = new Uint8Array(await (await fetch(from)).arrayBuffer());
-  const idb = await new Promise((resolve, reject) => {
-    const req = indexedDB.open('quenda_files', 1);
-    req.onupgradeneeded = () => req.result.createObjectStore('files');
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-  await new Promise((resolve, reject) => {
-    const t = idb.transaction('files', 'readwrite');
-    t.objectStore('files').put(bytes, '/databases/quenda.db');
-    t.oncomplete = resolve;
-    t.onerror = () => reject(t.error);
-  });
-  idb.close();
-}
 
 /** In the page: presses the save button; answers the time to the alert shown and the longest long task meanwhile. */
 function saveAndTime(addedText) {
@@ -94,7 +76,7 @@ try {
     await page.route('**/favicon.ico', (r) => r.fulfill({ status: 204 }));
     await page.goto(`${preview.url}/assets/lang/zh_Hant.json`);
     seedBytes = bytes;
-    await page.evaluate(seed, seedUrl);
+    await page.evaluate(putLiveFileInPage, { url: seedUrl });
     await page.goto(`${preview.url}/`);
     const times = [];
     const freezes = [];
