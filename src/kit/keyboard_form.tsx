@@ -94,8 +94,7 @@ export function VornKeyboardForm({ nodes, children }: VornKeyboardFormProps) {
     if (e.key !== 'Enter' || e.altKey || e.ctrlKey || e.metaKey) return;
     if (e.nativeEvent.isComposing || e.keyCode === 229) return;
     const at = nodes.findIndex((n) => n.element !== null && n.element === e.target);
-    if (at < 0) return;
-    if (e.target instanceof HTMLTextAreaElement) return;
+    if (at < 0 || e.target instanceof HTMLTextAreaElement) return;
     e.preventDefault();
     const next = nodes[at + 1]?.element;
     if (next) next.focus({ preventScroll: true });

@@ -6,8 +6,8 @@
  * in another tab, replaced by an import), is reported and leaves the record and the list's row as stored. While
  * one save is on its way the button is off, so a double tap cannot write twice.
  *
- * The keyboard's action key walks the three text fields (name, question, comment) and closes the keyboard
- * after the comment; the focused field stays in view above the keyboard.
+ * The keyboard's action key walks the three text fields (name, question, comment); in the comment, a text of
+ * several lines, it breaks the line. The focused field stays in view above the keyboard.
  */
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import { chevronBack, syncCircle } from 'ionicons/icons';
