@@ -118,6 +118,9 @@ describe('the about texts', () => {
       expect(info.appDescL1).not.toMatch(/准确|準確|检验|檢驗|验证|驗證/);
       expect(info.appDescL1).toMatch(/参考|參考/);
       expect(info.appAuthor.split('\n')).toHaveLength(2);
+      // The credits name the app as its user knows it: no Latin code name, no made-up maker.
+      expect(info.appAuthor).toContain(APP_TITLE);
+      expect(`${info.appAuthor}${info.appConsult}${info.appDescL2}`).not.toMatch(/[A-Za-z]/);
       expect(info.appConsult.split('\n')).toHaveLength(2);
       expect([info.appIconPath, info.appVersion, info.appVerName]).toEqual(['', '', '']);
     }
