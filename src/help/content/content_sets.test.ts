@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { TYPE_OF_UG_SEGS, TypeOfUGPage, type UGCardInfo } from '../help_content';
 import { UGAllUtils } from '../help_content_cache';
@@ -104,6 +106,22 @@ describe('the upgrade page', () => {
     ];
     expect(shownProductRows(rows, { isIOS: true }).map((r) => r.softName)).toEqual(['a']);
     expect(shownProductRows(rows, { isIOS: false }).map((r) => r.softName)).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('the traditional sets name the case file actions as the traditional screens do', () => {
+  const screens = JSON.parse(readFileSync(join(process.cwd(), 'public', 'assets', 'lang', 'zh_Hant.json'), 'utf8')) as Record<string, string>;
+  // the screens' own words: 搜尋 (search), 匯出 (export), 匯入 (import)
+  const words = [screens.DATA_LIST_SEARCH, screens.DATA_LIST_EXP.slice(0, 2), screens.DATA_LIST_IMP.slice(0, 2)];
+
+  it.each(PAIRS.map((p) => [p.page, p.hant] as const))('set %s', (_page, hant) => {
+    expect(words).toEqual(['搜尋', '匯出', '匯入']);
+    expect(JSON.stringify(hant)).not.toMatch(/導出|導入|搜索/);
+  });
+
+  it('the upgrade notes use all three', () => {
+    const notes = JSON.stringify(new SoftUpInfozhHant());
+    for (const w of words) expect(notes).toContain(w);
   });
 });
 
