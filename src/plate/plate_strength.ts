@@ -134,7 +134,7 @@ export function _draw12CSWithGPan(canvas: VornCanvas, a: number, b: number, outD
   // twelve-stage setting chooses for the shen-sha and the analysis ring: the centre says so under its label.
   const size = Math.min((a / 6 - 2) * 1.5, 0.42 * b);
   drawText(canvas, 2.5 * a, 1.5 * b - 0.24 * b, locStr(loc, 'RESULT_LBL_12G_RG'), size, vornGrey);
-  drawText(canvas, 2.5 * a, 1.5 * b + 0.24 * b, getOneCS12M(loc, STEM_TABLE), 0.8 * size, vornGrey);
+  drawText(canvas, 2.5 * a, 1.5 * b + 0.24 * b, getOneCS12M(loc, STEM_TABLE), size, vornGrey);
 }
 
 /** The code of the stems' own twelve-stage table among the twelve-stage methods. */
