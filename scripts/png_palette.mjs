@@ -234,22 +234,6 @@ export function encodeIndexedPng(width, height, palette, indices) {
   ]);
 }
 
-/** Halves a picture in both directions, each pixel the mean of the four it covers (odd edges dropped). */
-export function halve({ width, height, rgb }) {
-  const w = width >> 1;
-  const h = height >> 1;
-  const out = new Uint8Array(w * h * 3);
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      for (let k = 0; k < 3; k++) {
-        const at = (yy, xx) => rgb[(yy * width + xx) * 3 + k];
-        out[(y * w + x) * 3 + k] = (at(2 * y, 2 * x) + at(2 * y, 2 * x + 1) + at(2 * y + 1, 2 * x) + at(2 * y + 1, 2 * x + 1) + 2) >> 2;
-      }
-    }
-  }
-  return { width: w, height: h, rgb: out };
-}
-
 /** The truecolour PNG `buf` written again as a palette PNG of at most `maxColours` colours. */
 export function toPalettePng(buf, maxColours = 256) {
   const { width, height, rgb } = decodePng(buf);
