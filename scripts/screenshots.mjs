@@ -15,7 +15,7 @@
 // pictures: the clock is fixed, the database starts empty, animations are finished before each picture.
 //   node scripts/screenshots.mjs [--no-build]
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build, freePort, root, which } from './lib.mjs';
@@ -120,7 +120,12 @@ async function guidePictures(browser, url, script) {
     await page.clock.setFixedTime(new Date(c.at));
     await page.goto(`${url}/`);
     await shown(page).getByTestId('cast-button').waitFor();
-    if (i === 0) await shoot(page, script, 'q6renImg1');
+    if (i === 0) {
+      // The pictures of a script must show its screens: stop if the app came up in another script.
+      const title = await shown(page).locator('ion-header ion-title').first().textContent();
+      if (title !== t('MENU_QI_GUA')) throw new Error(`[screenshots] ${script.folder}: the input screen is titled "${title}", not "${t('MENU_QI_GUA')}"`);
+      await shoot(page, script, 'q6renImg1');
+    }
     await page.getByTestId('cast-button').click();
     const result = page.locator('.ion-page[data-page="vornResultTabsPage"]:not(.ion-page-hidden)');
     await result.locator('.vorn-result-tab[data-tab="0"] canvas').first().waitFor();
@@ -223,6 +228,14 @@ const { url, server } = await serve();
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || which('chromium'), args: ['--disable-gpu'] });
 try {
   for (const script of SCRIPTS) await guidePictures(browser, url, script);
+  // Pictures the guide no longer names (a renamed one, say) leave with the next run.
+  const named = new Set(Object.values(PICTURES));
+  for (const script of SCRIPTS) {
+    for (const platform of PLATFORMS) {
+      const dir = join(GUIDE, script.folder, platform);
+      for (const file of readdirSync(dir)) if (!named.has(file)) rmSync(join(dir, file));
+    }
+  }
   await drawing(browser, url, 'iTunes_share_6dar.png', { width: 344, height: 100 }, fileSharingDrawing(url));
   await drawing(browser, url, 'quenda_products.png', { width: 360, height: 50 }, productsStrip(url));
 } finally {
