@@ -334,7 +334,7 @@ describe('over the 720 charts, at a night hour and a day hour, no text contradic
       // The 合.
       check(!ts.includes('无六合、三合'), 'the marriage reading lists what it does not find');
       // Where a rule speaks against the bond, the bond is said and the verdict withheld (婚事未可轻许).
-      check(/婚可[成图]|婚事未可轻许/.test(ts) === f.upperBond, 'the marriage 合 of the spirits over the two sides');
+      check(/婚可[成图]|婚事未可轻许|婚事须慎/.test(ts) === f.upperBond, 'the marriage 合 of the spirits over the two sides');
       check(fx.includes('无六合、三合') === !f.bond, 'the analysis 合');
       check(!fx.includes('自临本位'), 'a branch said to stand on its own palace');
     }

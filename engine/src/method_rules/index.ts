@@ -287,7 +287,9 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
     const f = chartFacts(v);
     const g = f.ghosts.find((x) => !v.isVoid(x.x));
     const ctl = f.control;
-    return g && ctl ? q(`鬼${B[g.x]}在${g.at}，${ctl.at}子孙${B[ctl.x]}制之，${B[ctl.x]}临${B[v.c.where[ctl.x]]}，${B[v.c.where[ctl.x]]}方为良医之位`) : null;
+    if (!g || !ctl || f.healer === null) return null;
+    const seat = v.c.where[ctl.x];
+    return q(`鬼${B[g.x]}在${g.at}，${ctl.at}子孙${B[ctl.x]}制之，${B[ctl.x]}临${B[seat]}，${f.healer === seat ? '' : '制鬼于其位，'}${B[f.healer]}方为良医之位`);
   }],
   ['虎乘遁鬼殃非浅', (v) => {
     // As with 受虎克神, only a tiger in the lessons or transmissions counts.

@@ -43,6 +43,11 @@ export interface ChartFacts {
    * seen. A void 子孙 controls nothing.
    */
   control: Seen | null;
+  /**
+   * The 良医之位 (制鬼之位): the palace the controller stands on; where that palace is itself a live 鬼 of the
+   * chart, the controller's own branch, so that the sick are never sent toward a 鬼. Null without a controller.
+   */
+  healer: Branch | null;
   /** Where no live 子孙 controls the 鬼 seen: the first void 子孙 of those places (制鬼无力), or null. */
   voidControl: Seen | null;
   /** 驿马 or 天马 in the transmissions (驿马 first). */
@@ -71,7 +76,7 @@ const plateFacts = new Map<number, Omit<ChartFacts, 'horse'>>();
 /** The facts of the chart a view reads: the plate's kept ones (shared: never written) and the 马. */
 export function chartFacts(v: ChartView): ChartFacts {
   const p = byPlate(plateFacts, v, workFacts);
-  return { ghosts: p.ghosts, ghostsSeen: p.ghostsSeen, liveGhosts: p.liveGhosts, control: p.control, voidControl: p.voidControl, horse: horseSeen(v), tomb: p.tomb, tombSeen: p.tombSeen, voidsSeen: p.voidsSeen, bonds: p.bonds };
+  return { ghosts: p.ghosts, ghostsSeen: p.ghostsSeen, liveGhosts: p.liveGhosts, control: p.control, healer: p.healer, voidControl: p.voidControl, horse: horseSeen(v), tomb: p.tomb, tombSeen: p.tombSeen, voidsSeen: p.voidsSeen, bonds: p.bonds };
 }
 
 const HORSES = [['SS_RZS_ZY', '驿马'], ['SS_YS_TM', '天马']] as const;
@@ -99,11 +104,13 @@ function workFacts(v: ChartView): Omit<ChartFacts, 'horse'> {
   const helpers = ghostsSeen.length ? places(v).filter((p) => v.kin(p.x) === 1) : [];
   const control = helpers.find((p) => !v.isVoid(p.x)) ?? null;
   const voidControl = control ? null : (helpers[0] ?? null);
+  const seat = control ? v.c.where[control.x] : null;
+  const healer = control && seat !== null ? (liveGhosts.some((g) => g.x === seat) ? control.x : seat) : null;
   const tomb = v.stageOfStem(STAGE.mu);
   const ti = v.t.lastIndexOf(tomb);
   const tombSeen = ti >= 0 ? { x: tomb, at: POS[ti] } : v.up[0] === tomb ? { x: tomb, at: '干上' } : null;
   const voidsSeen = [...new Set([...v.up, ...v.t].filter(v.isVoid))];
-  return { ghosts, ghostsSeen, liveGhosts, control, voidControl, tomb, tombSeen, voidsSeen, bonds: bonds(v) };
+  return { ghosts, ghostsSeen, liveGhosts, control, healer, voidControl, tomb, tombSeen, voidsSeen, bonds: bonds(v) };
 }
 
 /** 六合 and 三合 between the 干 side (干上, 干寄) and the 支 side (支上, 日支), each pair of branches once. */

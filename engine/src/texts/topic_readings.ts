@@ -232,19 +232,23 @@ export function ghostList(gs: readonly Seen[]): string {
 const GHOST_PLACES = '四课三传';
 const NO_GHOST = `${GHOST_PLACES}不见鬼`;
 
-/** Wealth: the 财 in the transmissions, its strength and void, 青龙; never 「可求」 beside a rule that warns. */
+/**
+ * Wealth: the 财 in the transmissions weighed once (absent, void, too much, weak, warned by a rule, or to be
+ * sought), then 青龙. 「旺相可求」 and 青龙's 「财神有气」 stand only where that answer is good.
+ */
 export function wealthReading(v: ChartView, warned = 0): string {
   const i = v.tk.indexOf(2);
   const dragon = v.carrier(6);
-  const dragonWealth = v.kin(dragon) === 2 ? `青龙乘财${B[dragon]}${warned ? '' : '，财神有气'}。` : '';
-  if (i < 0) return `三传不见财，求财难遂。${dragonWealth || `青龙乘${B[dragon]}，临${B[v.c.where[dragon]]}，可看其方。`}`;
+  const dragonWealth = (good: boolean): string => (v.kin(dragon) === 2 ? `青龙乘财${B[dragon]}${good ? '，财神有气' : ''}。` : '');
+  if (i < 0) return `三传不见财，求财难遂。${dragonWealth(false) || `青龙乘${B[dragon]}，临${B[v.c.where[dragon]]}，可看其方。`}`;
   const x = v.t[i];
-  if (v.isVoid(x)) return `财${B[x]}在${POS[i]}而落空，所得不足。${dragonWealth}`;
-  if (v.tk.every((k) => k === 2)) return `三传皆财，财多身弱，反主耗财。${dragonWealth}`;
+  if (v.isVoid(x)) return `财${B[x]}在${POS[i]}而落空，所得不足。${dragonWealth(false)}`;
+  if (v.tk.every((k) => k === 2)) return `三传皆财，财多身弱，反主耗财。${dragonWealth(false)}`;
   // 财化为鬼 is the initial 财 turning into the last 鬼 (传财化鬼), not any 鬼 after a 财.
   const turns = v.tk[0] === 2 && v.tk[2] === 3 ? `${warned ? '' : '但'}初财末鬼，财化为鬼，防因财致祸。` : '';
-  const strength = !v.strong(x) ? '虽有而力薄' : warned ? `虽旺相，然毕法见${WEALTH_WARNINGS.names(warned)}，未可轻求` : '旺相可求';
-  return `财${B[x]}${i === 0 ? '发用' : `入${POS[i]}`}，${strength}。${turns}${dragonWealth}`;
+  const good = v.strong(x) && !warned && !turns;
+  const strength = !v.strong(x) ? '虽有而力薄' : warned ? `虽旺相，然毕法见${WEALTH_WARNINGS.names(warned)}，未可轻求` : turns ? '虽旺相' : '旺相可求';
+  return `财${B[x]}${i === 0 ? '发用' : `入${POS[i]}`}，${strength}。${turns}${dragonWealth(good)}`;
 }
 
 /** 六合 or 三合 between two different branches, or ''. */
@@ -270,8 +274,12 @@ export function marriageReading(v: ChartView, ruleWarned = 0, typeWarned = 0): s
   const toZhi = joined(u0, b);
   const toGan = joined(u2, lodge);
   const root = joined(lodge, b);
-  // The verdict of a bond, left out where a rule speaks against it.
-  const can = (verdict: string): string => (warned ? '' : `，${verdict}`);
+  // A 冲 刑 害 of the two spirits beside a bond that crosses is a flaw in it; without a bond, the two at odds.
+  const bad = !up && lodge !== b ? branchRelations(u0, u2).filter((r) => r === '六冲' || r === '相刑' || r === '六害') : [];
+  const flawed = bad.length > 0 && !!(toZhi || toGan);
+  // The one answer of the reading: the verdict of a bond is left out where a rule speaks against it or the bond is flawed.
+  const withheld = warned !== 0 || flawed;
+  const can = (verdict: string): string => (withheld ? '' : `，${verdict}`);
   const parts: string[] = [];
   let bonded = true;
   if (lodge === b) {
@@ -293,11 +301,7 @@ export function marriageReading(v: ChartView, ruleWarned = 0, typeWarned = 0): s
     else if (root) parts.push(`干寄${B[lodge]}与日支${B[b]}${root}，本有其缘，而上神不合，须待撮合。`);
     else parts.push('干上、支上与干支皆不相合，婚事难以自成。');
   }
-  if (!up && lodge !== b) {
-    const bad = branchRelations(u0, u2).filter((r) => r === '六冲' || r === '相刑' || r === '六害');
-    // Beside a bond the clash is a flaw in it; without one it is the two sides at odds.
-    if (bad.length) parts.push(toZhi || toGan ? `然干上${B[u0]}与支上${B[u2]}${bad.join('、')}，合中有隙。` : `干上${B[u0]}与支上${B[u2]}${bad.join('、')}，彼此不投。`);
-  }
+  if (bad.length) parts.push(flawed ? `然干上${B[u0]}与支上${B[u2]}${bad.join('、')}，合中有隙${warned ? '' : '，婚事须慎'}。` : `干上${B[u0]}与支上${B[u2]}${bad.join('、')}，彼此不投。`);
   if (warned) {
     const seen = shown(MARRIAGE_WARNINGS, ruleWarned, MARRIAGE_TYPES, typeWarned, !bonded);
     parts.push(bonded ? `${seen}，婚事未可轻许。` : `${seen}。`);
@@ -310,10 +314,10 @@ export function marriageReading(v: ChartView, ruleWarned = 0, typeWarned = 0): s
   parts.push(
     hou && he
       ? bonded
-        ? `天后、六合同入课传，${warned ? '' : '婚事易谐，'}防私合。`
+        ? `天后、六合同入课传，${withheld ? '' : '婚事易谐，'}防私合。`
         : '天后、六合同入课传，而干支无合，主私情暗合，非明媒正娶。'
       : he
-        ? `六合入课传，${warned ? '主有媒妁' : '主媒妁和合'}。`
+        ? `六合入课传，${withheld || !bonded ? '主有媒妁' : '主媒妁和合'}。`
         : hou
           ? '天后入课传，主妇女婚姻之事。'
           : '天后、六合不入课传，须看财官。',
@@ -365,13 +369,13 @@ function powerless(f: ChartFacts): string {
  */
 export function illnessReading(v: ChartView, f: ChartFacts, rules: readonly MethodRuleMatch[], types: readonly LessonTypeMatch[] = []): string {
   const w = weighGhosts(v, f);
-  const tigerOnStem = v.gen(v.up[0]) === 8 ? '白虎临干，尤须谨慎。' : '';
-  const against = [shown(ILLNESS_WARNINGS, ILLNESS_WARNINGS.mask(rules), ILLNESS_TYPES, ILLNESS_TYPES.mask(types)), tombRaised(v, f)].filter(Boolean).join('，');
+  const tigerOnStem = v.gen(v.up[0]) === 8;
+  // Everything of the answer that speaks against a light illness, named after 「然」.
+  const against = [shown(ILLNESS_WARNINGS, ILLNESS_WARNINGS.mask(rules), ILLNESS_TYPES, ILLNESS_TYPES.mask(types)), tombRaised(v, f), tigerOnStem ? '白虎临干' : ''].filter(Boolean).join('，');
   const ctl = w.state === 'held' ? f.control : null;
   let ghost: string;
   if (w.state === 'none') {
     if (w.tiger !== null) ghost = `白虎乘鬼${B[w.tiger]}，${GHOST_PLACES}虽不见鬼，病亦不可轻看。`;
-    else if (tigerOnStem) ghost = `${NO_GHOST}，然${tigerOnStem}`;
     else ghost = `${NO_GHOST}，白虎不乘鬼，${against ? `然${against}，病不可轻看` : '病轻易愈'}。`;
   } else if (w.state === 'void') {
     // A void 鬼 cuts both ways: 新病逢空即愈、久病逢空则凶.
@@ -379,12 +383,17 @@ export function illnessReading(v: ChartView, f: ChartFacts, rules: readonly Meth
     ghost = `${ghostList(f.ghostsSeen)}而落空，新病逢空即愈，久病逢空则凶${why ? `；然${why}，亦不可轻看` : ''}。`;
   } else if (w.state === 'free') {
     const weak = powerless(f);
-    ghost = `${ghostList(f.liveGhosts)}，${weak || '干上与三传无子孙制之'}，病势须防。${w.tiger !== null ? `白虎乘鬼${B[w.tiger]}，病重。` : tigerOnStem}`;
+    ghost = `${ghostList(f.liveGhosts)}，${weak || '干上与三传无子孙制之'}，病势须防。${w.tiger !== null ? `白虎乘鬼${B[w.tiger]}，病重。` : tigerOnStem ? '白虎临干，尤须谨慎。' : ''}`;
   } else {
     const held = `${ghostList(f.liveGhosts)}，${f.control!.at}子孙${B[f.control!.x]}制之`;
-    ghost = w.tiger !== null ? `${held}，然白虎乘鬼${B[w.tiger]}，病重。` : against ? `${held}，然${against}，不可轻看。` : `${held}，病可医。${tigerOnStem}`;
+    ghost = w.tiger !== null ? `${held}，然白虎乘鬼${B[w.tiger]}，病重。` : against ? `${held}，然${against}，不可轻看。` : `${held}，病可医。`;
   }
-  if (ctl) return `${ghost}${B[ctl.x]}临${B[v.c.where[ctl.x]]}，可向${B[v.c.where[ctl.x]]}方求医。`;
+  if (ctl) {
+    // The 制鬼之位 (rule 68) is the palace the controller stands on; where that palace is itself a 鬼 of the chart,
+    // the sick are sent toward the controller's own branch instead, never toward the 鬼.
+    const seat = v.c.where[ctl.x];
+    return `${ghost}${B[ctl.x]}临${B[seat]}，${f.healer === seat ? '' : '制鬼于其位，'}可向${B[f.healer ?? seat]}方求医。`;
+  }
   const doctor = v.ssBranch('SS_YS_TY');
   if (doctor < 0) return ghost;
   return v.kin(doctor as Branch) === 3 ? `${ghost}天医在${B[doctor]}，然${B[doctor]}为鬼，不可向其方求医。` : `${ghost}天医在${B[doctor]}，可向其方求医。`;
