@@ -468,7 +468,7 @@ function raisingText(v: ChartView): string {
     return `涉害不能决（${why}），${v.c.day.stem % 2 === 0 ? '阳日取干上神' : '阴日取支上神'}发用。`;
   }
   // Under the depth way a tie of depths goes on to the station: the text says so first.
-  if (c.options.shQf === 'deep' && (c.subRule === 'shehai_meng' || c.subRule === 'shehai_zhong')) return SUB_RULE_TEXT[c.subRule].replace('，取临', '，所涉深浅相同，取临').replace('，孟上无之', '，所涉深浅相同，孟上无之');
+  if (c.options.shQf === 'deep' && (c.subRule === 'shehai_meng' || c.subRule === 'shehai_zhong')) return SUB_RULE_TEXT[c.subRule].replace(c.subRule === 'shehai_meng' ? '，取临' : '，孟上无之', (x) => `，所涉深浅相同${x}`);
   if (c.subRule === 'fanyin_ke') return `返吟课中有克，依贼克之法取用：${SUB_RULE_TEXT[fanyinWay(v)]}`;
   if (c.subRule !== 'duchuan') return SUB_RULE_TEXT[c.subRule] ?? '';
   const fromStem = v.t[0] === v.up[0];
