@@ -119,7 +119,8 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
   ['三传递生人举荐', (v) => (produces(v.el(v.t[2]), v.el(v.t[1])) && produces(v.el(v.t[1]), v.el(v.t[0])) && produces(v.el(v.t[0]), v.se) ? q(`${B[v.t[2]]}生${B[v.t[1]]}、${B[v.t[1]]}生${B[v.t[0]]}、${B[v.t[0]]}生日`) : null)],
   ['三传互克众人欺', (v) => (overcomes(v.el(v.t[2]), v.el(v.t[1])) && overcomes(v.el(v.t[1]), v.el(v.t[0])) && overcomes(v.el(v.t[0]), v.se) ? q(`${B[v.t[2]]}克${B[v.t[1]]}、${B[v.t[1]]}克${B[v.t[0]]}、${B[v.t[0]]}克日`) : null)],
   ['有始无终难变易', (v) => (!v.isVoid(v.t[0]) && (v.isVoid(v.t[2]) || v.t[2] === v.stageOfStem(STAGE.mu)) ? q(`末传${B[v.t[2]]}${v.isVoid(v.t[2]) ? '空亡' : '为日墓'}`) : null)],
-  ['苦去甘来乐里悲', (v) => (v.tk[0] === 3 && v.tk[2] !== 3 && (v.tk[2] === 1 || v.tk[2] === 2) ? q(`初传官鬼${B[v.t[0]]}，末传${B[v.t[2]]}转吉`) : null)],
+  // The sweet that comes at the end must be there: a void 子孙 or 财 at the end turns nothing.
+  ['苦去甘来乐里悲', (v) => (v.tk[0] === 3 && (v.tk[2] === 1 || v.tk[2] === 2) && !v.isVoid(v.t[2]) ? q(`初传官鬼${B[v.t[0]]}，末传${B[v.t[2]]}转吉`) : null)],
   ['人宅受脱俱招盗', (v) => (v.kin(v.up[0]) === 1 && produces(v.el(v.b), v.el(v.up[2])) ? q(oneUpper(v) ? sharedPalace(v, '脱之') : `干上${B[v.up[0]]}脱干，支上${B[v.up[2]]}脱支`) : null)],
   ['干支皆败事倾颓', (v) => (v.up[0] === v.stageOfStem(STAGE.bai) && v.up[2] === v.stageOfBranch(v.b, STAGE.bai) ? q(`${bothUppers(v)}皆沐浴败地`) : null)],
   ['末助初兮三等讼', (v) => (produces(v.el(v.t[2]), v.el(v.t[0])) ? q(`末传${B[v.t[2]]}生初传${B[v.t[0]]}`) : null)],

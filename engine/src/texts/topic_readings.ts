@@ -173,7 +173,8 @@ export const MARRIAGE_WARNINGS = ruleWarnings([
 
 /**
  * The rules that speak of wealth lost or not to be sought: the 财 turns into a 鬼, too much 财, money through
- * danger, the 财 void, drained by deceit or thieves, or a matter that comes to nothing. With any of them the
+ * danger, the 财 void, drained by deceit or thieves, a matter that comes to nothing, or the initial broken by the
+ * month (用破). With any of them the
  * wealth reading never says 「可求」.
  */
 export const WEALTH_WARNINGS = ruleWarnings([
@@ -185,6 +186,7 @@ export const WEALTH_WARNINGS = ruleWarnings([
   '人宅受脱俱招盗',
   '空空如也事休追',
   '费有余而得不足',
+  '用破身心无所归',
 ]);
 
 /**
