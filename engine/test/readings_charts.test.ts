@@ -49,6 +49,7 @@ describe('a void 子孙 controls nothing; a void 鬼 presses only as a void one'
     expect(r.x.bfNo).not.toContain(ruleNo('避难逃生须弃旧'));
     expect(r.x.bfNo).not.toContain(ruleNo('制鬼之位乃良医'));
     expect(r.x.ktNo).not.toContain(typeNo('迍福'));
+    expect(r.x.bfNo).not.toContain(ruleNo('苦去甘来乐里悲'));
     expect(desc(r, '旬内空亡逐类推')).toBe('「末传亥子孙空亡，其类落空」');
   });
 
@@ -62,6 +63,14 @@ describe('a void 子孙 controls nothing; a void 鬼 presses only as a void one'
     expect(b.topic('疾病')).toContain('鬼丑临干上、未在末传，干上与三传无子孙制之，病势须防');
     // The initial 丑 itself is live and 旺 in the 丑 month: the rule stands on it.
     expect(b.x.bfNo).toContain(ruleNo('鬼贼当时无畏忌'));
+  });
+
+  it('2024-05-20 15:10 甲申 (deep): 白虎 on the 鬼 申 outside the lessons and transmissions warns, but does not make the illness grave', () => {
+    const r = read(dated('2024-05-20 15:10'));
+    expect(r.topic('疾病')).toContain('鬼酉临支上，中传子孙巳制之，然毕法见「鬼临三四讼灾随」，白虎乘鬼申，不可轻看');
+    expect(r.topic('疾病')).not.toContain('病重');
+    // 2024-01-01 05:10 甲子: 白虎 rides the 鬼 申 of the middle: there it is grave.
+    expect(read(dated('2024-01-01 05:10')).topic('疾病')).toContain('鬼申在中传，末传子孙午制之，然白虎乘鬼申，病重');
   });
 
   it('2024-02-23 11:10 丁巳 (deep): the void 鬼 子 on the 干上 cuts both ways for the sick', () => {

@@ -336,6 +336,8 @@ export interface GhostWeight {
   state: 'none' | 'void' | 'held' | 'free';
   /** 白虎 when it rides a live 鬼, else null. */
   tiger: Branch | null;
+  /** Whether that 鬼 under 白虎 stands in the lessons or the transmissions (there it makes the illness grave). */
+  tigerInChart: boolean;
   /** 白虎 when it rides a void 鬼, else null. */
   voidTiger: Branch | null;
 }
@@ -344,7 +346,8 @@ export function weighGhosts(v: ChartView, f: ChartFacts): GhostWeight {
   const t = v.carrier(8);
   const ghost = v.kin(t) === 3;
   const state = !f.ghostsSeen.length ? 'none' : !f.liveGhosts.length ? 'void' : f.control ? 'held' : 'free';
-  return { state, tiger: ghost && !v.isVoid(t) ? t : null, voidTiger: ghost && v.isVoid(t) ? t : null };
+  const tiger = ghost && !v.isVoid(t) ? t : null;
+  return { state, tiger, tigerInChart: tiger !== null && (v.up.includes(tiger) || v.t.includes(tiger)), voidTiger: ghost && v.isVoid(t) ? t : null };
 }
 
 /** Whether the 鬼 presses on the one asking: a rule of the answer says so, nothing live controls it, or 白虎 rides a live one beside it. */
@@ -373,7 +376,11 @@ export function illnessReading(v: ChartView, f: ChartFacts, rules: readonly Meth
   const w = weighGhosts(v, f);
   const tigerOnStem = v.gen(v.up[0]) === 8;
   // Everything of the answer that speaks against a light illness, named after 「然」.
-  const against = [shown(ILLNESS_WARNINGS, ILLNESS_WARNINGS.mask(rules), ILLNESS_TYPES, ILLNESS_TYPES.mask(types)), tombRaised(v, f), tigerOnStem ? '白虎临干' : ''].filter(Boolean).join('，');
+  // 白虎 on a live 鬼 of the lessons or transmissions makes the illness grave (「病重」); on one elsewhere on the
+  // plate it is a warning among the others.
+  const grave = w.tiger !== null && w.tigerInChart ? w.tiger : null;
+  const tigerAway = w.tiger !== null && !w.tigerInChart ? `白虎乘鬼${B[w.tiger]}` : '';
+  const against = [shown(ILLNESS_WARNINGS, ILLNESS_WARNINGS.mask(rules), ILLNESS_TYPES, ILLNESS_TYPES.mask(types)), tombRaised(v, f), tigerAway, tigerOnStem ? '白虎临干' : ''].filter(Boolean).join('，');
   const ctl = w.state === 'held' ? f.control : null;
   let ghost: string;
   if (w.state === 'none') {
@@ -381,14 +388,14 @@ export function illnessReading(v: ChartView, f: ChartFacts, rules: readonly Meth
     else ghost = `${NO_GHOST}，白虎不乘鬼，${against ? `然${against}，病不可轻看` : '病轻易愈'}。`;
   } else if (w.state === 'void') {
     // A void 鬼 cuts both ways: 新病逢空即愈、久病逢空则凶.
-    const why = [w.tiger !== null ? `白虎乘鬼${B[w.tiger]}` : '', against].filter(Boolean).join('，');
+    const why = [grave !== null ? `白虎乘鬼${B[grave]}` : '', against].filter(Boolean).join('，');
     ghost = `${ghostList(f.ghostsSeen)}而落空，新病逢空即愈，久病逢空则凶${why ? `；然${why}，亦不可轻看` : ''}。`;
   } else if (w.state === 'free') {
     const weak = powerless(f);
-    ghost = `${ghostList(f.liveGhosts)}，${weak || '干上与三传无子孙制之'}，病势须防。${w.tiger !== null ? `白虎乘鬼${B[w.tiger]}，病重。` : tigerOnStem ? '白虎临干，尤须谨慎。' : ''}`;
+    ghost = `${ghostList(f.liveGhosts)}，${weak || '干上与三传无子孙制之'}，病势须防。${grave !== null ? `白虎乘鬼${B[grave]}，病重。` : tigerAway || tigerOnStem ? `${[tigerAway, tigerOnStem ? '白虎临干' : ''].filter(Boolean).join('，')}，尤须谨慎。` : ''}`;
   } else {
     const held = `${ghostList(f.liveGhosts)}，${f.control!.at}子孙${B[f.control!.x]}制之`;
-    ghost = w.tiger !== null ? `${held}，然白虎乘鬼${B[w.tiger]}，病重。` : against ? `${held}，然${against}，不可轻看。` : `${held}，病可医。`;
+    ghost = grave !== null ? `${held}，然白虎乘鬼${B[grave]}，病重。` : against ? `${held}，然${against}，不可轻看。` : `${held}，病可医。`;
   }
   if (ctl) {
     // The 制鬼之位 (rule 68) is the palace the controller stands on; where that palace is itself a 鬼 of the chart,
