@@ -45,7 +45,7 @@ describe('a void 子孙 controls nothing; a void 鬼 presses only as a void one'
     expect(r.topic('疾病')).toContain('鬼巳临干上，末传子孙亥空亡，制鬼无力，病势须防');
     expect(r.topic('官讼')).toContain('末传子孙亥空亡，制鬼无力，讼于我不利');
     for (const t of [r.topic('疾病'), r.topic('官讼'), r.dy]) expect(t).not.toMatch(/亥制之|病可医|讼可化解|官事易结/);
-    expect(r.dy).toContain('鬼而无制');
+    expect(r.dy).toContain('鬼而末传子孙亥空亡，制鬼无力');
     expect(r.x.bfNo).not.toContain(ruleNo('避难逃生须弃旧'));
     expect(r.x.bfNo).not.toContain(ruleNo('制鬼之位乃良医'));
     expect(r.x.ktNo).not.toContain(typeNo('迍福'));

@@ -99,6 +99,8 @@ describe('over every day of 2024, every 时辰, both ways of 涉害', () => {
       const tomb = TOMB[stemElement(c.day.stem)];
       const grave = x.bfNo.some((n) => GRAVE_RULES.includes(n)) || x.ktNo.some((n) => GRAVE_TYPES.includes(n)) || t[0] === tomb;
       if (grave && /吉多凶少/.test(closing)) fail('吉多凶少 beside a 墓 sign');
+      // Nor where a reading says the 鬼 presses.
+      if (/病势须防|病重|讼于我不利/.test(ts) && /吉多凶少/.test(closing)) fail('吉多凶少 where the 鬼 presses');
       // 返吟 travel never promises coming and going beside a rule that bars it.
       if (c.method === 8 && x.bfNo.some((n) => TRAVEL_BARS.includes(n)) && /往来反复|行动有期/.test(line('出行'))) fail('返吟 moves beside a bar');
       // 自任 / 自信 with the 丁神 or the 驿马 in the transmissions (杜传 too): 任信丁马须言动.

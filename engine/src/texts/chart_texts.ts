@@ -20,7 +20,7 @@ import { chineseNumber } from './numerals.js';
 import type { Counsel } from './topic_readings.js';
 import {
   GRAVE_TYPES, GRAVE_WARNINGS, LAWSUIT_TYPES, LAWSUIT_WARNINGS, MARRIAGE_TYPES, MARRIAGE_WARNINGS, NOBLE_WARNINGS, TRAVEL_WARNINGS,
-  WEALTH_WARNINGS, ghostList, ghostPresses, illnessReading, tombRaised, weighGhosts, lawsuitReading, marriageReading, travelReading, wealthReading,
+  WEALTH_WARNINGS, ghostList, ghostPresses, illnessReading, powerless, tombRaised, weighGhosts, lawsuitReading, marriageReading, travelReading, wealthReading,
 } from './topic_readings.js';
 import { toTraditional } from './zh_convert.js';
 
@@ -202,7 +202,7 @@ function verdict(v: ChartView, f: ChartFacts, types: readonly LessonTypeMatch[],
   if (v.tk[0] === 3 && !v.isVoid(t0)) {
     if (f.control) init.push(`有${f.control.at}子孙${B[f.control.x]}制之`);
     else {
-      init.push('鬼而无制');
+      init.push(powerless(f) ? `鬼而${powerless(f)}` : '鬼而无制');
       score--;
     }
   }
@@ -237,7 +237,7 @@ function verdict(v: ChartView, f: ChartFacts, types: readonly LessonTypeMatch[],
   const weighed = [v.tk[0] === 3 ? t0 : -1, v.tk[2] === 3 && !tombLast ? t2 : -1];
   const more = live.filter((g) => !weighed.includes(g.x));
   if (more.length && !f.control) score--;
-  const moreText = more.length ? `；${ghostList(more)}，${f.control ? `${f.control.at}子孙${B[f.control.x]}制之` : '无子孙制之'}` : '';
+  const moreText = more.length ? `；${ghostList(more)}，${f.control ? `${f.control.at}子孙${B[f.control.x]}制之` : powerless(f) || '无子孙制之'}` : '';
   lines.push(`干上${B[v.up[0]]}${dayRelation(v.el(v.up[0]), v.se)}；${v.up[2] === v.b ? `支上${B[v.b]}即日支本位` : pairPhrase('支上', v.up[2], '日支', v.b)}${moreText}。`);
 
   const goodT = types.filter((m) => GOOD_TYPES.has(m.no)).map((m) => LESSON_TYPES[m.no - 1].name);

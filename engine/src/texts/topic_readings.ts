@@ -363,7 +363,7 @@ export function tombRaised(v: ChartView, f: ChartFacts): string {
 }
 
 /** 「末传子孙亥空亡，制鬼无力」 where the only 子孙 that could control the 鬼 is void; '' otherwise. */
-function powerless(f: ChartFacts): string {
+export function powerless(f: ChartFacts): string {
   return f.voidControl ? `${f.voidControl.at}子孙${B[f.voidControl.x]}空亡，制鬼无力` : '';
 }
 
