@@ -186,8 +186,8 @@ function verdict(v: ChartView, f: ChartFacts, types: readonly LessonTypeMatch[],
   const w = weighGhosts(v, f);
   const live = f.liveGhosts;
   const pressed = ghostPresses(w, rules);
-  // The 墓 signs darken the matter: the rules of the 墓, the grave lesson types, the day's 墓 raised or entered
-  // at the end under 螣蛇 or 白虎. With any of them the chart is never called good.
+  // The 墓 signs darken the matter: the rules of the 墓 (the day's 墓 entered at the end among them), the grave
+  // lesson types, the day's 墓 raised as the initial. With any of them the chart is never called good.
   const raised = tombRaised(v, f);
   const grave = GRAVE_WARNINGS.mask(rules) !== 0 || GRAVE_TYPES.mask(types) !== 0 || raised !== '';
 

@@ -5,6 +5,10 @@
  * beside 「鬼临三四讼灾随」, 「婚可成」 beside 「夫妇芜淫各有私」, 「旺相可求」 beside 「传财化鬼财休觅」,
  * 「行动有期」 beside 「魁度天门关隔定」): it names the rule instead.
  *
+ * Each reading weighs the chart for its topic once (the 鬼 by `weighGhosts`, the same weighing the judgement
+ * reads; the bond of the two sides; the 财; what the chart counsels, `Counsel`) and chooses every sentence from
+ * that one answer, so that no favourable line stands beside a warning of the same answer.
+ *
  * Rules are found by their verse, never by their number, so a new order of the rules cannot change a reading.
  */
 import type { ChartView } from '../extras/context.js';
