@@ -135,6 +135,8 @@ describe('no reassurance beside the grave signs of the 墓', () => {
     const r = read(dated(when, way));
     expect(r.topic('疾病')).toContain(sign);
     expect(r.topic('疾病')).not.toMatch(/病轻易愈|病可医|易愈/);
+    // The rules of the 墓 hold a lawsuit fast too.
+    if (!sign.startsWith('日墓') && sign !== '已灾凶逃返无疑') expect(r.topic('官讼')).toContain(sign);
   });
 
   it.each([

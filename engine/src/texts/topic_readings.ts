@@ -141,7 +141,10 @@ export const GRAVE_WARNINGS = ruleWarnings([
 /** The lesson types of prison, a soul undone and the 鬼 in the 墓: grave signs, as `GRAVE_WARNINGS`. */
 export const GRAVE_TYPES = typeWarnings(['天狱', '魄化', '鬼墓']);
 
-/** The rules that speak of lawsuits, officials pressing, a wrong judgement or troubles one brings on oneself. */
+/**
+ * The rules that speak of lawsuits, officials pressing, a wrong judgement or troubles one brings on oneself, and
+ * the rules of the 墓 that darken the matter and hold it fast.
+ */
 export const LAWSUIT_WARNINGS = ruleWarnings([
   '催官使者赴官期',
   '鬼贼当时无畏忌',
@@ -151,6 +154,12 @@ export const LAWSUIT_WARNINGS = ruleWarnings([
   '前后逼迫难进退',
   '天网自裹己招非',
   '鬼乘天乙乃神祇',
+  '两蛇夹墓凶难免',
+  '干乘墓虎无占病',
+  '支乘墓虎有伏尸',
+  '干墓并关人宅废',
+  '传墓入墓分憎爱',
+  '干支乘墓各昏迷',
   '虎临干鬼凶速速',
 ]);
 
