@@ -55,7 +55,8 @@ describe('a void 子孙 controls nothing; a void 鬼 presses only as a void one'
 
   it('2024-01-09 03:10 壬申: the initial 鬼 戌 is void: no 鬼贼当时; 2024-01-10 01:10 癸酉: no 「白虎乘鬼戌，病重」 with 戌 void', () => {
     const a = read(dated('2024-01-09 03:10', 'mz'));
-    expect(a.x.bfNo).not.toContain(ruleNo('鬼贼当时无畏忌'));
+    // 白虎 rides it on the 干上 and as the initial: no 催官使者, no 虎临干鬼 either.
+    for (const verse of ['鬼贼当时无畏忌', '催官使者赴官期', '虎临干鬼凶速速'] as const) expect(a.x.bfNo).not.toContain(ruleNo(verse));
     const c = dated('2024-01-10 01:10', 'mz');
     expect(head(c)).toBe('癸酉 癸丑 丑丑 酉酉 酉酉 丑戌未 戌亥');
     const b = read(c);

@@ -81,7 +81,8 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
     const at = o === v.up[0] ? '临干上' : o === v.t[0] ? '发用' : '';
     return at ? q(`${o === v.c.nightNoble ? '夜贵' : '昼贵'}${B[o]}${at}`) : null;
   }],
-  ['催官使者赴官期', (v) => (v.tg[0] === 8 && v.tk[0] === 3 ? q(`白虎乘官鬼${B[v.t[0]]}发用`) : v.gen(v.up[0]) === 8 && v.kin(v.up[0]) === 3 ? q(`白虎乘官鬼${B[v.up[0]]}临干`) : null)],
+  // The tiger's 鬼 must be live: a void one summons no one (a void 鬼 presses only as a void one).
+  ['催官使者赴官期', (v) => (v.tg[0] === 8 && v.tk[0] === 3 && !v.isVoid(v.t[0]) ? q(`白虎乘官鬼${B[v.t[0]]}发用`) : v.gen(v.up[0]) === 8 && v.kin(v.up[0]) === 3 && !v.isVoid(v.up[0]) ? q(`白虎乘官鬼${B[v.up[0]]}临干`) : null)],
   ['六阳数足须公用', (v) => ([v.up[0], v.up[2], ...v.t].every((x) => x % 2 === 0) ? q('干上、支上、三传皆阳') : null)],
   ['六阴相继尽昏迷', (v) => ([v.up[0], v.up[2], ...v.t].every((x) => x % 2 === 1) ? q('干上、支上、三传皆阴') : null)],
   ['旺禄临身徒妄作', (v) => (v.up[0] === v.ssBranch('SS_RGS_RL') ? q(`日禄${B[v.up[0]]}临干上`) : null)],
@@ -318,7 +319,7 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
     const at = [...v.t.map((x, i) => [x, POS[i]] as const), ...v.up.map((x, i) => [x, LESSON_POS[i]] as const)].find(([x]) => v.gen(x) === 8);
     return at ? q(`虎视课，${at[1]}${B[at[0]]}乘白虎`) : null;
   }],
-  ['虎临干鬼凶速速', (v) => (v.gen(v.up[0]) === 8 && v.kin(v.up[0]) === 3 ? q(`白虎乘官鬼${B[v.up[0]]}临干`) : null)],
+  ['虎临干鬼凶速速', (v) => (v.gen(v.up[0]) === 8 && v.kin(v.up[0]) === 3 && !v.isVoid(v.up[0]) ? q(`白虎乘官鬼${B[v.up[0]]}临干`) : null)],
   ['龙加生气吉迟迟', (v) => {
     // 青龙 on the 生气 counts where the chart shows it, and not void (a void 生气 brings nothing).
     const dragon = v.carrier(6);
