@@ -81,6 +81,11 @@ describe('over every day of 2024, every 时辰, both ways of 涉害', () => {
       if (x.ktNo.includes(typeNo('迍福')) && isVoid(t[2])) fail('迍福 on a void 子孙');
       // A void 鬼 presses only as a void one.
       if (x.bfNo.includes(ruleNo('鬼贼当时无畏忌')) && isVoid(t[0])) fail('鬼贼当时 on a void 鬼');
+      for (const verse of ['催官使者赴官期', '虎临干鬼凶速速'] as const) {
+        const d = x.bfDesc[x.bfNo.indexOf(ruleNo(verse))];
+        const m = d?.match(/官鬼(.)/);
+        if (m && isVoid(B.indexOf(m[1] as never) as Branch)) fail(`${verse} on a void 鬼`);
+      }
       for (const m of x.texts.ts.matchAll(/白虎乘鬼(.)，病重/g)) if (isVoid(B.indexOf(m[1] as never) as Branch)) fail('病重 of a void 鬼');
       // 「病轻易愈」 never with a live 鬼 among the lessons or the transmissions.
       if (line('疾病').includes('病轻易愈') && [...up, ...t].some((b) => kin(b) === 3 && !isVoid(b))) fail('病轻易愈 beside a live 鬼');
