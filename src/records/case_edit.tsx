@@ -170,17 +170,16 @@ function ModifyDataScreen() {
           return;
         }
         setAppValues({ dbData: r });
-        updateItemOK(
-          loc,
-          () => {
-            done();
-            refresh?.refreshDbList();
-            backPage();
-          },
-          appInfo,
-        );
+        // The list and the screen are brought up to date at once: back closes the alert alone, without its
+        // follow-up, and the screen stays.
+        done();
+        refresh?.refreshDbList();
+        updateItemOK(loc, backPage, appInfo);
       },
-      () => updateItemFail(loc, done, appInfo),
+      () => {
+        done();
+        updateItemFail(loc, () => {}, appInfo);
+      },
     );
   };
 

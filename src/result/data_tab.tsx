@@ -119,11 +119,9 @@ export function DataTab({ refreshDbList }: DataTabProps) {
       if (outcome === 'failed') updateItemFail(loc, () => {}, getAppValues().appInfo);
       if (outcome === 'gone') updateItemGone(loc, () => {}, getAppValues().appInfo);
       if (outcome !== 'updated') return;
-      const after = () => {
-        refreshDbList?.();
-        back();
-      };
-      updateItemOK(loc, after, getAppValues().appInfo);
+      // The list is brought up to date at once: back closes the alert alone, without its follow-up.
+      refreshDbList?.();
+      updateItemOK(loc, back, getAppValues().appInfo);
     });
 
   const header = isOld ? `${t('RESULT_OLDSAVE_INFO')}[id=${String(dbData.id)}]` : t('RESULT_NEWSAVE_INFO');
