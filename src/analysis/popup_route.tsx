@@ -15,7 +15,7 @@
  * Popups live in a small stack of their own, drawn into one root on the document body. Their body reads the
  * localization in force (that of the app's provider, else the opener's) and re-renders when it changes.
  */
-import { createContext, useContext, useEffect, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { VornLocalizationsContext, useActiveLocalizations } from '../kit/localization_provider';
 import type { VornLocalizations } from '../kit/localization';
@@ -25,10 +25,12 @@ import './popup_route.css';
 /** Duration of the slide and the barrier fade, both ways. */
 export const POPUP_TRANSITION_MS = 200;
 /**
- * How long a popup counts as new: presses that start within it are the rest of the tap that opened it (the
- * second tap of a double tap), not taps on the popup. The double-tap time of the platforms.
+ * The second tap of a double tap: a press that starts this soon (the double-tap time of the platforms) after
+ * the popup opened, and this near to where the press that opened it started, is the rest of that gesture,
+ * not a tap on the popup.
  */
-const POPUP_FRESH_MS = 300;
+const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_SLOP = 40;
 /** The barrier: black with opacity 0.5 (alpha 128 of 255). */
 const POPUP_BARRIER_COLOR = 'rgba(0, 0, 0, 0.502)';
 
@@ -59,6 +61,8 @@ interface PopupEntry {
   closing: boolean;
   /** Opened during a press whose click is still to come. */
   openedInPress: boolean;
+  /** Where the last press before it started (the one that opened it, if a press did). */
+  pressPoint: { x: number; y: number };
   /** Its layer in the history (the browser's back closes it). */
   layer: number;
   /** When it opened (`performance.now()`). */
@@ -85,11 +89,20 @@ function subscribe(listener: () => void): () => void {
  * cancel). Watched on the document before any handler of the page sees the events.
  */
 let pressUnderWay = false;
+/** Where the last press started. */
+let pressPoint = { x: 0, y: 0 };
 
 // From the start: the press that opens the first popup began before any popup code ran.
 if (typeof document !== 'undefined') {
   const opts = { capture: true, passive: true };
-  document.addEventListener('pointerdown', () => (pressUnderWay = true), opts);
+  document.addEventListener(
+    'pointerdown',
+    (e) => {
+      pressUnderWay = true;
+      pressPoint = { x: e.clientX, y: e.clientY };
+    },
+    opts,
+  );
   document.addEventListener('pointercancel', () => (pressUnderWay = false), opts);
   document.addEventListener('click', () => (pressUnderWay = false), opts);
 }
@@ -127,6 +140,7 @@ export function pushPopupRoute(child: ReactNode, options: PopupOptions = {}): nu
       context: options.context ?? null,
       closing: false,
       openedInPress: pressUnderWay,
+      pressPoint,
       layer,
       openedAt: performance.now(),
     },
@@ -281,10 +295,14 @@ function PopupLayout({ entry }: { entry: PopupEntry }) {
     if (passClick.current) passClick.current = false;
     else if (entry.dismissible) close();
   };
-  // The second tap of a double tap on the plate lands on the popup that the first one opened: a press that
-  // starts while the popup is that new neither closes it nor works a control in it.
+  // The second tap of a double tap on the plate lands on the popup that the first one opened: it neither
+  // closes the popup nor works a control in it.
   const freshPress = useRef(false);
-  const onPressStart = () => (freshPress.current = performance.now() - entry.openedAt < POPUP_FRESH_MS);
+  const onPressStart = (e: PointerEvent) => {
+    const soon = performance.now() - entry.openedAt < DOUBLE_TAP_MS;
+    const near = Math.hypot(e.clientX - entry.pressPoint.x, e.clientY - entry.pressPoint.y) < DOUBLE_TAP_SLOP;
+    freshPress.current = soon && near;
+  };
   const onClickCapture = (e: MouseEvent) => {
     if (!freshPress.current) return;
     freshPress.current = false;
