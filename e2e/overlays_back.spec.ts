@@ -159,7 +159,7 @@ test.describe("the browser's back over the overlays of the result screen", () =>
     await onInput(page);
   });
 
-  test('the save alert closes alone and the chart stays; its button still returns where it did', async ({ page }) => {
+  test('the save alert closes alone and the chart stays; its button still returns where it did', async ({ page }, testInfo) => {
     await castByFinger(page);
     await tapTab(page, 4);
     const save = activeTab(page).getByRole('button', { name: lang('RESULT_BUTTON_NEWSAVE'), exact: true });
@@ -169,6 +169,7 @@ test.describe("the browser's back over the overlays of the result screen", () =>
     await onChart(page, 4);
     await page.waitForTimeout(400);
     await onChart(page, 4);
+    await page.screenshot({ path: testInfo.outputPath('after-back-over-save-alert.png') });
 
     // the button: back to the input screen the chart was cast on, with no entry of the alert left to undo
     await openBy(save, alert(page));
@@ -244,7 +245,7 @@ test.describe("the browser's back over the overlays of the case list and the edi
     await expect(page).toHaveURL(BEFORE_APP);
   });
 
-  test("the edit screen's wheels close alone and the edit screen stays", async ({ page }) => {
+  test("the edit screen's wheels and its saved alert close alone and the edit screen stays", async ({ page }) => {
     await listThroughMenu(page);
     await pressAction(listRows(page).first(), 'DATALIST_EDIT');
     await expect(page).toHaveURL(/\/vornModifyData$/);
@@ -256,8 +257,19 @@ test.describe("the browser's back over the overlays of the case list and the edi
       await expect(page).toHaveURL(/\/vornModifyData$/);
       await expect(editScreen).toBeVisible();
     }
-    await page.goBack();
+    // the saved alert: back closes it and the screen stays; its button returns to the list
+    const save = editScreen.locator('.vorn-modify-save ion-button');
+    await openBy(save, alert(page));
+    await expect(alert(page)).toContainText(lang('UPDATED_TEMPLATE'));
+    await back(page, alert(page));
+    await expect(page).toHaveURL(/\/vornModifyData$/);
+    await expect(editScreen).toBeVisible();
+    await expect(save).toBeEnabled();
+    await openBy(save, alert(page));
+    await alert(page).getByRole('button', { name: lang('QUIT_OK_TEXT') }).tap();
     await onList(page);
+    await page.goBack();
+    await expect(page).toHaveURL(BEFORE_APP);
   });
 });
 
@@ -269,7 +281,7 @@ test('on the input screen, back over its date wheel keeps the app', async ({ pag
 });
 
 test.describe('a fast double tap on a palace', () => {
-  test('opens its popup and leaves it open', async ({ page }) => {
+  test('opens its popup and leaves it open', async ({ page }, testInfo) => {
     await castByFinger(page);
     const painted = activeTab(page).locator('[data-pan-type="zhuRightPan1"]');
     await expect(painted).toHaveAttribute('data-pan-unit', /\d/);
@@ -286,6 +298,7 @@ test.describe('a fast double tap on a palace', () => {
       await expect(popup(page)).toHaveCount(1);
       await page.waitForTimeout(600);
       await expect(popup(page)).toHaveCount(1);
+      await page.screenshot({ path: testInfo.outputPath(`double-tap-${cx}-${cy}.png`) });
       // a later tap on the barrier closes it as ever
       await page.touchscreen.tap(195, 40);
       await expect(popup(page)).toHaveCount(0);

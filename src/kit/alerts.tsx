@@ -30,7 +30,7 @@ interface AlertButton {
 }
 
 /** How an alert closed: by one of its buttons, or by back (the browser's back, the back key). */
-type AlertClosing = 'button' | 'back';
+export type AlertClosing = 'button' | 'back';
 
 /**
  * Shows the alert; answers how it closed, once it has closed and the history has stepped back over its
@@ -84,31 +84,32 @@ export async function showMsgWithCancel(
 }
 
 /**
- * An outcome alert: after its button, the console line and then `callback`, the caller's follow-up (such
- * as closing the screen). Back closes the alert alone: the line is written, and the screen stays.
+ * An outcome alert: once it has closed, the console line and then `callback`, the caller's follow-up, told how
+ * the alert closed. Back closes the alert and nothing else: a follow-up that leaves the screen does so only
+ * after the button.
  */
-function _outcome(loc: VornLocalizations, messageKey: string, logLine: string, callback: () => void, appInfo: AppInfo): void {
+function _outcome(loc: VornLocalizations, messageKey: string, logLine: string, callback: (closing: AlertClosing) => void, appInfo: AppInfo): void {
   const buttons = [{ text: getLocaleStr(loc, 'QUIT_OK_TEXT') }];
   void _presentAlert(getLocaleStr(loc, 'QUIT_TITLE'), getLocaleStr(loc, messageKey), buttons, appInfo).then((closing) => {
     console.log(logLine);
-    if (closing === 'button') callback();
+    callback(closing);
   });
 }
 
-/** The case was saved; after the alert's button, the console line and then `callback`. */
-export function addItemOK(loc: VornLocalizations, callback: () => void, appInfo: AppInfo): void {
+/** The case was saved; after the alert has closed, the console line and then `callback`. */
+export function addItemOK(loc: VornLocalizations, callback: (closing: AlertClosing) => void, appInfo: AppInfo): void {
   _outcome(loc, 'ADDED_TEMPLATE', '[addItemOK] Added record ...', callback, appInfo);
 }
 
-export function addItemFail(loc: VornLocalizations, callback: () => void, appInfo: AppInfo): void {
+export function addItemFail(loc: VornLocalizations, callback: (closing: AlertClosing) => void, appInfo: AppInfo): void {
   _outcome(loc, 'NOT_ADDED_TEMPLATE', '[addItemFail] Fail to add record ...', callback, appInfo);
 }
 
-export function updateItemOK(loc: VornLocalizations, callback: () => void, appInfo: AppInfo): void {
+export function updateItemOK(loc: VornLocalizations, callback: (closing: AlertClosing) => void, appInfo: AppInfo): void {
   _outcome(loc, 'UPDATED_TEMPLATE', '[updateItemOK]Updated records...', callback, appInfo);
 }
 
-export function updateItemFail(loc: VornLocalizations, callback: () => void, appInfo: AppInfo): void {
+export function updateItemFail(loc: VornLocalizations, callback: (closing: AlertClosing) => void, appInfo: AppInfo): void {
   _outcome(loc, 'NOT_UPDATED_TEMPLATE', '[updateItemFail]Fail to updated records...', callback, appInfo);
 }
 

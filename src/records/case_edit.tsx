@@ -170,16 +170,18 @@ function ModifyDataScreen() {
           return;
         }
         setAppValues({ dbData: r });
-        // The list and the screen are brought up to date at once: back closes the alert alone, without its
-        // follow-up, and the screen stays.
-        done();
-        refresh?.refreshDbList();
-        updateItemOK(loc, backPage, appInfo);
+        updateItemOK(
+          loc,
+          (closing) => {
+            done();
+            refresh?.refreshDbList();
+            // back over the alert closes it alone; its button closes the screen
+            if (closing === 'button') backPage();
+          },
+          appInfo,
+        );
       },
-      () => {
-        done();
-        updateItemFail(loc, () => {}, appInfo);
-      },
+      () => updateItemFail(loc, done, appInfo),
     );
   };
 
