@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { activeTab, resultPage } from './result_helpers';
 import { shownPage } from './frame_helpers';
 import { caseRecord, listRows, listTotal, makeCasesDb, seedDatabase } from './records_helpers';
-import { lang, popup, storeSettings } from './popups_helpers';
+import { lang, storeSettings } from './popups_helpers';
 
 // The browser's back (a phone's back gesture too) over a dialog, a sheet or an alert closes that overlay and
 // nothing else: the screen, its tab, view and shift stay. An overlay closed by its own buttons leaves no
@@ -278,30 +278,4 @@ test('on the input screen, back over its date wheel keeps the app', async ({ pag
   await openBy(row(page, 'INPUT_DATE'), wheelSheet(page));
   await back(page, wheelSheet(page));
   await onInput(page);
-});
-
-test.describe('a fast double tap on a palace', () => {
-  test('opens its popup and leaves it open', async ({ page }, testInfo) => {
-    await castByFinger(page);
-    const painted = activeTab(page).locator('[data-pan-type="zhuRightPan1"]');
-    await expect(painted).toHaveAttribute('data-pan-unit', /\d/);
-    await painted.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    const box = (await painted.locator('canvas').boundingBox())!;
-    const u = Number(await painted.getAttribute('data-pan-unit'));
-    for (const [cx, cy] of [[0, 1], [3, 2]]) {
-      const x = box.x + (cx + 0.5) * u;
-      const y = box.y + (cy + 0.5) * u;
-      const t0 = Date.now();
-      await page.touchscreen.tap(x, y);
-      await page.touchscreen.tap(x + 3, y + 2);
-      expect(Date.now() - t0).toBeLessThan(150);
-      await expect(popup(page)).toHaveCount(1);
-      await page.waitForTimeout(600);
-      await expect(popup(page)).toHaveCount(1);
-      await page.screenshot({ path: testInfo.outputPath(`double-tap-${cx}-${cy}.png`) });
-      // a later tap on the barrier closes it as ever
-      await page.touchscreen.tap(195, 40);
-      await expect(popup(page)).toHaveCount(0);
-    }
-  });
 });

@@ -10,7 +10,8 @@
  *
  * A popup that a press opens (the plate opens its palace popup as the finger lifts) is followed by the click
  * that the browser sends after every tap, at the point of the tap, where the barrier now lies: the barrier
- * lets that one click pass, and closes on a tap that starts on the barrier itself.
+ * lets that one click pass, and closes on a tap that starts on the barrier itself. The second tap of a fast
+ * double tap lands on the popup that the first one opened, and is let pass as well.
  *
  * Popups live in a small stack of their own, drawn into one root on the document body. Their body reads the
  * localization in force (that of the app's provider, else the opener's) and re-renders when it changes.

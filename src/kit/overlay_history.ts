@@ -31,8 +31,21 @@ interface BackButtonEvent extends Event {
 /** The layer of each open overlay. */
 const layerOf = new Map<OverlayElement, number>();
 
+/**
+ * An overlay taken out of the page while open (its screen went away with it) never tells that it closes:
+ * its entry is taken away before another overlay gets one.
+ */
+function forgetRemovedOverlays(): void {
+  for (const [el, layer] of [...layerOf]) {
+    if (el.isConnected) continue;
+    layerOf.delete(el);
+    closeHistoryLayer(layer);
+  }
+}
+
 function onWillPresent(e: Event): void {
   const el = e.target as OverlayElement;
+  forgetRemovedOverlays();
   if (layerOf.has(el)) return;
   layerOf.set(
     el,
