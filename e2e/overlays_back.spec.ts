@@ -105,7 +105,7 @@ async function onList(page: Page): Promise<void> {
 }
 
 test.describe("the browser's back over the overlays of the result screen", () => {
-  test('an option dialog of 分類占 closes alone, the tab and the view stay; chosen by a tap, it leaves no entry', async ({ page }) => {
+  test('an option dialog of 分類占 closes alone, the tab and the view stay; closed by a tap, it leaves no entry', async ({ page }) => {
     await castByFinger(page);
     const view = await tapAnalysisView(page, 'RESULT_BUTTON_FLZ');
     const topic = row(page, 'RESULT_FLZ_TYPE');
@@ -114,6 +114,12 @@ test.describe("the browser's back over the overlays of the result screen", () =>
     await back(page, dialog(page));
     await onChart(page, 1, view);
     expect(await topic.innerText()).toBe(before);
+
+    // a tap beside the dialog closes it, and leaves no entry either
+    await openBy(topic, dialog(page));
+    await page.touchscreen.tap(5, 5);
+    await expect(dialog(page)).toHaveCount(0);
+    await onChart(page, 1, view);
 
     await openBy(topic, dialog(page));
     const other = dialog(page).locator('[role="option"]:not([aria-selected="true"])').first();
