@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors, langText, shownPage, shownTitle, storeSettings } from './frame_helpers';
 import { activeTab, chooseTab } from './result_helpers';
-import { castChart, closePopup, popup } from './popups_helpers';
+import { castChart, closePopup, optionDesc, popup } from './popups_helpers';
 
 // The four reference pages of the help menu (the introduction, the classic excerpt, the hundred verses, the
 // sixty-four lesson types) in both scripts, and the one source of the verses: the method-rule popup of a
@@ -91,6 +91,28 @@ for (const script of ['Hant', 'Hans'] as const) {
       await expect(headers.last()).toHaveText(last);
       await expect(body.locator('.vorn-card-line')).toHaveCount(64);
       expect((await body.locator('.vorn-card-line').allTextContents()).every((l) => l.startsWith(label))).toBe(true);
+    });
+
+    test('涉害: its popup on a chart cast with the default settings and its card name the depth as the way the app casts', async ({ page }, testInfo) => {
+      test.setTimeout(60_000);
+      // 2024-01-12 09:10, 乙亥: raised by 涉害 under the setting's default, the depth.
+      await castChart(page, '2024-01-12T09:10:00+08:00');
+      await chooseTab(page, 1);
+      await activeTab(page).getByRole('button', { name: langText(script, 'RESULT_BUTTON_KTTIPS'), exact: true }).click();
+      await activeTab(page).locator('.vorn-tip-row').first().click();
+      await expect(popup(page).locator('.vorn-card-header')).toHaveText(script === 'Hans' ? '04. 涉害课【坎卦】' : '04. 涉害課【坎卦】');
+      const [title, deep, station] = [langText(script, 'SETTING_SHEHAI'), optionDesc('SHs', 'deep', script), optionDesc('SHs', 'mz', script)];
+      const unchanged = script === 'Hans' ? '未经更动时为' : '未經更動時為';
+      const says = `「${title}」${unchanged}「${deep.slice(0, 3)}」`;
+      await expect(popup(page).locator('.vorn-html-result')).toContainText(says);
+      await expect(popup(page).locator('.vorn-html-result')).toContainText(`「${station.slice(0, 3)}」`);
+      await expect(popup(page).locator('.vorn-html-result')).toBeInViewport({ ratio: 1 });
+      await page.screenshot({ path: testInfo.outputPath(`shehai-popup-${script}.png`) });
+      await closePopup(page);
+      const card = (await openFromMenu(page, script, 'HELP_KT64', 'ugKT64')).locator('.vorn-card').nth(3);
+      await expect(card.locator('.vorn-card-line')).toContainText(says);
+      await card.scrollIntoViewIfNeeded();
+      await card.screenshot({ path: testInfo.outputPath(`shehai-card-${script}.png`) });
     });
 
     test('the method-rule popup of a chart and the verses page show the same verse for the same number', async ({ page }) => {
