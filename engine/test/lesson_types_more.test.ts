@@ -168,7 +168,7 @@ describe('lesson types by their defining line, on dated charts', () => {
   };
   const found = (c: Chart, no: number): LessonTypeMatch | undefined => lessonTypes(view(c)).find((m) => m.no === no);
 
-  it.each([
+  it.each<[string, string, string, number, string | null, string]>([
     // 乱首: the branch overcomes the stem across the two sides.
     ['2024-01-13 11:10', '丙子 子未 子未 未寅', '子未寅', 33, '上门乱首，发用', '子 over 丙 (lodge 巳), water overcomes fire, 子 raised'],
     ['2024-01-07 05:10', '庚午 午辰 午辰 辰寅', '寅子戌', 33, '上门乱首', '午 over 庚 overcomes it; the initial is 寅'],
@@ -194,7 +194,7 @@ describe('lesson types by their defining line, on dated charts', () => {
     // 盘珠: year, month, day and hour and the three transmissions all within the four lessons.
     ['2024-01-09 11:10', '壬午 午丑 申卯 卯戌', '午丑申', 58, '', 'year 卯, month 丑, hour 午 all in the lessons'],
     ['2024-01-02 07:10', '乙丑 丑戌 丑戌 戌未', '丑戌未', 58, null, 'the transmissions hold 干上 and 支上, but the year 卯 is not in the lessons'],
-  ] as const)('%s (%s; %s): type %i is %s — %s', (at, lessons, tr, no, note) => {
+  ])('%s (%s; %s): type %i is %s — %s', (at, lessons, tr, no, note) => {
     const c = dated(at);
     expect([lessonText(c), trans(c)]).toEqual([lessons, tr]);
     expect(found(c, no)).toEqual(note === null ? undefined : { no, note });
