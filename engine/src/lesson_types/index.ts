@@ -123,7 +123,8 @@ const TESTS: ReadonlyArray<readonly [number, Test]> = [
     const k = keCounts(v);
     return k.down === 4 ? '无禄' : k.up === 4 ? '绝嗣' : null;
   }],
-  [41, (v) => (v.tk[0] === 3 && v.tk[2] === 1 ? yes : null)],
+  // A void 子孙 at the end controls nothing: no 福 follows the 迍.
+  [41, (v) => (v.tk[0] === 3 && v.tk[2] === 1 && !v.isVoid(v.t[2]) ? yes : null)],
   [42, (v) => (HARM[v.t[0]] === v.b ? yes : null)],
   [43, (v) => (sameSet(v.t, [2, 5, 8]) || sameSet(v.t, [1, 10, 7]) || (v.t.includes(0) && v.t.includes(3)) ? yes : null)],
   [44, (v) => (isZhong(v.c.where[v.c.monthGeneral]) && (v.c.where[4] === 1 || v.c.where[4] === 7) ? yes : null)],
