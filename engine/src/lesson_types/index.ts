@@ -156,7 +156,7 @@ const TESTS: ReadonlyArray<readonly [number, Test]> = [
     return tiger === v.ssBranch('SS_YS_SIQ') && (tiger === v.up[0] || tiger === v.up[2]) ? yes : null;
   }],
   [51, (v) => ((v.b === 3 || v.b === 9) && (v.t[0] === 3 || v.t[0] === 9) ? yes : null)],
-  // 天罡 辰 over the day or the branch, in any of the four lessons, raised as the initial.
+  // 天罡 辰 as the upper of any of the four lessons (the day's or the branch's 阴阳), raised as the initial.
   [52, (v) => (v.t[0] === 4 && v.up.includes(4) ? yes : null)],
   [53, (v) => {
     for (let i = 0; i < 3; i++) {
