@@ -10,8 +10,9 @@
  *   the caches of earlier builds.
  * - Fetch: a GET of a file of the manifest is answered from the cache, a page navigation with the cached
  *   index.html; anything else, or a file missing from the cache, goes to the network.
- * - The pictures of the how-to-use guide are not in the manifest (they load when the guide opens, not with
- *   the app): each is fetched from the network and its copy kept, so that a guide seen once shows them offline.
+ * - The pictures of the how-to-use guide are files of the manifest like any other, so that the guide shows
+ *   them offline without ever having been opened online. Earlier builds kept them in a cache of their own,
+ *   filled as the guide fetched them; activation deletes it.
  */
 import { precacheKeys, precacheName, type PrecacheEntry } from './sw_precache';
 
@@ -50,32 +51,19 @@ async function precache(): Promise<void> {
   );
 }
 
+/** The cache in which earlier builds kept the guide's pictures once the guide had fetched them. */
+const EARLIER_GUIDE_PICTURES_CACHE = 'quenda-guide-pictures';
+
 async function dropEarlierBuilds(): Promise<void> {
   for (const name of await caches.keys()) {
-    if (name !== cacheName && (name.startsWith('quenda-precache-') || name.startsWith('workbox-precache'))) await caches.delete(name);
+    const earlier = name.startsWith('quenda-precache-') || name.startsWith('workbox-precache') || name === EARLIER_GUIDE_PICTURES_CACHE;
+    if (name !== cacheName && earlier) await caches.delete(name);
   }
 }
 
 async function fromCache(key: string, request: Request): Promise<Response> {
   const cached = await (await caches.open(cacheName)).match(key);
   return cached ?? fetch(request);
-}
-
-/** The cache of the guide's pictures; it outlives the builds, and every picture fetched online renews its copy. */
-const GUIDE_PICTURES_CACHE = 'quenda-guide-pictures';
-const GUIDE_PICTURES_PATH = '/assets/img4UG/';
-
-async function guidePicture(request: Request): Promise<Response> {
-  const cache = await caches.open(GUIDE_PICTURES_CACHE);
-  try {
-    const response = await fetch(request);
-    if (response.ok) await cache.put(request.url, response.clone());
-    return response;
-  } catch (offline) {
-    const kept = await cache.match(request.url);
-    if (kept) return kept;
-    throw offline;
-  }
 }
 
 void self.skipWaiting();
@@ -88,5 +76,4 @@ self.addEventListener('fetch', (event) => {
   url.hash = '';
   const key = keyOfUrl.get(url.href) ?? (request.mode === 'navigate' && url.origin === self.location.origin ? indexKey : undefined);
   if (key) event.respondWith(fromCache(key, request));
-  else if (url.origin === self.location.origin && url.pathname.startsWith(GUIDE_PICTURES_PATH)) event.respondWith(guidePicture(request));
 });
