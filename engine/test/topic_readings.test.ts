@@ -257,8 +257,9 @@ describe('the readings never reassure beside a lesson type of the answer that sa
     const kt = chartExtras(c).texts.kt;
     expect(kt).toContain('刑伤课');
     expect(kt).toContain('灾厄课');
-    expect(reading(c, '疾病')).toContain('白虎不乘鬼，然毕法见「传墓入墓分憎爱」，课体有灾厄，病不可轻看。');
-    expect(reading(c, '官讼')).toBe('官讼：四课三传不见官鬼，然毕法见「传墓入墓分憎爱」，课体有刑伤，讼未可轻解。贵人虽顺治，官事未必易结。');
+    // 辰, the lodge, stands on 未, the 墓 of 乙 (人宅坐墓): a 墓 sign beside the last 未 entering the 墓.
+    expect(reading(c, '疾病')).toContain('白虎不乘鬼，然毕法见「传墓入墓分憎爱」「人宅坐墓甘招晦」，课体有灾厄，病不可轻看。');
+    expect(reading(c, '官讼')).toBe('官讼：四课三传不见官鬼，然毕法见「传墓入墓分憎爱」「人宅坐墓甘招晦」，课体有刑伤，讼未可轻解。贵人虽顺治，官事未必易结。');
   });
 
   it('2026-11-07 20:15 乙酉: the 鬼 酉 on the 干上 is controlled, but 天狱 (病困, 囚禁): no 「病可医」 or 「讼可化解」', () => {

@@ -19,7 +19,7 @@ import type { MethodRuleMatch } from '../method_rules/index.js';
 import type { Branch } from '../types.js';
 import { BRANCH_CHARS, branch, overcomes, sixHarmony, threeHarmony } from '../types.js';
 import type { ChartFacts, Seen } from './chart_facts.js';
-import { POS } from './chart_facts.js';
+import { POS, seatWhy } from './chart_facts.js';
 import { branchRelations } from './pair_relations.js';
 
 const B = BRANCH_CHARS;
@@ -121,13 +121,15 @@ export const ILLNESS_WARNINGS = ruleWarnings([
   '虎乘遁鬼殃非浅',
   '鬼乘天乙乃神祇',
   '两蛇夹墓凶难免',
+  '人宅坐墓甘招晦',
   '虎临干鬼凶速速',
   '已灾凶逃返无疑',
 ]);
 
 /**
  * The rules of the 墓 that darken the matter (the tomb on the two sides, under the snakes or the tiger, entered
- * at the end): with any of them, or a grave lesson type (`GRAVE_TYPES`), the judgement never calls the chart good.
+ * at the end, the two sides sitting in their own 墓): with any of them, or a grave lesson type (`GRAVE_TYPES`),
+ * the judgement never calls the chart good.
  */
 export const GRAVE_WARNINGS = ruleWarnings([
   '两蛇夹墓凶难免',
@@ -135,6 +137,7 @@ export const GRAVE_WARNINGS = ruleWarnings([
   '支乘墓虎有伏尸',
   '干墓并关人宅废',
   '传墓入墓分憎爱',
+  '人宅坐墓甘招晦',
   '干支乘墓各昏迷',
 ]);
 
@@ -159,6 +162,7 @@ export const LAWSUIT_WARNINGS = ruleWarnings([
   '支乘墓虎有伏尸',
   '干墓并关人宅废',
   '传墓入墓分憎爱',
+  '人宅坐墓甘招晦',
   '干支乘墓各昏迷',
   '虎临干鬼凶速速',
 ]);
@@ -254,8 +258,17 @@ const NO_GHOST = `${GHOST_PLACES}不见鬼`;
 export function wealthReading(v: ChartView, warned = 0): string {
   const i = v.tk.indexOf(2);
   const dragon = v.carrier(6);
-  const dragonWealth = (good: boolean): string => (v.kin(dragon) === 2 ? `青龙乘财${B[dragon]}${good ? '，财神有气' : ''}。` : '');
-  if (i < 0) return `三传不见财，求财难遂。${dragonWealth(false) || `青龙乘${B[dragon]}，临${B[v.c.where[dragon]]}，可看其方。`}`;
+  const seat = v.c.where[dragon];
+  // A void 青龙, or one on a void palace, has no strength and no direction to look to.
+  const dragonVoid = v.isVoid(dragon);
+  const dragonWealth = (good: boolean): string =>
+    v.kin(dragon) === 2 ? `青龙乘财${B[dragon]}${dragonVoid ? '而落空' : good ? '，财神有气' : ''}。` : '';
+  const dragonPlace = dragonVoid
+    ? `青龙乘${B[dragon]}而落空，财神无力。`
+    : v.isVoid(seat)
+      ? `青龙乘${B[dragon]}，临${B[seat]}而落空，其方难凭。`
+      : `青龙乘${B[dragon]}，临${B[seat]}，可看其方。`;
+  if (i < 0) return `三传不见财，求财难遂。${dragonWealth(false) || dragonPlace}`;
   const x = v.t[i];
   if (v.isVoid(x)) return `财${B[x]}在${POS[i]}而落空，所得不足。${dragonWealth(false)}`;
   if (v.tk.every((k) => k === 2)) return `三传皆财，财多身弱，反主耗财。${dragonWealth(false)}`;
@@ -412,13 +425,16 @@ export function illnessReading(v: ChartView, f: ChartFacts, rules: readonly Meth
   }
   if (ctl) {
     // The 制鬼之位 (rule 68) is the palace the controller stands on; where that palace is itself a 鬼 of the chart,
-    // the sick are sent toward the controller's own branch instead, never toward the 鬼.
+    // or void, the sick are sent toward the controller's own branch instead, never toward a 鬼 or a void.
     const seat = v.c.where[ctl.x];
-    return `${ghost}${B[ctl.x]}临${B[seat]}，${f.healer === seat ? '' : '制鬼于其位，'}可向${B[f.healer ?? seat]}方求医。`;
+    return `${ghost}${B[ctl.x]}临${B[seat]}，${seatWhy(v, f)}可向${B[f.healer ?? ctl.x]}方求医。`;
   }
   const doctor = v.ssBranch('SS_YS_TY');
   if (doctor < 0) return ghost;
-  return v.kin(doctor as Branch) === 3 ? `${ghost}天医在${B[doctor]}，然${B[doctor]}为鬼，不可向其方求医。` : `${ghost}天医在${B[doctor]}，可向其方求医。`;
+  // 天医 that is a 鬼, or void, is no direction to seek a doctor.
+  if (v.kin(doctor as Branch) === 3) return `${ghost}天医在${B[doctor]}，然${B[doctor]}为鬼，不可向其方求医。`;
+  if (v.isVoid(doctor as Branch)) return `${ghost}天医${B[doctor]}空亡，医药难凭。`;
+  return `${ghost}天医在${B[doctor]}，可向其方求医。`;
 }
 
 /**
