@@ -190,6 +190,18 @@ describe('the smaller points', () => {
     }
   });
 
+  it.each([
+    [8, 10, '落阱'],
+    [10, 8, '折足'],
+    [3, 2, '安巢'],
+    [3, 3, '安巢'],
+  ])('a bad general (%i on palace %i) in a stance that holds it back by name, 「%s」, never grows worse', (g, x, stance) => {
+    const a = JSON.parse(getDpTipsInfoAd(JSON.stringify({ str_lang: 'zh-Hans', dp_i_inx: x, tp_i_inx: -1, gr_i_inx: g })));
+    expect(a.str_fx_jz_dp_name).toContain(`「${stance}」`);
+    expect(a.str_fx_jz_dp_desc).toContain(`然居此为「${stance}」，凶势受制`);
+    expect(a.str_fx_jz_dp_desc).not.toMatch(/其害更深|凶性亦得其势/);
+  });
+
   it.each([['2024-01-12 09:10', '所涉深浅相同，取临孟之神'], ['2024-01-04 17:10', '所涉深浅相同，孟上无之，取临仲之神']])(
     '%s (deep): a tie of depths decided by the station says so first',
     (when, text) => {
