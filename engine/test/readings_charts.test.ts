@@ -282,6 +282,21 @@ describe('87 人宅坐墓 is weighed with the other signs of the 墓', () => {
   });
 });
 
+describe('the day\'s 墓 raised holds a lawsuit as it holds an illness', () => {
+  it('2024-01-12 09:10 乙亥 (deep): 未 raised under 白虎, the 鬼 申 void: no 「讼多虚惊」 or 「官事易结」', () => {
+    const r = read(dated('2024-01-12 09:10'));
+    expect(r.topic('官讼')).toBe('官讼：官鬼申临干阴而落空，然日墓未发用乘白虎，未可轻看。贵人虽顺治，官事未必易结。');
+  });
+
+  it('2026-03-18 23:10 辛卯 (deep): 天狱 is the 墓 丑 raised: said once; its good general eases it at most', () => {
+    const r = read(dated('2026-03-18 23:10'));
+    expect(r.topic('疾病')).toContain('然课体有天狱，白虎临干，病不可轻看');
+    expect(r.topic('官讼')).toContain('然课体有天狱，讼未可轻解');
+    expect(r.dy.split('\n')[0]).toContain('乘天后，吉将临墓，稍解其滞');
+    expect(r.dy.split('\n')[0]).not.toContain('吉将助之');
+  });
+});
+
 describe('the general on the initial says what the weighing decides', () => {
   it.each([
     // The 鬼 申 under 天乙 (鬼乘天乙乃神祇) presses though 午 on the 干上 controls it.

@@ -117,7 +117,9 @@ describe('over every day of 2024, every 时辰, both ways of 涉害', () => {
       if (/病势须防|病重|讼于我不利/.test(ts) && /吉多凶少/.test(closing)) fail('吉多凶少 where the 鬼 presses');
       // A good general on an initial 鬼 softens it at most: never 「吉将助之」, and 「凶中有解」 only where it does not press.
       const first = dy.split('<br>')[0];
-      if (kin(t[0]) === 3 && first.includes('吉将助之')) fail('吉将助之 on an initial 鬼');
+      if ((kin(t[0]) === 3 || t[0] === TOMB[stemElement(c.day.stem)]) && first.includes('吉将助之')) fail('吉将助之 on an initial 鬼 or 日墓');
+      // The day's 墓 raised holds a lawsuit fast.
+      if (t[0] === TOMB[stemElement(c.day.stem)] && /讼事可解|讼可化解|讼多虚惊|官事易结/.test(line('官讼'))) fail('a lawsuit eased beside the 日墓 raised');
       if (first.includes('凶中有解') && /病势须防|病重|讼于我不利/.test(ts)) fail('凶中有解 where the 鬼 presses');
       // 苦去甘来乐里悲 by both halves of its verse: the 鬼 first and a live 子孙 or 财 at the end, or a live 子孙 or 财
       // first and a live 鬼 at the end.

@@ -269,7 +269,8 @@ describe('the readings never reassure beside a lesson type of the answer that sa
     // 鬼 on the 干上, is controlled by the last 巳.
     const c = dated(2026, 11, 7, 20, 15);
     expect([pillar(c), lessonText(c), trans(c)]).toEqual(['乙酉', '乙酉 酉寅 酉寅 寅未', '未子巳']);
-    expect(reading(c, '疾病')).toContain('鬼酉临干上，末传子孙巳制之，然课体有天狱，日墓未发用，不可轻看。');
+    // 天狱 is that 墓 raised: it is said once.
+    expect(reading(c, '疾病')).toContain('鬼酉临干上，末传子孙巳制之，然课体有天狱，不可轻看。');
     expect(reading(c, '官讼')).toBe('官讼：官鬼酉临干上，有末传子孙巳制之，然课体有天狱，虽有制亦须防。贵人虽顺治，官事未必易结。');
   });
 

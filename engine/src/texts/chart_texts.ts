@@ -197,8 +197,9 @@ function verdict(v: ChartView, f: ChartFacts, types: readonly LessonTypeMatch[],
   const grave = GRAVE_WARNINGS.mask(rules) !== 0 || GRAVE_TYPES.mask(types) !== 0 || raised !== '';
 
   const init: string[] = [`初传${B[t0]}为${KIN_NAMES[v.tk[0]]}，${KIN_MEANING[v.tk[0]]}`];
-  // The general on the initial: a good one helps a live initial that is no 鬼. On a 鬼 it softens at most, and only
-  // where the weighing finds the 鬼 held; on a void initial good and bad alike fall void (喜惧空亡).
+  // The general on the initial: a good one helps a live initial that is no 鬼 and not the day's 墓. On a 鬼 it
+  // softens at most, and only where the weighing finds the 鬼 held; on the 墓 it eases the dullness at most; on a
+  // void initial good and bad alike fall void (喜惧空亡).
   const goodG0 = GOOD_GENERALS.has(g0);
   const voidT0 = v.isVoid(t0);
   const ghostT0 = v.tk[0] === 3;
@@ -208,8 +209,10 @@ function verdict(v: ChartView, f: ChartFacts, types: readonly LessonTypeMatch[],
       ? '凶将临之，须防其害'
       : ghostT0
         ? pressed ? '鬼乘吉将，其凶稍减，然鬼势犹在' : '鬼乘吉将，凶中有解'
-        : '吉将助之';
-  score += voidT0 || (goodG0 && ghostT0) ? 0 : goodG0 ? 1 : -1;
+        : raised
+          ? '吉将临墓，稍解其滞'
+          : '吉将助之';
+  score += voidT0 || (goodG0 && (ghostT0 || raised !== '')) ? 0 : goodG0 ? 1 : -1;
   init.push(`乘${GEN_NAMES[g0]}，${onInitial}`);
   const sw = strengthWord(v, t0);
   if (sw) init.push(sw);

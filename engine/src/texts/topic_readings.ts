@@ -388,6 +388,11 @@ export function tombRaised(v: ChartView, f: ChartFacts): string {
   return `日墓${B[f.tomb]}发用${g === 2 ? '乘螣蛇' : g === 8 ? '乘白虎' : ''}`;
 }
 
+/** The day's 墓 raised (`tombRaised`), where no lesson type named beside it says so already: 天狱 and 鬼墓 are that 墓 raised. */
+function tombRaisedUnsaid(v: ChartView, f: ChartFacts, typesNamed: string): string {
+  return /天狱|鬼墓/.test(typesNamed) ? '' : tombRaised(v, f);
+}
+
 /** 「末传子孙亥空亡，制鬼无力」 where the only 子孙 that could control the 鬼 is void; '' otherwise. */
 export function powerless(f: ChartFacts): string {
   return f.voidControl ? `${f.voidControl.at}子孙${B[f.voidControl.x]}空亡，制鬼无力` : '';
@@ -406,7 +411,8 @@ export function illnessReading(v: ChartView, f: ChartFacts, rules: readonly Meth
   // plate it is a warning among the others.
   const grave = w.tiger !== null && w.tigerInChart ? w.tiger : null;
   const tigerAway = w.tiger !== null && !w.tigerInChart ? `白虎乘鬼${B[w.tiger]}` : '';
-  const against = [shown(ILLNESS_WARNINGS, ILLNESS_WARNINGS.mask(rules), ILLNESS_TYPES, ILLNESS_TYPES.mask(types)), tombRaised(v, f), tigerAway, tigerOnStem ? '白虎临干' : ''].filter(Boolean).join('，');
+  const typeMask = ILLNESS_TYPES.mask(types);
+  const against = [shown(ILLNESS_WARNINGS, ILLNESS_WARNINGS.mask(rules), ILLNESS_TYPES, typeMask), tombRaisedUnsaid(v, f, ILLNESS_TYPES.names(typeMask)), tigerAway, tigerOnStem ? '白虎临干' : ''].filter(Boolean).join('，');
   const ctl = w.state === 'held' ? f.control : null;
   let ghost: string;
   if (w.state === 'none') {
@@ -438,14 +444,18 @@ export function illnessReading(v: ChartView, f: ChartFacts, rules: readonly Meth
 }
 
 /**
- * Lawsuits: the 鬼 that bear on the one asking and its control, the rules and types that warn, 朱雀, the noble's
+ * Lawsuits: the 鬼 that bear on the one asking and its control, the rules and types that warn, the day's 墓
+ * raised, 朱雀, the noble's
  * way (its help withheld where a rule or type of the answer warns, or where the 鬼 presses with nothing to
  * control it: never 「讼于我不利」 and 「官事易结」 side by side).
  */
 export function lawsuitReading(v: ChartView, f: ChartFacts, ruleWarned: number, nobleWarned = 0, typeWarned = 0): string {
   const w = weighGhosts(v, f);
+  // The day's 墓 raised holds the matter fast from the start, as the rules of the 墓 do.
+  const raised = tombRaisedUnsaid(v, f, LAWSUIT_TYPES.names(typeWarned));
   const warned = ruleWarned | typeWarned;
-  const but = warned ? `然${shown(LAWSUIT_WARNINGS, ruleWarned, LAWSUIT_TYPES, typeWarned)}，` : '';
+  const why = [warned ? shown(LAWSUIT_WARNINGS, ruleWarned, LAWSUIT_TYPES, typeWarned) : '', raised].filter(Boolean).join('，');
+  const but = why ? `然${why}，` : '';
   const ctl = f.control;
   const ghost =
     w.state === 'none'
@@ -459,7 +469,7 @@ export function lawsuitReading(v: ChartView, f: ChartFacts, ruleWarned: number, 
     ? '贵人逆治，官事迟缓。'
     : nobleWarned
       ? `贵人顺治，然毕法见${NOBLE_WARNINGS.names(nobleWarned)}，官事未必易结。`
-      : warned || w.state === 'free'
+      : but || w.state === 'free'
         ? '贵人虽顺治，官事未必易结。'
         : '贵人顺治，官事易结。';
   return `${ghost}${v.tg.includes(3) ? '朱雀入传，文书口舌为重。' : ''}${noble}`;
