@@ -220,6 +220,13 @@ describe('the smaller points', () => {
     expect(desc(read(dated('2024-01-01 01:10', 'mz')), '富贵干支逢禄马')).toBe('「寅为禄又为马，临干上」');
   });
 
+  it('the topic 疾病 reads a void 鬼 both ways, as the illness reading does', () => {
+    const illness = TOPICS.find((t) => t.name === '疾病')!.code;
+    const a = JSON.parse(getYSTSInfoAd(JSON.stringify({ str_lang: 'zh-Hans', type_id: illness })));
+    expect(a.mainPB).toContain('鬼落空，新病即愈，久病则凶');
+    expect(a.mainPB).not.toContain('病易愈');
+  });
+
   it('the topic 求官 reads 官鬼旺相、父母生日; every saying\'s gloss is marked as the app\'s', () => {
     const officeNo = TOPICS.find((t) => t.name === '求官')!.code;
     for (const lang of ['zh-Hans', 'zh-Hant']) {
