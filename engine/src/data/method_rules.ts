@@ -1,6 +1,6 @@
 /**
  * The hundred method rules (毕法): each verse in simplified script with an explanation in our own words,
- * numbered 1..100 in the order of the numbered 「第N法」 lists (the order of 《六壬大全》卷十二).
+ * numbered 1..100 in the order of the numbered 「第N法」 lists (the order of 《大六壬大全》卷十二).
  *
  * Code elsewhere names a rule by its verse, never by a bare number: `ruleNo('鬼临三四讼灾随')` //=> 70.
  */
