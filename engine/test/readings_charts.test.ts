@@ -337,3 +337,11 @@ describe('苦去甘来乐里悲 reads both halves of its verse', () => {
     expect(r.x.bfNo).not.toContain(ruleNo('苦去甘来乐里悲'));
   });
 });
+
+describe('wealth: the 财 raised and pinned (初遭夹克不由己) is not to be sought', () => {
+  it('2025-01-27 15:00 丙申 (mz): the 财 酉 raised, 旺 but overcome by 巳 below and 朱雀 above', () => {
+    const r = read(dated('2025-01-27 15:00', 'mz'));
+    expect(desc(r, '初遭夹克不由己')).toBe('「初传酉受地盘巳与朱雀夹克」');
+    expect(r.topic('求财')).toBe('求财：财酉发用，虽旺相，然毕法见「初遭夹克不由己」，未可轻求。');
+  });
+});

@@ -118,6 +118,10 @@ describe('over every day of 2024, every 时辰, both ways of 涉害', () => {
       // A good general on an initial 鬼 softens it at most: never 「吉将助之」, and 「凶中有解」 only where it does not press.
       const first = dy.split('<br>')[0];
       if ((kin(t[0]) === 3 || t[0] === TOMB[stemElement(c.day.stem)]) && first.includes('吉将助之')) fail('吉将助之 on an initial 鬼 or 日墓');
+      // 初遭夹克不由己 speaks of the initial: it withholds 「可求」 from a 财 raised, and from no other.
+      const pinned = x.bfNo.includes(ruleNo('初遭夹克不由己'));
+      if (pinned && kin(t[0]) === 2 && /可求/.test(line('求财'))) fail('可求 beside 初遭夹克 of the 财 raised');
+      if (line('求财').includes('初遭夹克') && kin(t[0]) !== 2) fail('初遭夹克 named of a 财 not raised');
       // The day's 墓 raised holds a lawsuit fast.
       if (t[0] === TOMB[stemElement(c.day.stem)] && /讼事可解|讼可化解|讼多虚惊|官事易结/.test(line('官讼'))) fail('a lawsuit eased beside the 日墓 raised');
       if (first.includes('凶中有解') && /病势须防|病重|讼于我不利/.test(ts)) fail('凶中有解 where the 鬼 presses');

@@ -49,6 +49,11 @@ class Warnings {
     return m;
   }
 
+  /** The bit of one warning by its number (0 where it is not one of them). */
+  bitOf(no: number): number {
+    return this.bit.get(no) ?? 0;
+  }
+
   /** The warnings of a mask, named in number order. */
   names(mask: number): string {
     const out: string[] = [];
@@ -190,9 +195,9 @@ export const MARRIAGE_WARNINGS = ruleWarnings([
 
 /**
  * The rules that speak of wealth lost or not to be sought: the 财 turns into a 鬼, too much 财, money through
- * danger, the 财 void, drained by deceit or thieves, a matter that comes to nothing, or the initial broken by the
- * month (用破). With any of them the
- * wealth reading never says 「可求」.
+ * danger, the 财 void, drained by deceit or thieves, a matter that comes to nothing, the initial broken by the
+ * month (用破) or pinned between its palace and its general (初遭夹克, which bears on the 财 only where it is the
+ * initial). With any of them the wealth reading never says 「可求」.
  */
 export const WEALTH_WARNINGS = ruleWarnings([
   '传财太旺反财亏',
@@ -204,7 +209,11 @@ export const WEALTH_WARNINGS = ruleWarnings([
   '空空如也事休追',
   '费有余而得不足',
   '用破身心无所归',
+  '初遭夹克不由己',
 ]);
+
+/** 初遭夹克不由己 speaks of the initial only. */
+const PINNED = WEALTH_WARNINGS.bitOf(ruleNo('初遭夹克不由己'));
 
 /**
  * The rules that speak of a way barred or of staying put: the pass shut (魁度天门), the journey held up (支坟财
@@ -255,8 +264,9 @@ const NO_GHOST = `${GHOST_PLACES}不见鬼`;
  * Wealth: the 财 in the transmissions weighed once (absent, void, too much, weak, warned by a rule, or to be
  * sought), then 青龙. 「旺相可求」 and 青龙's 「财神有气」 stand only where that answer is good.
  */
-export function wealthReading(v: ChartView, warned = 0): string {
+export function wealthReading(v: ChartView, ruleMask = 0): string {
   const i = v.tk.indexOf(2);
+  const warned = i === 0 ? ruleMask : ruleMask & ~PINNED;
   const dragon = v.carrier(6);
   const seat = v.c.where[dragon];
   // A void 青龙, or one on a void palace, has no strength and no direction to look to.
