@@ -124,12 +124,22 @@ const ILL_NAMED_STANCES: ReadonlySet<string> = new Set([
   '入狱', '反目', '违礼', '不谐', '私窜', '亡羞', '掩目', '烧身', '伤鳞', '摧角', '遭枷', '遗冠', '逆命', '侧目', '被察', '裸形', '毁妆', '裸体', '偷窥',
 ]);
 
+/**
+ * The stances of the bad generals that hold them back by their very name (the tiger in the pit, the fire or the
+ * water, the snake in the grave or the water, the bird at rest in its nest, the thief lamed or caught): there a
+ * bad general's harm is never said to grow.
+ */
+const CHECKED_STANCES: ReadonlySet<string> = new Set(['溺水', '焚身', '落阱', '入冢', '坠水', '安巢', '折足', '遭囚']);
+
 /** Explanation of a general standing on a branch: the element relation and what it means (the stance is its heading). */
 export function stanceDesc(g: number, x: Branch): string {
   const d = GENERALS[g];
   const ge = elementOf(d.element);
   const be = branchElement(x);
-  const held = d.good && ILL_NAMED_STANCES.has(d.stances[x]) ? `，然居此为「${d.stances[x]}」，吉力受阻` : '';
+  const stance = d.stances[x];
+  const held = d.good
+    ? ILL_NAMED_STANCES.has(stance) ? `，然居此为「${stance}」，吉力受阻` : ''
+    : CHECKED_STANCES.has(stance) ? `，然居此为「${stance}」，凶势受制` : '';
   let rel: string;
   if (ge === be) rel = `${d.name}属${d.element}，${B[x]}亦属${d.element}，将神比和，得其本气${held || `，${d.good ? '吉力倍增' : '凶性亦得其势'}`}。`;
   else if (produces(be, ge)) rel = `${B[x]}属${E[be]}，生${d.name}之${d.element}，神生将，将得地气${held || `，${d.good ? '吉事有成' : '其害更深'}`}。`;

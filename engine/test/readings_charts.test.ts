@@ -190,6 +190,18 @@ describe('the smaller points', () => {
     }
   });
 
+  it.each([
+    [8, 10, '落阱'],
+    [10, 8, '折足'],
+    [3, 2, '安巢'],
+    [3, 3, '安巢'],
+  ])('a bad general (%i on palace %i) in a stance that holds it back by name, 「%s」, never grows worse', (g, x, stance) => {
+    const a = JSON.parse(getDpTipsInfoAd(JSON.stringify({ str_lang: 'zh-Hans', dp_i_inx: x, tp_i_inx: -1, gr_i_inx: g })));
+    expect(a.str_fx_jz_dp_name).toContain(`「${stance}」`);
+    expect(a.str_fx_jz_dp_desc).toContain(`然居此为「${stance}」，凶势受制`);
+    expect(a.str_fx_jz_dp_desc).not.toMatch(/其害更深|凶性亦得其势/);
+  });
+
   it.each([['2024-01-12 09:10', '所涉深浅相同，取临孟之神'], ['2024-01-04 17:10', '所涉深浅相同，孟上无之，取临仲之神']])(
     '%s (deep): a tie of depths decided by the station says so first',
     (when, text) => {
@@ -208,6 +220,13 @@ describe('the smaller points', () => {
     expect(desc(read(dated('2024-01-01 01:10', 'mz')), '富贵干支逢禄马')).toBe('「寅为禄又为马，临干上」');
   });
 
+  it('the topic 疾病 reads a void 鬼 both ways, as the illness reading does', () => {
+    const illness = TOPICS.find((t) => t.name === '疾病')!.code;
+    const a = JSON.parse(getYSTSInfoAd(JSON.stringify({ str_lang: 'zh-Hans', type_id: illness })));
+    expect(a.mainPB).toContain('鬼落空，新病即愈，久病则凶');
+    expect(a.mainPB).not.toContain('病易愈');
+  });
+
   it('the topic 求官 reads 官鬼旺相、父母生日; every saying\'s gloss is marked as the app\'s', () => {
     const officeNo = TOPICS.find((t) => t.name === '求官')!.code;
     for (const lang of ['zh-Hans', 'zh-Hant']) {
@@ -224,5 +243,105 @@ describe('the smaller points', () => {
       const h = JSON.parse(getYSTSInfoAd(JSON.stringify({ str_lang: 'zh-Hant', type_id: t.code })));
       for (const d of h.oldBookDesc) expect(d).toContain('釋（本應用）：');
     }
+  });
+});
+
+describe('no direction the readings name is void', () => {
+  it('2024-11-27 23:10 乙未: the 子孙 午 on the 干上 stands on 辰, void: the place of the doctor is 午 itself, in rule 68 and the reading', () => {
+    // 乙 lodges in 辰; 午 over 辰 is the 干上. 甲午旬, void 辰巳.
+    for (const way of ['deep', 'mz'] as const) {
+      const c = dated('2024-11-27 23:10', way);
+      expect(head(c)).toBe('乙未 乙午 午申 未酉 酉亥 申戌子 辰巳');
+      const r = read(c);
+      expect(desc(r, '制鬼之位乃良医')).toBe('「鬼申在初传，干上子孙午制之，午临辰，辰空亡，午方为良医之位」');
+      expect(r.topic('疾病')).toContain('午临辰，辰空亡，可向午方求医');
+      expect(r.topic('疾病')).not.toContain('辰方');
+    }
+  });
+
+  it.each([
+    // 天医 卯 is void (甲辰旬, void 寅卯): no direction to seek a doctor.
+    ['2024-02-10 01:10', '疾病', '天医卯空亡，医药难凭。', /天医在卯|可向其方/],
+    // 青龙 rides the void 亥: no direction to look to, and no strength.
+    ['2024-01-08 11:10', '求财', '青龙乘亥而落空，财神无力。', /可看其方/],
+    // 青龙 on 午 stands on the void 酉.
+    ['2024-01-11 07:10', '求财', '青龙乘午，临酉而落空，其方难凭。', /可看其方/],
+  ] as const)('%s: %s names no void direction', (when, topic, text, never) => {
+    const r = read(dated(when));
+    expect(r.topic(topic)).toContain(text);
+    expect(r.topic(topic)).not.toMatch(never);
+  });
+});
+
+describe('87 人宅坐墓 is weighed with the other signs of the 墓', () => {
+  it('2024-01-08 07:10 辛未 (deep): 辛 lodges in 戌, standing on its 墓 丑: the illness is not called light, nor the lawsuit resolved', () => {
+    const r = read(dated('2024-01-08 07:10'));
+    expect(desc(r, '人宅坐墓甘招晦')).toBe('「干寄戌坐墓丑」');
+    expect(r.topic('疾病')).toContain('四课三传不见鬼，白虎不乘鬼，然毕法见「人宅坐墓甘招晦」，病不可轻看');
+    expect(r.topic('官讼')).toContain('然毕法见「人宅坐墓甘招晦」，讼未可轻解');
+    expect(r.topic('疾病') + r.topic('官讼')).not.toMatch(/病轻易愈|讼事可解/);
+  });
+
+  it('2024-01-25 07:10 戊子 (deep): the day branch 子 on its 墓 辰: the judgement never closes 「吉多凶少」', () => {
+    const r = read(dated('2024-01-25 07:10'));
+    expect(desc(r, '人宅坐墓甘招晦')).toBe('「支子坐墓辰」');
+    expect(r.closing).toMatch(/^吉凶参半/);
+  });
+});
+
+describe('the day\'s 墓 raised holds a lawsuit as it holds an illness', () => {
+  it('2024-01-12 09:10 乙亥 (deep): 未 raised under 白虎, the 鬼 申 void: no 「讼多虚惊」 or 「官事易结」', () => {
+    const r = read(dated('2024-01-12 09:10'));
+    expect(r.topic('官讼')).toBe('官讼：官鬼申临干阴而落空，然日墓未发用乘白虎，未可轻看。贵人虽顺治，官事未必易结。');
+  });
+
+  it('2026-03-18 23:10 辛卯 (deep): 天狱 is the 墓 丑 raised: said once; its good general eases it at most', () => {
+    const r = read(dated('2026-03-18 23:10'));
+    expect(r.topic('疾病')).toContain('然课体有天狱，白虎临干，病不可轻看');
+    expect(r.topic('官讼')).toContain('然课体有天狱，讼未可轻解');
+    expect(r.dy.split('\n')[0]).toContain('乘天后，吉将临墓，稍解其滞');
+    expect(r.dy.split('\n')[0]).not.toContain('吉将助之');
+  });
+});
+
+describe('the general on the initial says what the weighing decides', () => {
+  it.each([
+    // The 鬼 申 under 天乙 (鬼乘天乙乃神祇) presses though 午 on the 干上 controls it.
+    ['2024-01-02 21:10', '乘贵人，鬼乘吉将，其凶稍减，然鬼势犹在'],
+    // The 鬼 亥 under 太阴, controlled by 戌 on the 干上, and nothing of the answer says it presses.
+    ['2024-02-13 17:10', '乘太阴，鬼乘吉将，凶中有解'],
+    // A void initial: the good or bad general falls void with it (喜惧空亡乃妙机).
+    ['2024-02-10 03:10', '乘青龙，吉将落空，喜难成'],
+    ['2024-01-11 07:10', '乘白虎，凶将落空，惧可消'],
+  ])('%s: 「%s」', (when, text) => {
+    const first = read(dated(when)).dy.split('\n')[0];
+    expect(first).toContain(text);
+    expect(first).not.toContain('吉将助之');
+  });
+});
+
+describe('苦去甘来乐里悲 reads both halves of its verse', () => {
+  it.each([
+    // 鬼 亥 first, the live 子孙 戌 at the end: the bitter goes, the sweet comes; a good sign.
+    ['2024-02-13 17:10', '「初传官鬼亥，末传子孙戌转吉，苦去甘来」', /吉者五条/],
+    // The 财 辰 first, the live 鬼 申 at the end: joy turns to grief; a bad sign.
+    ['2024-01-01 21:10', '「初传妻财辰，末传官鬼申转凶，乐里生悲」', /吉者三条、凶者五条/],
+  ])('%s: %s', (when, text, count) => {
+    const r = read(dated(when));
+    expect(desc(r, '苦去甘来乐里悲')).toBe(text);
+    expect(r.dy).toMatch(count);
+  });
+
+  it('a void 鬼 at the end grieves no one: 2024-01-04 09:10 丁卯, the initial 子孙 未 and the last 鬼 亥 void', () => {
+    const r = read(dated('2024-01-04 09:10'));
+    expect(r.x.bfNo).not.toContain(ruleNo('苦去甘来乐里悲'));
+  });
+});
+
+describe('wealth: the 财 raised and pinned (初遭夹克不由己) is not to be sought', () => {
+  it('2025-01-27 15:00 丙申 (mz): the 财 酉 raised, 旺 but overcome by 巳 below and 朱雀 above', () => {
+    const r = read(dated('2025-01-27 15:00', 'mz'));
+    expect(desc(r, '初遭夹克不由己')).toBe('「初传酉受地盘巳与朱雀夹克」');
+    expect(r.topic('求财')).toBe('求财：财酉发用，虽旺相，然毕法见「初遭夹克不由己」，未可轻求。');
   });
 });

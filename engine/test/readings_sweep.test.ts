@@ -42,7 +42,7 @@ const TOPICS: ReadonlyArray<readonly [string, RegExp, RegExp]> = [
   ['出行', /行动有期/, /行期未可定|行期难凭|马空难行|行人未动|宜静|行期可待/],
 ];
 
-const GRAVE_RULES = nos('两蛇夹墓凶难免', '干乘墓虎无占病', '支乘墓虎有伏尸', '干墓并关人宅废', '传墓入墓分憎爱', '干支乘墓各昏迷');
+const GRAVE_RULES = nos('两蛇夹墓凶难免', '干乘墓虎无占病', '支乘墓虎有伏尸', '干墓并关人宅废', '传墓入墓分憎爱', '人宅坐墓甘招晦', '干支乘墓各昏迷');
 const GRAVE_TYPES = ['天狱', '魄化', '鬼墓'].map(typeNo);
 const TRAVEL_BARS = nos('旺禄临身徒妄作', '进茹空亡宜退步', '魁度天门关隔定', '前后逼迫难进退', '来去俱空岂动宜', '所谋多拙逢网罗', '支坟财并旅程稽');
 const ADVANCE = ruleNo('踏脚空亡进用宜');
@@ -95,6 +95,15 @@ describe('over every day of 2024, every 时辰, both ways of 涉害', () => {
         const d = B.indexOf(m[1] as never) as Branch;
         if ([...up, ...t].some((b) => b === d && kin(b) === 3 && !isVoid(b))) fail('the sick sent to the 鬼 of the chart');
       }
+      // No direction the readings or rule 68 name is void: a void place helps nothing.
+      const named = [
+        ...line('疾病').matchAll(/可向(.)方求医/g),
+        ...line('疾病').matchAll(/天医在(.)，可向其方/g),
+        ...line('求财').matchAll(/临(.)，可看其方/g),
+        ...line('求财').matchAll(/青龙乘(.)，临.，可看其方/g),
+        ...x.bfDesc.join('').matchAll(/(.)方为良医之位/g),
+      ];
+      for (const m of named) if (isVoid(B.indexOf(m[1] as never) as Branch)) fail(`the void ${m[1]} named as a direction`);
       // Where rule 68 names the 良医之位, the illness reading sends the sick there.
       const doctor = x.bfDesc.join('').match(/(.)方为良医之位/);
       if (doctor && !line('疾病').includes(`可向${doctor[1]}方求医`)) fail('the doctor of rule 68 not the reading\'s');
@@ -106,6 +115,22 @@ describe('over every day of 2024, every 时辰, both ways of 涉害', () => {
       if (grave && /吉多凶少/.test(closing)) fail('吉多凶少 beside a 墓 sign');
       // Nor where a reading says the 鬼 presses.
       if (/病势须防|病重|讼于我不利/.test(ts) && /吉多凶少/.test(closing)) fail('吉多凶少 where the 鬼 presses');
+      // A good general on an initial 鬼 softens it at most: never 「吉将助之」, and 「凶中有解」 only where it does not press.
+      const first = dy.split('<br>')[0];
+      if ((kin(t[0]) === 3 || t[0] === TOMB[stemElement(c.day.stem)]) && first.includes('吉将助之')) fail('吉将助之 on an initial 鬼 or 日墓');
+      // 初遭夹克不由己 speaks of the initial: it withholds 「可求」 from a 财 raised, and from no other.
+      const pinned = x.bfNo.includes(ruleNo('初遭夹克不由己'));
+      if (pinned && kin(t[0]) === 2 && /可求/.test(line('求财'))) fail('可求 beside 初遭夹克 of the 财 raised');
+      if (line('求财').includes('初遭夹克') && kin(t[0]) !== 2) fail('初遭夹克 named of a 财 not raised');
+      // The day's 墓 raised holds a lawsuit fast.
+      if (t[0] === TOMB[stemElement(c.day.stem)] && /讼事可解|讼可化解|讼多虚惊|官事易结/.test(line('官讼'))) fail('a lawsuit eased beside the 日墓 raised');
+      if (first.includes('凶中有解') && /病势须防|病重|讼于我不利/.test(ts)) fail('凶中有解 where the 鬼 presses');
+      // 苦去甘来乐里悲 by both halves of its verse: the 鬼 first and a live 子孙 or 财 at the end, or a live 子孙 or 财
+      // first and a live 鬼 at the end.
+      const sweet = (i: number): boolean => (kin(t[i]) === 1 || kin(t[i]) === 2) && !isVoid(t[i]);
+      const turn = kin(t[0]) === 3 && sweet(2) ? '苦去甘来' : sweet(0) && kin(t[2]) === 3 && !isVoid(t[2]) ? '乐里生悲' : '';
+      const turnDesc = x.bfDesc[x.bfNo.indexOf(ruleNo('苦去甘来乐里悲'))] ?? '';
+      if (x.bfNo.includes(ruleNo('苦去甘来乐里悲')) !== (turn !== '') || (turn && !turnDesc.includes(turn))) fail('苦去甘来乐里悲');
       // 返吟 travel never promises coming and going beside a rule that bars it.
       if (c.method === 8 && x.bfNo.some((n) => TRAVEL_BARS.includes(n)) && /往来反复|行动有期/.test(line('出行'))) fail('返吟 moves beside a bar');
       // 自任 / 自信 with the 丁神 or the 驿马 in the transmissions (杜传 too): 任信丁马须言动.

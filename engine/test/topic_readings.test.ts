@@ -257,8 +257,9 @@ describe('the readings never reassure beside a lesson type of the answer that sa
     const kt = chartExtras(c).texts.kt;
     expect(kt).toContain('刑伤课');
     expect(kt).toContain('灾厄课');
-    expect(reading(c, '疾病')).toContain('白虎不乘鬼，然毕法见「传墓入墓分憎爱」，课体有灾厄，病不可轻看。');
-    expect(reading(c, '官讼')).toBe('官讼：四课三传不见官鬼，然毕法见「传墓入墓分憎爱」，课体有刑伤，讼未可轻解。贵人虽顺治，官事未必易结。');
+    // 辰, the lodge, stands on 未, the 墓 of 乙 (人宅坐墓): a 墓 sign beside the last 未 entering the 墓.
+    expect(reading(c, '疾病')).toContain('白虎不乘鬼，然毕法见「传墓入墓分憎爱」「人宅坐墓甘招晦」，课体有灾厄，病不可轻看。');
+    expect(reading(c, '官讼')).toBe('官讼：四课三传不见官鬼，然毕法见「传墓入墓分憎爱」「人宅坐墓甘招晦」，课体有刑伤，讼未可轻解。贵人虽顺治，官事未必易结。');
   });
 
   it('2026-11-07 20:15 乙酉: the 鬼 酉 on the 干上 is controlled, but 天狱 (病困, 囚禁): no 「病可医」 or 「讼可化解」', () => {
@@ -268,7 +269,8 @@ describe('the readings never reassure beside a lesson type of the answer that sa
     // 鬼 on the 干上, is controlled by the last 巳.
     const c = dated(2026, 11, 7, 20, 15);
     expect([pillar(c), lessonText(c), trans(c)]).toEqual(['乙酉', '乙酉 酉寅 酉寅 寅未', '未子巳']);
-    expect(reading(c, '疾病')).toContain('鬼酉临干上，末传子孙巳制之，然课体有天狱，日墓未发用，不可轻看。');
+    // 天狱 is that 墓 raised: it is said once.
+    expect(reading(c, '疾病')).toContain('鬼酉临干上，末传子孙巳制之，然课体有天狱，不可轻看。');
     expect(reading(c, '官讼')).toBe('官讼：官鬼酉临干上，有末传子孙巳制之，然课体有天狱，虽有制亦须防。贵人虽顺治，官事未必易结。');
   });
 

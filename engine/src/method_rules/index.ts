@@ -9,7 +9,7 @@ import { distinctLessons, isFrame, keCounts, stepOf } from '../lesson_types/inde
 import type { Branch, Element, General } from '../types.js';
 import type { MethodRuleVerse } from '../data/method_rules.js';
 import { ruleNo, ruleNos } from '../data/method_rules.js';
-import { LESSON_POS, POS, chartFacts } from '../texts/chart_facts.js';
+import { LESSON_POS, POS, chartFacts, seatWhy } from '../texts/chart_facts.js';
 import { chineseNumber } from '../texts/numerals.js';
 import { BRANCH_CHARS, ELEMENT_CHARS, STEM_CHARS, branch, overcomes, produces, punishment, sixHarmony, stemElement } from '../types.js';
 
@@ -120,8 +120,15 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
   ['三传递生人举荐', (v) => (produces(v.el(v.t[2]), v.el(v.t[1])) && produces(v.el(v.t[1]), v.el(v.t[0])) && produces(v.el(v.t[0]), v.se) ? q(`${B[v.t[2]]}生${B[v.t[1]]}、${B[v.t[1]]}生${B[v.t[0]]}、${B[v.t[0]]}生日`) : null)],
   ['三传互克众人欺', (v) => (overcomes(v.el(v.t[2]), v.el(v.t[1])) && overcomes(v.el(v.t[1]), v.el(v.t[0])) && overcomes(v.el(v.t[0]), v.se) ? q(`${B[v.t[2]]}克${B[v.t[1]]}、${B[v.t[1]]}克${B[v.t[0]]}、${B[v.t[0]]}克日`) : null)],
   ['有始无终难变易', (v) => (!v.isVoid(v.t[0]) && (v.isVoid(v.t[2]) || v.t[2] === v.stageOfStem(STAGE.mu)) ? q(`末传${B[v.t[2]]}${v.isVoid(v.t[2]) ? '空亡' : '为日墓'}`) : null)],
-  // The sweet that comes at the end must be there: a void 子孙 or 财 at the end turns nothing.
-  ['苦去甘来乐里悲', (v) => (v.tk[0] === 3 && (v.tk[2] === 1 || v.tk[2] === 2) && !v.isVoid(v.t[2]) ? q(`初传官鬼${B[v.t[0]]}，末传${B[v.t[2]]}转吉`) : null)],
+  // Both halves of the verse: the bitter first and the sweet at the end (苦去甘来), or the sweet first and the bitter
+  // at the end (乐里悲). What comes at the end must be there: a void 子孙 or 财, or a void 鬼, turns nothing; and
+  // the joy of the beginning must be live too.
+  ['苦去甘来乐里悲', (v) => {
+    const good = (i: number): boolean => (v.tk[i] === 1 || v.tk[i] === 2) && !v.isVoid(v.t[i]);
+    if (v.tk[0] === 3 && good(2)) return q(`初传官鬼${B[v.t[0]]}，末传${KIN_NAMES[v.tk[2]]}${B[v.t[2]]}转吉，${SWEET_AFTER_BITTER}`);
+    if (good(0) && v.tk[2] === 3 && !v.isVoid(v.t[2])) return q(`初传${KIN_NAMES[v.tk[0]]}${B[v.t[0]]}，末传官鬼${B[v.t[2]]}转凶，${BITTER_AFTER_SWEET}`);
+    return null;
+  }],
   ['人宅受脱俱招盗', (v) => (v.kin(v.up[0]) === 1 && produces(v.el(v.b), v.el(v.up[2])) ? q(oneUpper(v) ? sharedPalace(v, '脱之') : `干上${B[v.up[0]]}脱干，支上${B[v.up[2]]}脱支`) : null)],
   ['干支皆败事倾颓', (v) => (v.up[0] === v.stageOfStem(STAGE.bai) && v.up[2] === v.stageOfBranch(v.b, STAGE.bai) ? q(`${bothUppers(v)}皆沐浴败地`) : null)],
   ['末助初兮三等讼', (v) => (produces(v.el(v.t[2]), v.el(v.t[0])) ? q(`末传${B[v.t[2]]}生初传${B[v.t[0]]}`) : null)],
@@ -285,13 +292,14 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
   }],
   ['制鬼之位乃良医', (v) => {
     // The place of the controlling branch: the earth palace the 子孙 that controls the 鬼 stands on.
-    // A void 鬼 needs no doctor and a void 子孙 controls nothing: the first live 鬼 of the transmissions and the live controller.
+    // A void 鬼 needs no doctor and a void 子孙 controls nothing: the first live 鬼 of the transmissions and the live
+    // controller. A palace that is void or a live 鬼 is no place of help: the controller's own branch is named then.
     const f = chartFacts(v);
     const g = f.ghosts.find((x) => !v.isVoid(x.x));
     const ctl = f.control;
     if (!g || !ctl || f.healer === null) return null;
     const seat = v.c.where[ctl.x];
-    return q(`鬼${B[g.x]}在${g.at}，${ctl.at}子孙${B[ctl.x]}制之，${B[ctl.x]}临${B[seat]}，${f.healer === seat ? '' : '制鬼于其位，'}${B[f.healer]}方为良医之位`);
+    return q(`鬼${B[g.x]}在${g.at}，${ctl.at}子孙${B[ctl.x]}制之，${B[ctl.x]}临${B[seat]}，${seatWhy(v, f)}${B[f.healer]}方为良医之位`);
   }],
   ['虎乘遁鬼殃非浅', (v) => {
     // As with 受虎克神, only a tiger in the lessons or transmissions counts.
@@ -343,6 +351,9 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
 ];
 
 const KIN_NAMES = ['兄弟', '子孙', '妻财', '官鬼', '父母'];
+/** How 苦去甘来乐里悲 names its two halves: the judgement counts the first a good sign and the second a bad one. */
+export const SWEET_AFTER_BITTER = '苦去甘来';
+export const BITTER_AFTER_SWEET = '乐里生悲';
 /** The organs of each element 木 火 土 金 水, as the illness rules read them. */
 const ORGANS = ['肝胆', '心与小肠', '脾胃', '肺与大肠', '肾与膀胱'];
 

@@ -45,7 +45,8 @@ export interface ChartFacts {
   control: Seen | null;
   /**
    * The 良医之位 (制鬼之位): the palace the controller stands on; where that palace is itself a live 鬼 of the
-   * chart, the controller's own branch, so that the sick are never sent toward a 鬼. Null without a controller.
+   * chart, or void (a void place helps nothing), the controller's own branch, which is live: the sick are never
+   * sent toward a 鬼 or a void. Null without a controller.
    */
   healer: Branch | null;
   /** Where no live 子孙 controls the 鬼 seen: the first void 子孙 of those places (制鬼无力), or null. */
@@ -60,6 +61,18 @@ export interface ChartFacts {
   voidsSeen: Branch[];
   /** 六合 and 三合 between 干上 / 干寄 and 支上 / 日支. */
   bonds: Bond[];
+}
+
+/**
+ * Why the palace under the controller is not the 良医之位, said after 「亥临巳，」: the 鬼 it stands on is controlled
+ * there (「制鬼于其位，」), or the palace is void (「巳空亡，」); '' where it is the place.
+ */
+export function seatWhy(v: ChartView, f: ChartFacts): string {
+  const ctl = f.control;
+  if (!ctl || f.healer === null) return '';
+  const seat = v.c.where[ctl.x];
+  if (f.healer === seat) return '';
+  return f.liveGhosts.some((g) => g.x === seat) ? '制鬼于其位，' : `${B[seat]}空亡，`;
 }
 
 /** The places a controller of the 鬼 is looked for, in order: the 干上 (the one asking), then the transmissions. */
@@ -105,7 +118,8 @@ function workFacts(v: ChartView): Omit<ChartFacts, 'horse'> {
   const control = helpers.find((p) => !v.isVoid(p.x)) ?? null;
   const voidControl = control ? null : (helpers[0] ?? null);
   const seat = control ? v.c.where[control.x] : null;
-  const healer = control && seat !== null ? (liveGhosts.some((g) => g.x === seat) ? control.x : seat) : null;
+  const seatFails = seat !== null && (v.isVoid(seat) || liveGhosts.some((g) => g.x === seat));
+  const healer = control && seat !== null ? (seatFails ? control.x : seat) : null;
   const tomb = v.stageOfStem(STAGE.mu);
   const ti = v.t.lastIndexOf(tomb);
   const tombSeen = ti >= 0 ? { x: tomb, at: POS[ti] } : v.up[0] === tomb ? { x: tomb, at: '干上' } : null;

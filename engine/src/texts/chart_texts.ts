@@ -10,6 +10,7 @@ import { METHOD_RULES, ruleNo, ruleNos } from '../data/method_rules.js';
 import type { LessonTypeMatch } from '../lesson_types/index.js';
 import { keCounts } from '../lesson_types/index.js';
 import type { MethodRuleMatch } from '../method_rules/index.js';
+import { BITTER_AFTER_SWEET } from '../method_rules/index.js';
 import type { Branch, Element } from '../types.js';
 import { BRANCH_CHARS, ELEMENT_CHARS, STEM_CHARS, produces, overcomes, stemElement } from '../types.js';
 import { bold, colored, BR, RED, BLUE, GREEN } from './html.js';
@@ -127,6 +128,10 @@ const BAD_RULES: ReadonlySet<number> = new Set(
     '虎临干鬼凶速速',
   ),
 );
+const BITTER_SWEET = ruleNo('苦去甘来乐里悲');
+/** 苦去甘来乐里悲 in its second half (the sweet first, the bitter at the end): a bad sign, not a good one. */
+const turnsBitter = (r: MethodRuleMatch): boolean => r.no === BITTER_SWEET && r.desc.includes(BITTER_AFTER_SWEET);
+
 /**
  * Method rules and lesson types that counsel staying still: with any of them the judgement never bids one go
  * forward. Rules 旺禄临身, 进茹空亡, 来去俱空; types 26 德庆 (宜静待时机), 48 天网 (宜守不宜进), 49 三阴
@@ -192,9 +197,23 @@ function verdict(v: ChartView, f: ChartFacts, types: readonly LessonTypeMatch[],
   const grave = GRAVE_WARNINGS.mask(rules) !== 0 || GRAVE_TYPES.mask(types) !== 0 || raised !== '';
 
   const init: string[] = [`初传${B[t0]}为${KIN_NAMES[v.tk[0]]}，${KIN_MEANING[v.tk[0]]}`];
+  // The general on the initial: a good one helps a live initial that is no 鬼 and not the day's 墓. On a 鬼 it
+  // softens at most, and only where the weighing finds the 鬼 held; on the 墓 it eases the dullness at most; on a
+  // void initial good and bad alike fall void (喜惧空亡).
   const goodG0 = GOOD_GENERALS.has(g0);
-  score += goodG0 ? 1 : -1;
-  init.push(`乘${GEN_NAMES[g0]}，${goodG0 ? '吉将助之' : '凶将临之，须防其害'}`);
+  const voidT0 = v.isVoid(t0);
+  const ghostT0 = v.tk[0] === 3;
+  const onInitial = voidT0
+    ? goodG0 ? '吉将落空，喜难成' : '凶将落空，惧可消'
+    : !goodG0
+      ? '凶将临之，须防其害'
+      : ghostT0
+        ? pressed ? '鬼乘吉将，其凶稍减，然鬼势犹在' : '鬼乘吉将，凶中有解'
+        : raised
+          ? '吉将临墓，稍解其滞'
+          : '吉将助之';
+  score += voidT0 || (goodG0 && (ghostT0 || raised !== '')) ? 0 : goodG0 ? 1 : -1;
+  init.push(`乘${GEN_NAMES[g0]}，${onInitial}`);
   const sw = strengthWord(v, t0);
   if (sw) init.push(sw);
   if (v.strong(t0)) score++;
@@ -242,8 +261,8 @@ function verdict(v: ChartView, f: ChartFacts, types: readonly LessonTypeMatch[],
 
   const goodT = types.filter((m) => GOOD_TYPES.has(m.no)).map((m) => LESSON_TYPES[m.no - 1].name);
   const badT = types.filter((m) => BAD_TYPES.has(m.no)).map((m) => LESSON_TYPES[m.no - 1].name);
-  const goodR = rules.filter((r) => GOOD_RULES.has(r.no)).length;
-  const badR = rules.filter((r) => BAD_RULES.has(r.no)).length;
+  const goodR = rules.filter((r) => GOOD_RULES.has(r.no) && !turnsBitter(r)).length;
+  const badR = rules.filter((r) => BAD_RULES.has(r.no) || turnsBitter(r)).length;
   score += Math.max(-2, Math.min(2, goodT.length - badT.length)) + Math.max(-2, Math.min(2, goodR - badR));
   const signs: string[] = [];
   if (goodT.length) signs.push(`课体有${goodT.join('、')}之吉`);

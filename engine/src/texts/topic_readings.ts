@@ -19,7 +19,7 @@ import type { MethodRuleMatch } from '../method_rules/index.js';
 import type { Branch } from '../types.js';
 import { BRANCH_CHARS, branch, overcomes, sixHarmony, threeHarmony } from '../types.js';
 import type { ChartFacts, Seen } from './chart_facts.js';
-import { POS } from './chart_facts.js';
+import { POS, seatWhy } from './chart_facts.js';
 import { branchRelations } from './pair_relations.js';
 
 const B = BRANCH_CHARS;
@@ -47,6 +47,11 @@ class Warnings {
     let m = 0;
     for (const x of matches) m |= this.bit.get(x.no) ?? 0;
     return m;
+  }
+
+  /** The bit of one warning by its number (0 where it is not one of them). */
+  bitOf(no: number): number {
+    return this.bit.get(no) ?? 0;
   }
 
   /** The warnings of a mask, named in number order. */
@@ -121,13 +126,15 @@ export const ILLNESS_WARNINGS = ruleWarnings([
   '虎乘遁鬼殃非浅',
   '鬼乘天乙乃神祇',
   '两蛇夹墓凶难免',
+  '人宅坐墓甘招晦',
   '虎临干鬼凶速速',
   '已灾凶逃返无疑',
 ]);
 
 /**
  * The rules of the 墓 that darken the matter (the tomb on the two sides, under the snakes or the tiger, entered
- * at the end): with any of them, or a grave lesson type (`GRAVE_TYPES`), the judgement never calls the chart good.
+ * at the end, the two sides sitting in their own 墓): with any of them, or a grave lesson type (`GRAVE_TYPES`),
+ * the judgement never calls the chart good.
  */
 export const GRAVE_WARNINGS = ruleWarnings([
   '两蛇夹墓凶难免',
@@ -135,6 +142,7 @@ export const GRAVE_WARNINGS = ruleWarnings([
   '支乘墓虎有伏尸',
   '干墓并关人宅废',
   '传墓入墓分憎爱',
+  '人宅坐墓甘招晦',
   '干支乘墓各昏迷',
 ]);
 
@@ -159,6 +167,7 @@ export const LAWSUIT_WARNINGS = ruleWarnings([
   '支乘墓虎有伏尸',
   '干墓并关人宅废',
   '传墓入墓分憎爱',
+  '人宅坐墓甘招晦',
   '干支乘墓各昏迷',
   '虎临干鬼凶速速',
 ]);
@@ -186,9 +195,9 @@ export const MARRIAGE_WARNINGS = ruleWarnings([
 
 /**
  * The rules that speak of wealth lost or not to be sought: the 财 turns into a 鬼, too much 财, money through
- * danger, the 财 void, drained by deceit or thieves, a matter that comes to nothing, or the initial broken by the
- * month (用破). With any of them the
- * wealth reading never says 「可求」.
+ * danger, the 财 void, drained by deceit or thieves, a matter that comes to nothing, the initial broken by the
+ * month (用破) or pinned between its palace and its general (初遭夹克, which bears on the 财 only where it is the
+ * initial). With any of them the wealth reading never says 「可求」.
  */
 export const WEALTH_WARNINGS = ruleWarnings([
   '传财太旺反财亏',
@@ -200,7 +209,11 @@ export const WEALTH_WARNINGS = ruleWarnings([
   '空空如也事休追',
   '费有余而得不足',
   '用破身心无所归',
+  '初遭夹克不由己',
 ]);
+
+/** 初遭夹克不由己 speaks of the initial only. */
+const PINNED = WEALTH_WARNINGS.bitOf(ruleNo('初遭夹克不由己'));
 
 /**
  * The rules that speak of a way barred or of staying put: the pass shut (魁度天门), the journey held up (支坟财
@@ -251,11 +264,21 @@ const NO_GHOST = `${GHOST_PLACES}不见鬼`;
  * Wealth: the 财 in the transmissions weighed once (absent, void, too much, weak, warned by a rule, or to be
  * sought), then 青龙. 「旺相可求」 and 青龙's 「财神有气」 stand only where that answer is good.
  */
-export function wealthReading(v: ChartView, warned = 0): string {
+export function wealthReading(v: ChartView, ruleMask = 0): string {
   const i = v.tk.indexOf(2);
+  const warned = i === 0 ? ruleMask : ruleMask & ~PINNED;
   const dragon = v.carrier(6);
-  const dragonWealth = (good: boolean): string => (v.kin(dragon) === 2 ? `青龙乘财${B[dragon]}${good ? '，财神有气' : ''}。` : '');
-  if (i < 0) return `三传不见财，求财难遂。${dragonWealth(false) || `青龙乘${B[dragon]}，临${B[v.c.where[dragon]]}，可看其方。`}`;
+  const seat = v.c.where[dragon];
+  // A void 青龙, or one on a void palace, has no strength and no direction to look to.
+  const dragonVoid = v.isVoid(dragon);
+  const dragonWealth = (good: boolean): string =>
+    v.kin(dragon) === 2 ? `青龙乘财${B[dragon]}${dragonVoid ? '而落空' : good ? '，财神有气' : ''}。` : '';
+  const dragonPlace = dragonVoid
+    ? `青龙乘${B[dragon]}而落空，财神无力。`
+    : v.isVoid(seat)
+      ? `青龙乘${B[dragon]}，临${B[seat]}而落空，其方难凭。`
+      : `青龙乘${B[dragon]}，临${B[seat]}，可看其方。`;
+  if (i < 0) return `三传不见财，求财难遂。${dragonWealth(false) || dragonPlace}`;
   const x = v.t[i];
   if (v.isVoid(x)) return `财${B[x]}在${POS[i]}而落空，所得不足。${dragonWealth(false)}`;
   if (v.tk.every((k) => k === 2)) return `三传皆财，财多身弱，反主耗财。${dragonWealth(false)}`;
@@ -375,6 +398,11 @@ export function tombRaised(v: ChartView, f: ChartFacts): string {
   return `日墓${B[f.tomb]}发用${g === 2 ? '乘螣蛇' : g === 8 ? '乘白虎' : ''}`;
 }
 
+/** The day's 墓 raised (`tombRaised`), where no lesson type named beside it says so already: 天狱 and 鬼墓 are that 墓 raised. */
+function tombRaisedUnsaid(v: ChartView, f: ChartFacts, typesNamed: string): string {
+  return /天狱|鬼墓/.test(typesNamed) ? '' : tombRaised(v, f);
+}
+
 /** 「末传子孙亥空亡，制鬼无力」 where the only 子孙 that could control the 鬼 is void; '' otherwise. */
 export function powerless(f: ChartFacts): string {
   return f.voidControl ? `${f.voidControl.at}子孙${B[f.voidControl.x]}空亡，制鬼无力` : '';
@@ -393,7 +421,8 @@ export function illnessReading(v: ChartView, f: ChartFacts, rules: readonly Meth
   // plate it is a warning among the others.
   const grave = w.tiger !== null && w.tigerInChart ? w.tiger : null;
   const tigerAway = w.tiger !== null && !w.tigerInChart ? `白虎乘鬼${B[w.tiger]}` : '';
-  const against = [shown(ILLNESS_WARNINGS, ILLNESS_WARNINGS.mask(rules), ILLNESS_TYPES, ILLNESS_TYPES.mask(types)), tombRaised(v, f), tigerAway, tigerOnStem ? '白虎临干' : ''].filter(Boolean).join('，');
+  const typeMask = ILLNESS_TYPES.mask(types);
+  const against = [shown(ILLNESS_WARNINGS, ILLNESS_WARNINGS.mask(rules), ILLNESS_TYPES, typeMask), tombRaisedUnsaid(v, f, ILLNESS_TYPES.names(typeMask)), tigerAway, tigerOnStem ? '白虎临干' : ''].filter(Boolean).join('，');
   const ctl = w.state === 'held' ? f.control : null;
   let ghost: string;
   if (w.state === 'none') {
@@ -412,24 +441,31 @@ export function illnessReading(v: ChartView, f: ChartFacts, rules: readonly Meth
   }
   if (ctl) {
     // The 制鬼之位 (rule 68) is the palace the controller stands on; where that palace is itself a 鬼 of the chart,
-    // the sick are sent toward the controller's own branch instead, never toward the 鬼.
+    // or void, the sick are sent toward the controller's own branch instead, never toward a 鬼 or a void.
     const seat = v.c.where[ctl.x];
-    return `${ghost}${B[ctl.x]}临${B[seat]}，${f.healer === seat ? '' : '制鬼于其位，'}可向${B[f.healer ?? seat]}方求医。`;
+    return `${ghost}${B[ctl.x]}临${B[seat]}，${seatWhy(v, f)}可向${B[f.healer ?? ctl.x]}方求医。`;
   }
   const doctor = v.ssBranch('SS_YS_TY');
   if (doctor < 0) return ghost;
-  return v.kin(doctor as Branch) === 3 ? `${ghost}天医在${B[doctor]}，然${B[doctor]}为鬼，不可向其方求医。` : `${ghost}天医在${B[doctor]}，可向其方求医。`;
+  // 天医 that is a 鬼, or void, is no direction to seek a doctor.
+  if (v.kin(doctor as Branch) === 3) return `${ghost}天医在${B[doctor]}，然${B[doctor]}为鬼，不可向其方求医。`;
+  if (v.isVoid(doctor as Branch)) return `${ghost}天医${B[doctor]}空亡，医药难凭。`;
+  return `${ghost}天医在${B[doctor]}，可向其方求医。`;
 }
 
 /**
- * Lawsuits: the 鬼 that bear on the one asking and its control, the rules and types that warn, 朱雀, the noble's
+ * Lawsuits: the 鬼 that bear on the one asking and its control, the rules and types that warn, the day's 墓
+ * raised, 朱雀, the noble's
  * way (its help withheld where a rule or type of the answer warns, or where the 鬼 presses with nothing to
  * control it: never 「讼于我不利」 and 「官事易结」 side by side).
  */
 export function lawsuitReading(v: ChartView, f: ChartFacts, ruleWarned: number, nobleWarned = 0, typeWarned = 0): string {
   const w = weighGhosts(v, f);
+  // The day's 墓 raised holds the matter fast from the start, as the rules of the 墓 do.
+  const raised = tombRaisedUnsaid(v, f, LAWSUIT_TYPES.names(typeWarned));
   const warned = ruleWarned | typeWarned;
-  const but = warned ? `然${shown(LAWSUIT_WARNINGS, ruleWarned, LAWSUIT_TYPES, typeWarned)}，` : '';
+  const why = [warned ? shown(LAWSUIT_WARNINGS, ruleWarned, LAWSUIT_TYPES, typeWarned) : '', raised].filter(Boolean).join('，');
+  const but = why ? `然${why}，` : '';
   const ctl = f.control;
   const ghost =
     w.state === 'none'
@@ -443,7 +479,7 @@ export function lawsuitReading(v: ChartView, f: ChartFacts, ruleWarned: number, 
     ? '贵人逆治，官事迟缓。'
     : nobleWarned
       ? `贵人顺治，然毕法见${NOBLE_WARNINGS.names(nobleWarned)}，官事未必易结。`
-      : warned || w.state === 'free'
+      : but || w.state === 'free'
         ? '贵人虽顺治，官事未必易结。'
         : '贵人顺治，官事易结。';
   return `${ghost}${v.tg.includes(3) ? '朱雀入传，文书口舌为重。' : ''}${noble}`;
