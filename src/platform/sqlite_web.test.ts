@@ -5,7 +5,7 @@
  */
 import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryByteStore, StaleFileError, type ByteStore } from './files_store';
+import { createMemoryByteStore, NewerFormatError, StaleFileError, STORE_FORMAT, UnreadableFileError, type ByteStore } from './files_store';
 import type { SqliteDatabase } from './sqlite';
 import { createSqlJsClient } from './sqlite_web';
 import { LEASE_MS, onStoreWait, WAIT_NOTICE_MS } from './stored_file_lock';
@@ -225,5 +225,56 @@ describe('tabs without Web Locks', () => {
     stop();
     vi.useRealTimers();
     expect(await storedNames()).toEqual(['after the lease']);
+  });
+});
+
+describe('two builds over one store', () => {
+  const SQL = () => initSqlJs();
+  const buildTab = async (format: number) =>
+    createSqlJsClient(await SQL(), store, undefined, undefined, format).openDatabase(PATH, { version: 1, onCreate: (db) => db.execute(CREATE) });
+
+  it('the window of an earlier build reads what the newer one saved but refuses to write over it, saying why', async () => {
+    const old = await buildTab(STORE_FORMAT - 1);
+    await insert(old, 'before the update');
+    const current = await buildTab(STORE_FORMAT);
+    await insert(current, 'saved by the new build');
+    expect(await names(old)).toEqual(['before the update', 'saved by the new build']);
+    for (const write of [
+      () => insert(old, 'lost'),
+      () => old.rawUpdate('UPDATE T SET name = ?', ['lost']),
+      () => old.rawDelete('DELETE FROM T', []),
+      () => old.execute('DELETE FROM T'),
+    ]) {
+      await expect(write()).rejects.toBeInstanceOf(NewerFormatError);
+    }
+    expect(await storedNames()).toEqual(['before the update', 'saved by the new build']);
+    expect(await store.formatOf()).toBe(STORE_FORMAT);
+    // The newer build goes on saving.
+    await insert(current, 'later');
+    expect(await storedNames()).toHaveLength(3);
+  });
+
+  it('an earlier build starting over a store of a newer format writes nothing, not even a new file', async () => {
+    await store.raiseFormat(STORE_FORMAT + 1);
+    const db = await buildTab(STORE_FORMAT);
+    expect(await store.get(PATH)).toBeUndefined();
+    await expect(insert(db, 'x')).rejects.toBeInstanceOf(NewerFormatError);
+    expect(await store.keys('/')).toEqual([]);
+  });
+
+  it('a stored file that cannot be read fails the open and is never replaced by an empty database', async () => {
+    const first = await buildTab(STORE_FORMAT);
+    await insert(first, 'kept');
+    await first.close();
+    const before = await store.get(PATH);
+    const unreadable: ByteStore = {
+      ...store,
+      getStamped: async (p) => {
+        throw new UnreadableFileError(p, 'a form this build does not know');
+      },
+    };
+    const client = createSqlJsClient(await SQL(), unreadable);
+    await expect(client.openDatabase(PATH, { version: 1, onCreate: (db) => db.execute(CREATE) })).rejects.toBeInstanceOf(UnreadableFileError);
+    expect(Buffer.from((await store.get(PATH))!).equals(Buffer.from(before!))).toBe(true);
   });
 });

@@ -10,6 +10,11 @@
  * takes it: a write never puts back an older file over cases saved elsewhere, and a read shows them. A save
  * puts the file only over the one it started from (`putIfStamp`), and fails otherwise.
  *
+ * The store carries a format version (files_store.ts). A connection writes only while the stored version is
+ * not newer than its build's own: a window of an earlier build, still open after an update, reads the cases
+ * but refuses every save with a `NewerFormatError` instead of writing over what the newer build saved. A
+ * stored file that cannot be read fails the open; it is never taken for "no file" and written over.
+ *
  * A write is one critical section across the tabs of the browser (stored_file_lock.ts: Web Locks, or a lease
  * in the store where there are none): compare the stamp, take a newer file, run the statement, save. Without
  * it two tabs saving at one instant both start from the same file and one of them fails its save. A
@@ -19,7 +24,7 @@
  * URL that the PWA precaches (sqlite_default.ts).
  */
 import type { BindParams, Database, SqlJsStatic } from 'sql.js';
-import { nextTask, NO_FILE, type ByteStore } from './files_store';
+import { isSuperseded, NewerFormatError, nextTask, noteNewerSeen, NO_FILE, STORE_FORMAT, type ByteStore } from './files_store';
 import { createFileLocks, type FileLocks } from './stored_file_lock';
 import {
   SerialQueue,
@@ -118,7 +123,20 @@ class SqlJsDatabase implements SqliteDatabase {
     private readonly _locks: FileLocks,
     /** The stamp of the stored file this connection holds (as read at the open, or as last saved). */
     private _stamp: string = NO_FILE,
+    /** The store format version of this build. */
+    private readonly _format: number = STORE_FORMAT,
   ) {}
+
+  /** Fails when a later build has claimed a newer format of the store: this build must not write it. */
+  async checkFormat(): Promise<void> {
+    if (!this._store || this._readOnly) return;
+    if (isSuperseded()) throw new NewerFormatError(undefined, this._format);
+    const stored = await this._store.formatOf();
+    if (stored > this._format) {
+      noteNewerSeen();
+      throw new NewerFormatError(stored, this._format);
+    }
+  }
 
   get isOpen(): boolean {
     return this._open;
@@ -169,7 +187,10 @@ class SqlJsDatabase implements SqliteDatabase {
   /** The database a statement runs on: the connection open (and writable for a write), a newer stored file taken. */
   private async _ready(write: boolean): Promise<Database> {
     this._live();
-    if (write) this._checkWritable();
+    if (write) {
+      this._checkWritable();
+      await this.checkFormat();
+    }
     await this._catchUp();
     return this._live();
   }
@@ -307,10 +328,13 @@ export function createSqlJsClient(
   store: ByteStore,
   databasesPath = WEB_DATABASES_PATH,
   locks: FileLocks = createFileLocks(store),
+  /** The store format version this client writes (a test makes a window act as an earlier build with a lower one). */
+  format: number = STORE_FORMAT,
 ): SqliteClient {
   const opens = new SingleInstanceOpens();
 
   async function open(path: string, options: OpenOptions): Promise<SqliteDatabase> {
+    // A file that is there but cannot be read fails here (UnreadableFileError): it is not "no file".
     const { bytes, stamp } = await store.getStamped(path);
     const readOnly = options.readOnly === true;
     if (readOnly && !bytes) throw new Error(`unable to open database file: ${path}`);
@@ -325,6 +349,7 @@ export function createSqlJsClient(
       },
       locks,
       stamp,
+      format,
     );
     if (readOnly) {
       // Reading the header now makes a file that is no database fail at the open, as a native open would.
@@ -334,6 +359,12 @@ export function createSqlJsClient(
     try {
       if (options.onConfigure) await options.onConfigure(handle);
       const version = await handle.getVersion();
+      // A store of a newer format is read as it is: no create step and no first save, which would write it.
+      if ((await store.formatOf()) > format) {
+        noteNewerSeen();
+        return handle;
+      }
+      await store.raiseFormat(format);
       if (options.version !== undefined && version === 0) {
         if (options.onCreate) await options.onCreate(handle, options.version);
         await handle.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
