@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryByteStore, NewerFormatError, StaleFileError, STORE_FORMAT, UnreadableFileError, type ByteStore } from './files_store';
 import type { SqliteDatabase } from './sqlite';
 import { createSqlJsClient } from './sqlite_web';
-import { LEASE_MS, onStoreWait, WAIT_NOTICE_MS } from './stored_file_lock';
+import { cancelStoreWaits, LEASE_MS, onStoreWait, StoreWaitCancelled, WAIT_NOTICE_MS } from './stored_file_lock';
 
 const PATH = '/databases/quenda.db';
 const CREATE = 'CREATE TABLE IF NOT EXISTS T (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT)';
@@ -141,7 +141,7 @@ describe('two tabs writing at the same instant', () => {
     const queue = new Map<string, Promise<unknown>>();
     vi.stubGlobal('navigator', {
       locks: {
-        request<T>(name: string, cb: () => Promise<T>): Promise<T> {
+        request<T>(name: string, _options: unknown, cb: () => Promise<T>): Promise<T> {
           names.push(name);
           const run = (queue.get(name) ?? Promise.resolve()).then(cb);
           queue.set(name, run.catch(() => undefined));
@@ -225,6 +225,24 @@ describe('tabs without Web Locks', () => {
     stop();
     vi.useRealTimers();
     expect(await storedNames()).toEqual(['after the lease']);
+  });
+
+  it('a write that waits on a lock held for ever can be given up: it fails as cancelled and writes nothing', async () => {
+    const live = await tab();
+    await insert(live, 'before');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] });
+    expect(await store.claimLease(`quenda-stored-file:${PATH}`, 'a stuck tab', Date.now() + 3_600_000)).toBe(true);
+    const write = insert(live, 'given up');
+    const failed = expect(write).rejects.toBeInstanceOf(StoreWaitCancelled);
+    // Only a wait the user has been told of can be given up.
+    cancelStoreWaits();
+    await vi.advanceTimersByTimeAsync(WAIT_NOTICE_MS + 100);
+    cancelStoreWaits();
+    await failed;
+    await store.dropLease(`quenda-stored-file:${PATH}`, 'a stuck tab');
+    vi.useRealTimers();
+    await insert(live, 'after');
+    expect(await storedNames()).toEqual(['before', 'after']);
   });
 });
 
