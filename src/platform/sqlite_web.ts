@@ -99,6 +99,16 @@ export function queryRows(db: Database, sql: string, args?: readonly SqlValue[])
   }
 }
 
+/** Fails when this window may not write the store: a newer build has been announced, or has claimed a newer format. */
+async function refuseNewerFormat(store: ByteStore, format: number): Promise<void> {
+  if (isSuperseded()) throw new NewerFormatError(undefined, format);
+  const stored = await store.formatOf();
+  if (stored > format) {
+    noteNewerSeen();
+    throw new NewerFormatError(stored, format);
+  }
+}
+
 class SqlJsDatabase implements SqliteDatabase {
   private readonly _queue = new SerialQueue();
   private _open = true;
@@ -130,12 +140,7 @@ class SqlJsDatabase implements SqliteDatabase {
   /** Fails when a later build has claimed a newer format of the store: this build must not write it. */
   async checkFormat(): Promise<void> {
     if (!this._store || this._readOnly) return;
-    if (isSuperseded()) throw new NewerFormatError(undefined, this._format);
-    const stored = await this._store.formatOf();
-    if (stored > this._format) {
-      noteNewerSeen();
-      throw new NewerFormatError(stored, this._format);
-    }
+    await refuseNewerFormat(this._store, this._format);
   }
 
   get isOpen(): boolean {
@@ -391,6 +396,13 @@ export function createSqlJsClient(
     },
     withFileLock(path, step) {
       return locks.run(path, step);
+    },
+    fileStamp(path) {
+      return store.stampOf(path);
+    },
+    async replaceFile(path, bytes, expected) {
+      await refuseNewerFormat(store, format);
+      await store.putIfStamp(path, bytes, expected);
     },
     async maxFileBytes() {
       // The file goes in beside its backup, which keeps the former one: the room left must take it whole.
