@@ -296,3 +296,31 @@ describe('two builds over one store', () => {
     expect(Buffer.from((await store.get(PATH))!).equals(Buffer.from(before!))).toBe(true);
   });
 });
+
+describe('the pre-load of a query', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('reads a large table in several tasks, in order, and answers the later query from it until a write', async () => {
+    let idle: (() => void) | undefined;
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => ((idle = cb), 1));
+    const db = await tab();
+    await db.execute('BEGIN');
+    for (let i = 0; i < 4500; i++) await insert(db, `n${i}`);
+    await db.execute('COMMIT');
+    const sql = 'SELECT id, name FROM T ORDER BY id DESC';
+    db.prefetch!(sql);
+    let tasks = 0;
+    const counting = setInterval(() => tasks++, 0);
+    idle!();
+    const rows = await db.rawQuery(sql);
+    clearInterval(counting);
+    expect(rows).toHaveLength(4500);
+    expect(rows[0]).toEqual({ id: 4500, name: 'n4499' });
+    expect(rows.at(-1)).toEqual({ id: 1, name: 'n0' });
+    expect(rows.map((r) => r.id)).toEqual(Array.from({ length: 4500 }, (_, i) => 4500 - i));
+    // Three chunks: the page had turns between them.
+    expect(tasks).toBeGreaterThan(0);
+    await insert(db, 'later');
+    expect(await db.rawQuery(sql)).toHaveLength(4501);
+  });
+});

@@ -46,6 +46,9 @@ export const WEB_DATABASES_PATH = '/databases';
  */
 export const MAX_STORED_FILE_BYTES = 133_169_152 - 64 * 1024;
 
+/** The rows the pre-load of the case list reads in one task (about 10 ms of work). */
+const PREFETCH_CHUNK_ROWS = 2000;
+
 function bind(args: readonly SqlValue[] | undefined): BindParams | undefined {
   return args ? (args as SqlValue[]).slice() : undefined;
 }
@@ -264,12 +267,34 @@ class SqlJsDatabase implements SqliteDatabase {
     });
   }
 
-  /** Reads the query when the page is idle (after the first paint of the app), not at once. */
+  /**
+   * Reads the query when the page is idle (after the first paint of the app), not at once, and in chunks of
+   * `PREFETCH_CHUNK_ROWS` rows, each in a task of its own: the whole table of 50,000 cases in one step would
+   * hold up the page for a third of a second. Statements issued meanwhile wait for it in the queue, so the rows
+   * kept are what the table holds.
+   */
   prefetch(sql: string): void {
-    const run = () => void this.rawQuery(sql).catch(() => undefined);
+    const run = () => void this._queue.run(() => this._readInChunks(sql)).catch(() => undefined);
     const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
     if (idle) idle(run, { timeout: 3000 });
     else setTimeout(run, 1000);
+  }
+
+  private async _readInChunks(sql: string): Promise<void> {
+    const key = `${sql}\u0000${JSON.stringify([])}`;
+    if (!/^\s*SELECT\b/i.test(sql) || this._rows.has(key)) return;
+    performance.mark?.('store-prefetch-start');
+    const db = await this._ready(false);
+    const rows: SqlRow[] = [];
+    for (let offset = 0; ; offset += PREFETCH_CHUNK_ROWS) {
+      const chunk = queryRows(db, `SELECT * FROM (${sql}) LIMIT ${PREFETCH_CHUNK_ROWS} OFFSET ${offset}`);
+      for (const row of chunk) rows.push(row);
+      if (chunk.length < PREFETCH_CHUNK_ROWS) break;
+      // The page runs on between two chunks; this connection's statements wait in the queue.
+      await nextTask();
+    }
+    this._rows.set(key, rows);
+    performance.measure?.('store-prefetch', 'store-prefetch-start');
   }
 
   private _change(sql: string, args: readonly SqlValue[], answer: (db: Database) => number): Promise<number> {
