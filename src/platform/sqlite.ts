@@ -37,7 +37,13 @@ export interface SqliteDatabase {
    * Reads the rows of a query ahead of time where the client can keep them until the next write (the web
    * client); elsewhere nothing. A later `rawQuery` of the same statement then answers at once.
    */
-  prefetch?(sql: string): void;
+  prefetch?(sql: string, order?: PrefetchOrder): void;
+}
+
+/** The column that orders the rows of a query to read ahead (a key of unique integers), and which way. */
+export interface PrefetchOrder {
+  column: string;
+  descending: boolean;
 }
 
 /** How to open a database. */

@@ -300,7 +300,10 @@ describe('two builds over one store', () => {
 describe('the pre-load of a query', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('reads a large table in several tasks, in order, and answers the later query from it until a write', async () => {
+  it.each([
+    ['skipping the rows read before', undefined],
+    ['after the last key read', { column: 'id', descending: true }],
+  ])('reads a large table in several tasks (%s), in order, and answers the later query from it until a write', async (_how, order) => {
     let idle: (() => void) | undefined;
     vi.stubGlobal('requestIdleCallback', (cb: () => void) => ((idle = cb), 1));
     const db = await tab();
@@ -308,7 +311,7 @@ describe('the pre-load of a query', () => {
     for (let i = 0; i < 4500; i++) await insert(db, `n${i}`);
     await db.execute('COMMIT');
     const sql = 'SELECT id, name FROM T ORDER BY id DESC';
-    db.prefetch!(sql);
+    db.prefetch!(sql, order);
     let tasks = 0;
     const counting = setInterval(() => tasks++, 0);
     idle!();

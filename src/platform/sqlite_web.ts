@@ -30,6 +30,7 @@ import {
   SerialQueue,
   SingleInstanceOpens,
   type OpenOptions,
+  type PrefetchOrder,
   type SqlRow,
   type SqlValue,
   type SqliteClient,
@@ -273,21 +274,30 @@ class SqlJsDatabase implements SqliteDatabase {
    * hold up the page for a third of a second. Statements issued meanwhile wait for it in the queue, so the rows
    * kept are what the table holds.
    */
-  prefetch(sql: string): void {
-    const run = () => void this._queue.run(() => this._readInChunks(sql)).catch(() => undefined);
+  prefetch(sql: string, order?: PrefetchOrder): void {
+    const run = () => void this._queue.run(() => this._readInChunks(sql, order)).catch(() => undefined);
     const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
     if (idle) idle(run, { timeout: 3000 });
     else setTimeout(run, 1000);
   }
 
-  private async _readInChunks(sql: string): Promise<void> {
+  /**
+   * The rows of `sql`, a chunk per task. With the column that orders the rows (an integer key), each chunk
+   * starts after the last key read, which SQLite finds by its index; without, each skips the rows read before.
+   */
+  private async _readInChunks(sql: string, order: PrefetchOrder | undefined): Promise<void> {
     const key = `${sql}\u0000${JSON.stringify([])}`;
     if (!/^\s*SELECT\b/i.test(sql) || this._rows.has(key)) return;
     performance.mark?.('store-prefetch-start');
     const db = await this._ready(false);
     const rows: SqlRow[] = [];
+    const column = order && `"${order.column.replace(/"/g, '""')}"`;
     for (let offset = 0; ; offset += PREFETCH_CHUNK_ROWS) {
-      const chunk = queryRows(db, `SELECT * FROM (${sql}) LIMIT ${PREFETCH_CHUNK_ROWS} OFFSET ${offset}`);
+      const last = rows.at(-1)?.[order?.column ?? ''];
+      const chunk =
+        order && typeof last === 'number'
+          ? queryRows(db, `SELECT * FROM (${sql}) WHERE ${column} ${order.descending ? '<' : '>'} ? LIMIT ${PREFETCH_CHUNK_ROWS}`, [last])
+          : queryRows(db, `SELECT * FROM (${sql}) LIMIT ${PREFETCH_CHUNK_ROWS} OFFSET ${order ? 0 : offset}`);
       for (const row of chunk) rows.push(row);
       if (chunk.length < PREFETCH_CHUNK_ROWS) break;
       // The page runs on between two chunks; this connection's statements wait in the queue.

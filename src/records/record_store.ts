@@ -143,7 +143,7 @@ export class VornDBUtil {
     });
     console.log('[initDb] Finished init DB.');
     // The case list reads every case; where the client can keep rows until the next write, read them ahead.
-    db.prefetch?.(SQL_SELECT_ALL);
+    db.prefetch?.(SQL_SELECT_ALL, { column: 'id', descending: true });
     return db;
   }
 
