@@ -54,7 +54,7 @@ test.describe('export, import and backup in the browser', () => {
     await sheetEntry(page, 'DATA_LIST_IMP');
     await (await choosing).setFiles({ name: download.suggestedFilename(), mimeType: 'application/octet-stream', buffer: exported });
     await expect(page.locator('ion-alert')).toContainText(`${t('DATA_LIST_CHK_COUNT')}2`);
-    await page.screenshot({ path: '/tmp/records_import_confirm.png' });
+    await page.screenshot({ path: test.info().outputPath('records_import_confirm.png') });
     await answerAlert(page, `${t('DATA_LIST_CHK_COUNT')}2`);
     await answerAlert(page, t('DATA_LIST_IMP_OK'));
     await closeSheet(page);

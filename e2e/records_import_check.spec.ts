@@ -40,7 +40,7 @@ test('a file whose case table declares other column types is refused by the chec
     const choosing = page.waitForEvent('filechooser');
     await tapSheetEntry(page, key);
     await (await choosing).setFiles(fixture('other_types.db'));
-    messages.push(await readAlertAndTap(page, key === 'DATA_LIST_IMP' ? '/tmp/records_import_other_types.png' : undefined));
+    messages.push(await readAlertAndTap(page, key === 'DATA_LIST_IMP' ? test.info().outputPath('records_import_other_types.png') : undefined));
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   }
   for (const text of messages) {
@@ -86,7 +86,7 @@ test('stored cases that cannot be read are counted on the list; the readable one
   await expect(listRows(page)).toHaveCount(2);
   const notice = page.locator('.ion-page[data-page="dataPage"]').getByTestId('records-skipped');
   await expect(notice).toHaveText(t('DATA_LIST_SKIPPED').replace('{n}', '1'));
-  await page.screenshot({ path: '/tmp/records_skipped_row.png' });
+  await page.screenshot({ path: test.info().outputPath('records_skipped_row.png') });
 
   // The refresh entry reads again: still reported, and the row is still in the stored file.
   await tapSheetEntry(page, 'DATA_LIST_REFRESH');

@@ -27,7 +27,7 @@ import { getLocaleStr } from '../kit/text_lookups';
 import { useVornLocalizations } from '../kit/localization_provider';
 import type { VornLocalizations } from '../kit/localization';
 import { filterDbItems, requestFromRecord, shownCaseText, strItemHead, strShowInputDate } from './case_items';
-import { useRecordAlerts, type RecordAlerts } from './record_alerts';
+import { storeFaultKey, useRecordAlerts, type RecordAlerts } from './record_alerts';
 import { useNavigateWithArgument } from '../kit/route_args';
 import { DbFileActions, dbFileTexts } from './case_list_files';
 import './case_list.css';
@@ -294,7 +294,9 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
     } catch (err) {
       // The case is still in the table, so its row stays.
       console.log(`[removeItem] There is error: ${String(err)}`);
-      void alerts.showMsg(title, `${getLocaleStr(loc, 'DATA_LIST_DEL_ERR')}(id = ${String(record.id)})\nSYS: ${String(err)}`, getLocaleStr(loc, 'QUIT_OK_TEXT'));
+      const why = storeFaultKey(err);
+      const detail = why ? getLocaleStr(loc, why) : `SYS: ${String(err)}`;
+      void alerts.showMsg(title, `${getLocaleStr(loc, 'DATA_LIST_DEL_ERR')}(id = ${String(record.id)})\n${detail}`, getLocaleStr(loc, 'QUIT_OK_TEXT'));
       return;
     }
     setShownItems((items) => items.filter((r) => r !== record));
