@@ -17,6 +17,7 @@
  * The file is opened in memory on its own (sql.js), so nothing of the live database is touched.
  */
 import type { SqlJsStatic } from 'sql.js';
+import { nextTask } from '../platform/files_store';
 import { DB_COLUMN_TYPES, DB_TABLE, SQL_CREATE } from './record_store';
 
 /** Why a file fails the check. */
@@ -200,39 +201,43 @@ export interface CopiedCases {
   notCopied: number;
 }
 
+/** The rows copied in one task: 50,000 cases in one step would hold up the page for more than a second. */
+const COPY_CHUNK_ROWS = 2000;
+
 /**
  * Copies the cases of a file that passed the check into a new database made by the store's create statement,
- * at schema version 1, each row under its own id. Nothing else of the file comes along.
+ * at schema version 1, each row under its own id, a chunk of rows per task. Nothing else of the file comes
+ * along.
  */
-export function copyCasesFile(SQL: SqlJsStatic, bytes: Uint8Array): CopiedCases {
+export async function copyCasesFile(SQL: SqlJsStatic, bytes: Uint8Array): Promise<CopiedCases> {
   const fresh = new SQL.Database();
+  const source = new SQL.Database(bytes);
   try {
     fresh.run(SQL_CREATE);
     fresh.run('PRAGMA user_version = 1');
     let copied = 0;
-    let notCopied = 0;
-    withFile(SQL, bytes, (source) => {
-      notCopied = countOf(source, UNSAFE_ROW_CONDITION);
-      const read = source.prepare(`SELECT ${COLUMNS.join(', ')} FROM ${DB_TABLE} WHERE NOT (${UNSAFE_ROW_CONDITION}) ORDER BY id`);
-      const insert = fresh.prepare(`INSERT INTO ${DB_TABLE}(${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`);
-      fresh.run('BEGIN');
-      try {
-        while (read.step()) {
-          try {
-            insert.run(read.get());
-            copied++;
-          } catch {
-            notCopied++;
-          }
+    let notCopied = countOf(source, UNSAFE_ROW_CONDITION);
+    const read = source.prepare(`SELECT ${COLUMNS.join(', ')} FROM ${DB_TABLE} WHERE NOT (${UNSAFE_ROW_CONDITION}) ORDER BY id`);
+    const insert = fresh.prepare(`INSERT INTO ${DB_TABLE}(${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`);
+    fresh.run('BEGIN');
+    try {
+      for (let n = 1; read.step(); n++) {
+        try {
+          insert.run(read.get());
+          copied++;
+        } catch {
+          notCopied++;
         }
-        fresh.run('COMMIT');
-      } finally {
-        read.free();
-        insert.free();
+        if (n % COPY_CHUNK_ROWS === 0) await nextTask();
       }
-    });
+      fresh.run('COMMIT');
+    } finally {
+      read.free();
+      insert.free();
+    }
     return { bytes: fresh.export(), copied, notCopied };
   } finally {
+    source.close();
     fresh.close();
   }
 }

@@ -311,7 +311,7 @@ async function replaceNewDb(
   const web = ctx.files.kind === 'web';
   const { backupFolder, livePath, liveFile, importFile } = await dbFilePaths(ctx);
   // The file's own schema never comes along: its rows go into a database of the store's own.
-  const copy = copyCasesFile(await ctx.loadSql(), bytes);
+  const copy = await copyCasesFile(await ctx.loadSql(), bytes);
   await ctx.openLiveDb().catch(() => undefined);
   await ctx.closeLiveDb();
   // From the backup copy to the new file in place no other tab writes the live file: a case saved in between
