@@ -392,7 +392,8 @@ describe('checking and exporting', () => {
     ctx.files = { ...ctx.files, pickFile: async () => Promise.reject(new UploadReadError('gone.db', new Error('NotReadableError'))) };
     await checkImpData(ctx, 'missing', 'folder: ', 'file: ', T, 'chkOk', 'count: ', TEXTS);
     await runImport(ctx);
-    expect(alerts).toEqual(['missing\nfile: gone.db\nNotReadableError', 'missing\nfile: gone.db\nNotReadableError']);
+    expect(alerts).toEqual(['missing\nfile: gone.db', 'missing\nfile: gone.db']);
+    expect(vi.mocked(console.log).mock.calls.flat()).toContain('[checkImpData] 4. Error When open DB:: NotReadableError');
     expect(await t.store.get(t.livePath)).toEqual(before);
   });
 
@@ -411,7 +412,7 @@ describe('checking and exporting', () => {
       `missing\n${where}\n`,
       `F:notSqlite\n${where}`,
       `F:columnTypes\n${where}\ngua_name: INTEGER → TEXT\nborn_year: TEXT → INTEGER`,
-      `missing\n${where}\nEACCES`,
+      `missing\n${where}`,
     ]);
   });
 

@@ -188,8 +188,9 @@ async function readImportFile(
       const picked = await ctx.files.pickFile();
       return picked && { bytes: picked.bytes, where: `${fileLabel}${picked.name}` };
     } catch (err) {
+      // The browser's own (English) reason goes to the log only.
       const named = err instanceof UploadReadError ? `\n${fileLabel}${err.fileName}` : '';
-      await ctx.showMsg(t.title, `${missingText}${named}\n${sysError(err)}`, t.ok);
+      await ctx.showMsg(t.title, `${missingText}${named}`, t.ok);
       console.log(`[${op}] 4. Error When open DB:: ${sysError(err)}`);
       return undefined;
     }
@@ -207,7 +208,7 @@ async function readImportFile(
   try {
     return { bytes: await ctx.files.readBytes(importFile), where };
   } catch (err) {
-    await ctx.showMsg(t.title, `${missingText}\n${where}\n${sysError(err)}`, t.ok);
+    await ctx.showMsg(t.title, `${missingText}\n${where}`, t.ok);
     console.log(`[${op}] 4. Error When open DB:: ${sysError(err)}`);
     return undefined;
   }
