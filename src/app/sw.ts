@@ -98,7 +98,8 @@ async function takeOverWindows(): Promise<void> {
   const windows = await self.clients.matchAll({ type: 'window' });
   await Promise.all(
     windows.map(async (client) => {
-      if (!(await tell(client))) await client.navigate(client.url).catch(() => undefined);
+      // The reload is started, not waited for: a window that never finishes loading must not hold up activation.
+      if (!(await tell(client))) void client.navigate(client.url).catch(() => undefined);
     }),
   );
 }
