@@ -107,6 +107,8 @@ test('a stored file the build cannot read is not "no file": no empty database is
   }, LIVE_PATH);
   await page.goto('/dataPage');
   await expect(shownAlert(page)).toContainText(t('DATA_LIST_READ_ERR'));
+  await expect(shownAlert(page)).toContainText(t('DB_UNREADABLE'));
+  await expect(shownAlert(page)).not.toContainText('/databases/');
   await closeAlert(page);
   await expect(listRows(page)).toHaveCount(0);
   expect(await saveCase(page, '不该写入')).toBe(t('DB_UNREADABLE'));

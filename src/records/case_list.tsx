@@ -197,9 +197,10 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
         console.log(`[_getDataFromDB] There is error: ${String(err)}`);
         setIsLoading(false);
         const at = locRef.current;
+        const why = storeFaultKey(err);
         void alertsRef.current.showMsg(
           getLocaleStr(at, 'QUIT_TITLE'),
-          `${getLocaleStr(at, 'DATA_LIST_READ_ERR')}\nSYS: ${String(err)}`,
+          `${getLocaleStr(at, 'DATA_LIST_READ_ERR')}\n${why ? getLocaleStr(at, why) : `SYS: ${String(err)}`}`,
           getLocaleStr(at, 'QUIT_OK_TEXT'),
         );
       },
