@@ -58,8 +58,10 @@ export default defineConfig({
       injectManifest: {
         // Every file of the build but the web manifest, which the plugin lists itself with its revision.
         globPatterns: ['**/*.{js,css,html,wasm,json,png,svg,ico,woff2}'],
-        // The how-to-use guide's screenshots are fetched when the guide opens, not with the app.
-        globIgnores: ['assets/img4UG/**'],
+        // The how-to-use guide's screenshots come with the app, so that the guide shows them offline: in the
+        // browser that is the "android" folder of each script; the "iOS" folders serve the iOS app alone, which
+        // carries its files in its package and runs no service worker.
+        globIgnores: ['assets/img4UG/*/iOS/**'],
         // Only the build's own hashed files in assets/ may be cached by name alone. The language assets and
         // images of public/assets/ keep their names across builds, so they need a revision: without one an
         // update would keep serving the old texts.

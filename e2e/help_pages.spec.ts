@@ -52,8 +52,9 @@ test('the help menu: seven rows with the separator second; each row opens its pa
 });
 
 for (const script of ['Hant', 'Hans'] as const) {
-  test(`the how-to-use guide (${script}): 5 cards, 12 sub-headers, 29 lines and 11 pictures that load, each with its caption`, async ({ page }) => {
+  test(`the how-to-use guide (${script}): 5 cards, 12 sub-headers, 29 lines and 11 pictures that load, each with its caption`, async ({ page }, testInfo) => {
     await inScript(page, script);
+    await page.setViewportSize({ width: 360, height: 740 });
     await page.goto('/ugPage');
     await shownPage(page).getByRole('button', { name: langText(script, 'HELP_HOWTO_USE') }).click();
     const guide = shownPage(page);
@@ -67,13 +68,19 @@ for (const script of ['Hant', 'Hans'] as const) {
     const caption = script === 'Hans' ? '注意：实际效果以设备版本为准。' : '注意：實際效果以設備版本為准。';
     await expect(guide.locator('.vorn-card-pic-sub')).toHaveText(Array(11).fill(caption));
     await expect(guide.locator('.vorn-card-header-main').first()).toHaveText('起六壬');
-    expect(await guide.locator('.vorn-card-pic img').evaluateAll((els) => els.map((e) => new URL((e as HTMLImageElement).src).pathname))).toContain(
-      '/assets/img4UG/android/qi_6dar.png',
-    );
-    expect(await picturesLoaded(page, '.vorn-card-pic img')).toEqual(Array(11).fill(360));
+    // The pictures of this script's screens, from the folder of the platform the browser counts as.
+    const sources = await guide.locator('.vorn-card-pic img').evaluateAll((els) => els.map((e) => new URL((e as HTMLImageElement).src).pathname));
+    expect(sources[0]).toBe(`/assets/img4UG/zh_${script}/android/qi_6dar.png`);
+    for (const path of sources) expect(path).toMatch(new RegExp(`^/assets/img4UG/zh_${script}/android/[a-z_]+_6dar\\.png$`));
+    // Photographed at 1.5 device pixels a point of a phone 360 wide, and shown 360 wide at most.
+    expect(await picturesLoaded(page, '.vorn-card-pic img')).toEqual(Array(11).fill(540));
+    const shownWidths = await guide.locator('.vorn-card-pic img').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
+    for (const w of shownWidths) expect(w).toBeLessThanOrEqual(360);
     // A text segment starts right under its band: no blank line between them.
     const afterFirstSub = await guide.locator('.vorn-card-header-sub').first().evaluate((e) => e.nextElementSibling?.className);
     expect(afterFirstSub).toBe('vorn-card-line');
+    await guide.locator('.vorn-card-pic').nth(1).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath(`guide-${script}.png`) });
   });
 
   test(`the about page (${script}): the app title, the version from the build and the texts of its script`, async ({ page }) => {
@@ -135,18 +142,22 @@ test('the upgrade page: the version header with the build tag and the numbered c
   await expect(shownPage(page)).toHaveAttribute('data-page', 'ugPage');
 });
 
-test('the guide pictures are fetched when the guide opens, never at start-up nor by the offline worker\'s install', async ({ page }) => {
-  const fetched: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/img4UG/')) fetched.push(r.url());
-  });
-  await page.goto('/');
-  await expect(shownPage(page).getByTestId('cast-button')).toBeVisible();
-  await page.waitForTimeout(1500);
-  expect(fetched).toEqual([]);
-  const sw = readFileSync(join(process.env.E2E_DIST ?? join(process.cwd(), 'dist'), 'sw.js'), 'utf8');
-  // Not in the precache list: the worker keeps a picture only once the guide has fetched it.
-  expect(sw).not.toMatch(/"url":"assets\/img4UG\//);
+test('a guide picture that cannot load is left out, and its caption shows once', async ({ page }, testInfo) => {
+  const errors = collectErrors(page);
+  await page.route('**/assets/img4UG/**/pan_6dar.png', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/ugDetailPage');
-  await expect.poll(() => fetched.length).toBe(11);
+  const guide = shownPage(page);
+  const pictures = guide.locator('.vorn-card-pic');
+  await expect(pictures).toHaveCount(11);
+  const broken = pictures.nth(1);
+  await expect(broken.locator('img')).toHaveCount(0);
+  await expect(broken).toHaveText('注意：實際效果以設備版本為准。');
+  // The others still load, and no picture carries the caption a second time as its own text.
+  await expect(guide.locator('.vorn-card-pic img')).toHaveCount(10);
+  expect(await picturesLoaded(page, '.vorn-card-pic img')).toHaveLength(10);
+  expect(await guide.locator('.vorn-card-pic img').evaluateAll((els) => els.map((e) => e.getAttribute('alt')))).toEqual(Array(10).fill(''));
+  await broken.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('broken-picture.png') });
+  expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors, langText, shownPage, shownTitle, storeSettings } from './frame_helpers';
 import { activeTab, chooseTab } from './result_helpers';
-import { castChart, closePopup, popup } from './popups_helpers';
+import { castChart, closePopup, optionDesc, popup } from './popups_helpers';
 
 // The four reference pages of the help menu (the introduction, the classic excerpt, the hundred verses, the
 // sixty-four lesson types) in both scripts, and the one source of the verses: the method-rule popup of a
@@ -23,13 +23,13 @@ async function openFromMenu(page: Page, script: Script, titleKey: string, pageIn
 const TEXTS = {
   Hans: {
     intro: ['关于六壬', '地支学的生克制化'],
-    oldBook: ['寄宫与日辰发用口诀', ['十干寄宫（录自《大六壬大全》）', '日辰（本应用口诀）', '发用（本应用口诀）'], '甲课寅兮乙课辰，丙戊课巳不须论。'],
+    oldBook: ['寄宫与日辰发用口诀', ['十干寄宫（录自《六壬大全》）', '日辰（本应用口诀）', '发用（本应用口诀）'], '甲课寅兮乙课辰，丙戊课巳不须论。'],
     bff: ['毕法赋100法', '01. 前后引从升迁吉', '100.已灾凶逃返无疑', '48. 鬼乘天乙乃神祇', '70. 鬼临三四讼灾随'],
     kt64: ['01.元首课.乾卦', '24.繁昌课.咸卦', '64.杂状课.节卦', '释义：凡'],
   },
   Hant: {
     intro: ['關於六壬', '地支學的生克制化'],
-    oldBook: ['寄宮與日辰發用口訣', ['十干寄宮（錄自《大六壬大全》）', '日辰（本應用口訣）', '發用（本應用口訣）'], '甲課寅兮乙課辰，丙戊課巳不須論。'],
+    oldBook: ['寄宮與日辰發用口訣', ['十干寄宮（錄自《六壬大全》）', '日辰（本應用口訣）', '發用（本應用口訣）'], '甲課寅兮乙課辰，丙戊課巳不須論。'],
     bff: ['畢法賦100法', '01. 前後引從升遷吉', '100.已災凶逃返無疑', '48. 鬼乘天乙乃神祇', '70. 鬼臨三四訟災隨'],
     kt64: ['01.元首課.乾卦', '24.繁昌課.咸卦', '64.雜狀課.節卦', '釋義：凡'],
   },
@@ -91,6 +91,28 @@ for (const script of ['Hant', 'Hans'] as const) {
       await expect(headers.last()).toHaveText(last);
       await expect(body.locator('.vorn-card-line')).toHaveCount(64);
       expect((await body.locator('.vorn-card-line').allTextContents()).every((l) => l.startsWith(label))).toBe(true);
+    });
+
+    test('涉害: its popup on a chart cast with the default settings and its card name the depth as the way the app casts', async ({ page }, testInfo) => {
+      test.setTimeout(60_000);
+      // 2024-01-12 09:10, 乙亥: raised by 涉害 under the setting's default, the depth.
+      await castChart(page, '2024-01-12T09:10:00+08:00');
+      await chooseTab(page, 1);
+      await activeTab(page).getByRole('button', { name: langText(script, 'RESULT_BUTTON_KTTIPS'), exact: true }).click();
+      await activeTab(page).locator('.vorn-tip-row').first().click();
+      await expect(popup(page).locator('.vorn-card-header')).toHaveText(script === 'Hans' ? '04. 涉害课【坎卦】' : '04. 涉害課【坎卦】');
+      const [title, deep, station] = [langText(script, 'SETTING_SHEHAI'), optionDesc('SHs', 'deep', script), optionDesc('SHs', 'mz', script)];
+      const unchanged = script === 'Hans' ? '未经更动时为' : '未經更動時為';
+      const says = `「${title}」${unchanged}「${deep.slice(0, 3)}」`;
+      await expect(popup(page).locator('.vorn-html-result')).toContainText(says);
+      await expect(popup(page).locator('.vorn-html-result')).toContainText(`「${station.slice(0, 3)}」`);
+      await expect(popup(page).locator('.vorn-html-result')).toBeInViewport({ ratio: 1 });
+      await page.screenshot({ path: testInfo.outputPath(`shehai-popup-${script}.png`) });
+      await closePopup(page);
+      const card = (await openFromMenu(page, script, 'HELP_KT64', 'ugKT64')).locator('.vorn-card').nth(3);
+      await expect(card.locator('.vorn-card-line')).toContainText(says);
+      await card.scrollIntoViewIfNeeded();
+      await card.screenshot({ path: testInfo.outputPath(`shehai-card-${script}.png`) });
     });
 
     test('the method-rule popup of a chart and the verses page show the same verse for the same number', async ({ page }) => {

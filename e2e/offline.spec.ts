@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, langText, shownPage, shownTitle } from './frame_helpers';
+import { collectErrors, langText, shownPage, shownTitle, storeSettings } from './frame_helpers';
 
 // The installed web app works without a network: its service worker installs, precaches the app with the
-// SQLite wasm, both language assets and the drawing font, and serves them once the browser is offline.
+// SQLite wasm, both language assets, the drawing font and the how-to-use guide's pictures, and serves them
+// once the browser is offline.
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -107,4 +108,43 @@ test('the worker lists each file of the build once, so its install fetches each 
   const urls = (JSON.parse(list![0]) as Array<{ url: string }>).map((e) => e.url);
   expect(urls).toEqual(expect.arrayContaining(['index.html', 'manifest.webmanifest', 'assets/images/icon-192.png', 'assets/lang/zh_Hant.json']));
   expect(urls.filter((u, i) => urls.indexOf(u) !== i)).toEqual([]);
+});
+
+for (const script of ['Hans', 'Hant'] as const) {
+  test(`offline, the how-to-use guide (${script}) shows all its pictures without ever having been opened online`, async ({ page, context }) => {
+    test.setTimeout(60_000);
+    const errors = collectErrors(page);
+    const guideFetches: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/img4UG/')) guideFetches.push(r.url());
+    });
+    await storeSettings(page, { code: `zh-${script}` });
+    await page.goto('/');
+    await expect(shownTitle(page)).toHaveText(langText(script, 'MENU_QI_GUA'));
+    const cached = await waitForPrecache(page);
+    // The page itself never asked for a picture: the worker's install fetched them with the app.
+    expect(guideFetches).toEqual([]);
+    const ownPictures = cached.filter((p) => p.startsWith(`/assets/img4UG/zh_${script}/android/`));
+    expect(ownPictures).toHaveLength(11);
+
+    await context.setOffline(true);
+    await page.goto('/ugDetailPage');
+    await expect(shownTitle(page)).toHaveText(langText(script, 'HELP_HOWTO_USE'));
+    const imgs = shownPage(page).locator('.vorn-card-pic img');
+    await expect(imgs).toHaveCount(11);
+    await expect
+      .poll(() => imgs.evaluateAll((els) => els.map((e) => ((e as HTMLImageElement).complete ? (e as HTMLImageElement).naturalWidth : -1))), { timeout: 10_000 })
+      .toEqual(Array(11).fill(540));
+    const sources = await imgs.evaluateAll((els) => els.map((e) => new URL((e as HTMLImageElement).src).pathname));
+    expect(sources.sort()).toEqual([...ownPictures].sort());
+    expect(errors).toEqual([]);
+  });
+}
+
+test('the precache holds the guide pictures of both scripts for the browser, and none of the iOS app', async ({ page }) => {
+  const sw = await (await page.request.get('/sw.js')).text();
+  const list = /\[\{"revision"[\s\S]*?\}\]/.exec(sw);
+  const urls = (JSON.parse(list![0]) as Array<{ url: string }>).map((e) => e.url).filter((u) => u.startsWith('assets/img4UG/'));
+  for (const script of ['zh_Hans', 'zh_Hant']) expect(urls.filter((u) => u.startsWith(`assets/img4UG/${script}/android/`)), script).toHaveLength(11);
+  expect(urls).toHaveLength(22);
 });

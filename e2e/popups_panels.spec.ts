@@ -44,6 +44,9 @@ test.describe('analysis panels', () => {
       await expect(cards.nth(1).locator('.vorn-html-result')).toHaveText(new RegExp(escape(shownText(a.mainYS as string).slice(0, 12))));
       await expect(cards.nth(3).locator('.vorn-card-header').first()).toHaveText(`${lang('RESULT_FLZ_GJZX')}【${a.oldBookTotal as number}】`);
       await expect(cards.nth(3).locator('.vorn-card-header-sub')).toHaveText(a.oldBookTitle as string[]);
+      // Each saying's gloss is marked as the app's own words, not the classic's.
+      await expect(cards.nth(3)).toContainText('釋（本應用）：');
+      await expect(cards.nth(3)).not.toContainText('釋：');
     };
     await check(12);
     await chooseOption(page, lang('RESULT_FLZ_TYPE'), optionDesc('FLTs', '8'));

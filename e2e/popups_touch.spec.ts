@@ -21,8 +21,8 @@ async function castByFinger(page: Page): Promise<void> {
   await expect(resultPage(page)).toBeVisible();
 }
 
-/** Taps palace `index` (0..11 from 子, 99 the centre) of the painted plate with a finger. */
-async function fingerOnPalace(page: Page, index: number): Promise<void> {
+/** The middle of palace `index` (0..11 from 子, 99 the centre) of the painted plate, on the page. */
+async function palacePoint(page: Page, index: number): Promise<{ x: number; y: number }> {
   const painted = activeTab(page).locator('[data-pan-type="zhuRightPan1"]');
   await expect(painted).toHaveAttribute('data-pan-unit', /\d/);
   await painted.evaluate((el) => el.scrollIntoView({ block: 'center' }));
@@ -30,7 +30,13 @@ async function fingerOnPalace(page: Page, index: number): Promise<void> {
   const u = Number(await painted.getAttribute('data-pan-unit'));
   const cells = [[2, 3], [1, 3], [0, 3], [0, 2], [0, 1], [0, 0], [1, 0], [2, 0], [3, 0], [3, 1], [3, 2], [3, 3]];
   const [cx, cy] = index === 99 ? [1.5, 1.5] : cells[index];
-  await page.touchscreen.tap(box.x + (cx + 0.5) * u, box.y + (cy + 0.5) * u);
+  return { x: box.x + (cx + 0.5) * u, y: box.y + (cy + 0.5) * u };
+}
+
+/** Taps palace `index` (0..11 from 子, 99 the centre) of the painted plate with a finger. */
+async function fingerOnPalace(page: Page, index: number): Promise<void> {
+  const p = await palacePoint(page, index);
+  await page.touchscreen.tap(p.x, p.y);
 }
 
 /** The popup is open and stays open once the tap is over. */
@@ -71,6 +77,22 @@ test.describe('popups under a finger', () => {
     await expect(popup(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/vornResultTabsPage$/);
     await expect(resultPage(page)).toBeVisible();
+  });
+
+  test('a fast double tap on a palace opens its popup and leaves it open; a later tap on the barrier closes it', async ({ page }, testInfo) => {
+    await castByFinger(page);
+    // palaces under the box the popup slides into and under its barrier
+    for (const index of [4, 10, 1]) {
+      const p = await palacePoint(page, index);
+      const t0 = Date.now();
+      await page.touchscreen.tap(p.x, p.y);
+      await page.touchscreen.tap(p.x + 3, p.y + 2);
+      expect(Date.now() - t0).toBeLessThan(150);
+      await staysOpen(page);
+      await expect(popupTitle(page)).toHaveText(new RegExp(lang('RESULT_POPUP_GONG') + '$'));
+      await page.screenshot({ path: testInfo.outputPath(`double-tap-${index}.png`) });
+      await tapBarrier(page);
+    }
   });
 
   test('a tap on a lesson-type tip of the analysis tab opens its popup', async ({ page }) => {

@@ -2,32 +2,68 @@
 /* global document */
 // npm run screenshots: makes the pictures of the help pages from the app itself.
 //
-// Builds the app, serves the build, and drives it in the machine's Chromium at a phone size (360 x 640) with a
-// fixed clock: casts three sample cases and saves them, then photographs the screens the how-to-use guide
-// shows. The app has one look on every platform, so the Android and the iOS folders under
-// public/assets/img4UG/ get the same eleven pictures. It also draws the two pictures the app needs besides
-// (the file-sharing drawing of the iOS guide and the strip over the upgrade page's product card).
+// Builds the app, serves the build, and drives it in the machine's Chromium at a phone size (360 x 640 at
+// 1.5 device pixels a point) with a fixed clock, once in each script: casts three sample cases and saves
+// them, then photographs the screens the how-to-use guide shows. The pictures of a script go to
+// public/assets/img4UG/zh_Hans/ or zh_Hant/; the app has one look on every platform, so the android and the
+// iOS folder of a script get the same eleven pictures. Their names come from the guide's own table
+// (src/help/content/soft_user_guide_pictures.json). It also draws the two pictures the app needs besides
+// (the file-sharing drawing of the iOS guide and the strip over the upgrade page's product card). Every
+// picture is written as a palette PNG (scripts/png_palette.mjs) to keep the app's offline cache small.
 //
-// Run it again whenever the screens change; the PNG files are committed.
+// Run it again whenever the screens change; the PNG files are committed. The same build gives the same
+// pictures: the clock is fixed, the database starts empty, animations are finished before each picture.
 //   node scripts/screenshots.mjs [--no-build]
 import { spawn } from 'node:child_process';
-import { copyFileSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build, freePort, root, which } from './lib.mjs';
+import { toPalettePng } from './png_palette.mjs';
 
 const GUIDE = join(root, 'public/assets/img4UG');
 const IMAGES = join(root, 'public/assets/images');
+const PICTURES = JSON.parse(readFileSync(join(root, 'src/help/content/soft_user_guide_pictures.json'), 'utf8')).files;
 const PHONE = { width: 360, height: 640 };
-// The sample cases: the moment each is cast at, its name and its question.
-const CASES = [
-  { at: '2024-03-18T09:20:00+08:00', name: '問求職', reason: '新工作能否談成' },
-  { at: '2024-05-06T15:40:00+08:00', name: '問出行', reason: '下週出行是否順利' },
-  { at: '2024-06-21T20:10:00+08:00', name: '問失物', reason: '鑰匙能否找回' },
+// Device pixels per point: sharp on a phone's screen, and small enough for the offline cache.
+const SCALE = 1.5;
+const PLATFORMS = ['android', 'iOS'];
+// Colours of a picture's palette: screens of flat areas and antialiased text look the same with 64 as with
+// 256, and their files are a third smaller.
+const COLOURS = 64;
+
+/** Each script: its folder (the guide set's locale), the language setting, the browser's language, and the sample cases. */
+const SCRIPTS = [
+  {
+    folder: 'zh_Hans',
+    code: 'zh-Hans',
+    browserLocale: 'zh-CN',
+    cases: [
+      { at: '2024-03-18T09:20:00+08:00', name: '问求职', reason: '新工作能否谈成' },
+      { at: '2024-05-06T15:40:00+08:00', name: '问出行', reason: '下周出行是否顺利' },
+      { at: '2024-06-21T20:10:00+08:00', name: '问失物', reason: '钥匙能否找回' },
+    ],
+  },
+  {
+    folder: 'zh_Hant',
+    code: 'zh-Hant',
+    browserLocale: 'zh-TW',
+    cases: [
+      { at: '2024-03-18T09:20:00+08:00', name: '問求職', reason: '新工作能否談成' },
+      { at: '2024-05-06T15:40:00+08:00', name: '問出行', reason: '下週出行是否順利' },
+      { at: '2024-06-21T20:10:00+08:00', name: '問失物', reason: '鑰匙能否找回' },
+    ],
+  },
 ];
 
-const lang = JSON.parse(readFileSync(join(root, 'public/assets/lang/zh_Hant.json'), 'utf8'));
-const t = (key) => lang[key];
+const langOf = (folder) => JSON.parse(readFileSync(join(root, `public/assets/lang/${folder}.json`), 'utf8'));
+
+/** Writes `png` (the browser's picture) as a palette PNG to `path`; returns its size. */
+function writePicture(path, png) {
+  const out = toPalettePng(png, COLOURS);
+  writeFileSync(path, out);
+  return out.length;
+}
 
 async function serve() {
   const port = await freePort(4600);
@@ -48,30 +84,18 @@ async function serve() {
   throw new Error('[screenshots] the preview server did not start');
 }
 
-/** Replaces `Date` so that the app's "now" starts at `iso` (time runs on from there). */
-function pinClock(iso) {
-  const t0 = new Date(iso).getTime();
-  return `(() => {
-    const RealDate = Date;
-    const offset = ${t0} - RealDate.now();
-    class PinnedDate extends RealDate {
-      constructor(...a) { if (a.length === 0) super(RealDate.now() + offset); else super(...a); }
-      static now() { return RealDate.now() + offset; }
-    }
-    globalThis.Date = PinnedDate;
-  })();`;
-}
-
 const shown = (page) => page.locator('.ion-page[data-page]:not(.ion-page-hidden)').last();
 
-/** Waits for the screen to settle (pictures loaded, no animation running), then writes the picture. */
-async function shoot(page, file) {
-  await page.waitForTimeout(600);
+/** Waits for the screen to settle (pictures loaded, animations finished), then writes the picture of `key` in both platform folders. */
+async function shoot(page, script, key) {
+  await page.waitForTimeout(500);
   await page.evaluate(() => Promise.all([...document.images].map((img) => (img.complete ? null : new Promise((r) => (img.onload = img.onerror = r))))));
-  const path = join(GUIDE, 'android', file);
-  await page.screenshot({ path });
-  copyFileSync(path, join(GUIDE, 'iOS', file));
-  console.log(`[screenshots] ${file}: ${statSync(path).size} bytes`);
+  await page.evaluate(() => document.fonts.ready);
+  const png = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+  const file = PICTURES[key];
+  let size = 0;
+  for (const platform of PLATFORMS) size = writePicture(join(GUIDE, script.folder, platform, file), png);
+  console.log(`[screenshots] ${script.folder}/${file}: ${size} bytes`);
 }
 
 async function okAlert(page) {
@@ -79,53 +103,71 @@ async function okAlert(page) {
   await page.locator('ion-alert').waitFor({ state: 'detached' });
 }
 
-async function guidePictures(browser, url) {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'zh-TW', timezoneId: 'Asia/Shanghai', serviceWorkers: 'block' });
+/** Photographs the guide's eleven screens in one script, in a browser context of its own (an empty database). */
+async function guidePictures(browser, url, script) {
+  const t = ((lang) => (key) => lang[key])(langOf(script.folder));
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: SCALE,
+    locale: script.browserLocale,
+    timezoneId: 'Asia/Shanghai',
+    serviceWorkers: 'block',
+  });
+  // The language setting, as the settings screen stores it.
+  await context.addInitScript((code) => localStorage.setItem('vorn.prefs.code', JSON.stringify(code)), script.code);
   const page = await context.newPage();
-  for (const [i, c] of CASES.entries()) {
-    await page.addInitScript(pinClock(c.at));
+  for (const [i, c] of script.cases.entries()) {
+    await page.clock.setFixedTime(new Date(c.at));
     await page.goto(`${url}/`);
     await shown(page).getByTestId('cast-button').waitFor();
-    if (i === 0) await shoot(page, 'qi_6dar.png');
+    if (i === 0) {
+      // The pictures of a script must show its screens: stop if the app came up in another script.
+      const title = await shown(page).locator('ion-header ion-title').first().textContent();
+      if (title !== t('MENU_QI_GUA')) throw new Error(`[screenshots] ${script.folder}: the input screen is titled "${title}", not "${t('MENU_QI_GUA')}"`);
+      await shoot(page, script, 'q6renImg1');
+    }
     await page.getByTestId('cast-button').click();
     const result = page.locator('.ion-page[data-page="vornResultTabsPage"]:not(.ion-page-hidden)');
     await result.locator('.vorn-result-tab[data-tab="0"] canvas').first().waitFor();
     if (i === 0) {
-      await shoot(page, 'pan_6dar.png');
+      await shoot(page, script, 'resultPageImg1');
       await result.getByRole('tab').nth(3).click();
-      await shoot(page, 'comment_6dar.png');
+      await shoot(page, script, 'resultPageImg2');
     }
     await result.getByRole('tab').nth(4).click();
     await result.getByRole('textbox', { name: t('RESULT_NAME') }).fill(c.name);
     await result.getByRole('textbox', { name: t('RESULT_REASON') }).fill(c.reason);
-    if (i === 0) await shoot(page, 'create_new_6dar.png');
+    if (i === 0) {
+      await page.evaluate(() => document.activeElement?.blur?.());
+      await shoot(page, script, 'resultPageImg3');
+    }
     await result.getByRole('button', { name: t('RESULT_BUTTON_NEWSAVE') }).click();
     await page.locator('ion-alert').waitFor();
-    if (i === 0) await shoot(page, 'saved_new_6dar.png');
+    if (i === 0) await shoot(page, script, 'resultPageImg4');
     await okAlert(page);
   }
 
   await page.goto(`${url}/dataPage`);
   const rows = page.locator('.ion-page[data-page="dataPage"] .vorn-data-row');
-  await rows.nth(CASES.length - 1).waitFor();
-  await shoot(page, 'data_list_6dar.png');
+  await rows.nth(script.cases.length - 1).waitFor();
+  await shoot(page, script, 'dataPageImg1');
   await rows.first().evaluate((el) => el.open('end'));
-  await shoot(page, 'list_edit_6dar.png');
+  await shoot(page, script, 'dataPageImg3');
   await rows.first().locator('ion-item-option').filter({ hasText: t('DATALIST_DEL') }).evaluate((el) => el.click());
   await page.locator('ion-alert').waitFor();
-  await shoot(page, 'list_del_6dar.png');
+  await shoot(page, script, 'dataPageImg2');
   await page.locator('ion-alert button').filter({ hasText: t('QUIT_CANCEL_TEXT') }).click();
   await page.locator('ion-alert').waitFor({ state: 'detached' });
   await rows.first().evaluate((el) => el.open('end'));
   await rows.first().locator('ion-item-option').filter({ hasText: t('DATALIST_EDIT') }).evaluate((el) => el.click());
   await page.locator('.ion-page[data-page="vornModifyData"]:not(.ion-page-hidden)').waitFor();
-  await shoot(page, 'edit_record_6dar.png');
+  await shoot(page, script, 'dataPageImg4');
 
   await page.goto(`${url}/sysPage`);
-  await shoot(page, 'setting_6dar.png');
+  await shoot(page, script, 'sysPageImg1');
   await page.goto(`${url}/ugPage`);
   await shown(page).locator('.vorn-help-row').first().waitFor();
-  await shoot(page, 'userguide_6dar.png');
+  await shoot(page, script, 'ugPageImg1');
   await context.close();
 }
 
@@ -135,9 +177,8 @@ async function drawing(browser, url, file, size, html) {
   const page = await context.newPage();
   await page.goto(`${url}/assets/lang/zh_Hant.json`);
   await page.setContent(html, { waitUntil: 'load' });
-  const path = join(IMAGES, file);
-  await page.screenshot({ path, fullPage: true });
-  console.log(`[screenshots] ${file}: ${statSync(path).size} bytes`);
+  const bytes = writePicture(join(IMAGES, file), await page.screenshot({ fullPage: true, animations: 'disabled' }));
+  console.log(`[screenshots] ${file}: ${bytes} bytes`);
   await context.close();
 }
 
@@ -182,12 +223,19 @@ function productsStrip(url) {
 }
 
 if (!process.argv.includes('--no-build')) build();
-mkdirSync(join(GUIDE, 'android'), { recursive: true });
-mkdirSync(join(GUIDE, 'iOS'), { recursive: true });
+for (const script of SCRIPTS) for (const platform of PLATFORMS) mkdirSync(join(GUIDE, script.folder, platform), { recursive: true });
 const { url, server } = await serve();
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || which('chromium'), args: ['--disable-gpu'] });
 try {
-  await guidePictures(browser, url);
+  for (const script of SCRIPTS) await guidePictures(browser, url, script);
+  // Pictures the guide no longer names (a renamed one, say) leave with the next run.
+  const named = new Set(Object.values(PICTURES));
+  for (const script of SCRIPTS) {
+    for (const platform of PLATFORMS) {
+      const dir = join(GUIDE, script.folder, platform);
+      for (const file of readdirSync(dir)) if (!named.has(file)) rmSync(join(dir, file));
+    }
+  }
   await drawing(browser, url, 'iTunes_share_6dar.png', { width: 344, height: 100 }, fileSharingDrawing(url));
   await drawing(browser, url, 'quenda_products.png', { width: 360, height: 50 }, productsStrip(url));
 } finally {

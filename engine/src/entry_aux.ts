@@ -116,14 +116,23 @@ function toDay(e: Element, dayStem: number): string {
   return '日干克之，为妻财';
 }
 
+/**
+ * The stances of the good generals that are bad by their very name (prison, a quarrel, a wound, fetters, a shame
+ * laid bare): there a good general's strength is never said to grow, only to be held back.
+ */
+const ILL_NAMED_STANCES: ReadonlySet<string> = new Set([
+  '入狱', '反目', '违礼', '不谐', '私窜', '亡羞', '掩目', '烧身', '伤鳞', '摧角', '遭枷', '遗冠', '逆命', '侧目', '被察', '裸形', '毁妆', '裸体', '偷窥',
+]);
+
 /** Explanation of a general standing on a branch: the element relation and what it means (the stance is its heading). */
 export function stanceDesc(g: number, x: Branch): string {
   const d = GENERALS[g];
   const ge = elementOf(d.element);
   const be = branchElement(x);
+  const held = d.good && ILL_NAMED_STANCES.has(d.stances[x]) ? `，然居此为「${d.stances[x]}」，吉力受阻` : '';
   let rel: string;
-  if (ge === be) rel = `${d.name}属${d.element}，${B[x]}亦属${d.element}，将神比和，得其本气，${d.good ? '吉力倍增' : '凶性亦得其势'}。`;
-  else if (produces(be, ge)) rel = `${B[x]}属${E[be]}，生${d.name}之${d.element}，神生将，将得地气，${d.good ? '吉事有成' : '其害更深'}。`;
+  if (ge === be) rel = `${d.name}属${d.element}，${B[x]}亦属${d.element}，将神比和，得其本气${held || `，${d.good ? '吉力倍增' : '凶性亦得其势'}`}。`;
+  else if (produces(be, ge)) rel = `${B[x]}属${E[be]}，生${d.name}之${d.element}，神生将，将得地气${held || `，${d.good ? '吉事有成' : '其害更深'}`}。`;
   else if (produces(ge, be)) rel = `${d.name}属${d.element}，生${B[x]}之${E[be]}，将生神，将气外泄，${d.good ? '吉而力薄' : '凶势稍缓'}。`;
   else if (overcomes(ge, be)) rel = `${d.name}属${d.element}，克${B[x]}之${E[be]}，将克神，为外战，${d.good ? '吉中有劳' : '其凶在外'}。`;
   else rel = `${B[x]}属${E[be]}，克${d.name}之${d.element}，神克将，为内战，${d.good ? '吉将受困，所助不力' : '凶将受制，为害转轻'}。`;
@@ -225,7 +234,7 @@ export const getYSTSInfoAd = guarded('getYSTSInfoAd', (o) => {
   const t = TOPICS[id - 1];
   const L = (s: string): string => inScript(s, lang);
   const titles = t.rules.map((n) => L(`《毕法赋》第${chineseNumber(n)}法`));
-  const descs = t.rules.map((n) => L(`${bold(METHOD_RULES[n - 1].verse)}${BR}释：${METHOD_RULES[n - 1].note}`));
+  const descs = t.rules.map((n) => L(`${bold(METHOD_RULES[n - 1].verse)}${BR}释（本应用）：${METHOD_RULES[n - 1].note}`));
   return {
     mainYS: L(`${colored(RED, t.name)}${BR}${t.elements}`),
     mainPB: L(`${colored(RED, '主断')}${BR}${t.judgement}`),

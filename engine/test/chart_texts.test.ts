@@ -46,7 +46,7 @@ describe('the topic readings ("ts") read the facts the answer states', () => {
     const c = fullChart('戊辰', '辰');
     expect(trans(c)).toBe('子辰申');
     const ts = texts(c).ts;
-    expect(ts).toContain('白虎乘鬼寅，干上、三传及三四课虽不见鬼，病亦不可轻看');
+    expect(ts).toContain('白虎乘鬼寅，四课三传虽不见鬼，病亦不可轻看');
     expect(ts).not.toContain('病轻易愈');
   });
 
@@ -265,13 +265,14 @@ function factsOf(c: Chart): Facts {
   const zhiSide = [up[2], c.day.branch];
   const joins = (g: Branch, z: Branch) => g !== z && (sixHarmony(g) === z || threeHarmony(g).includes(z));
   const bond = ganSide.some((g) => zhiSide.some((z) => joins(g, z)));
-  const seen = [up[0], ...t, up[2], up[3]].filter((x) => kin(x) === 3);
+  // The 干阴 too (on an 八专 day it is the 支阴); a void 子孙 controls nothing.
+  const seen = [up[0], ...t, ...(lodge === c.day.branch ? [] : [up[1]]), up[2], up[3]].filter((x) => kin(x) === 3);
   const tianma = branch(2 * (c.month.branch ?? 0) + 2);
   return {
     ghosts: t.filter((x) => kin(x) === 3),
     liveGhostsSeen: seen.filter((x) => !isVoid(x)),
     anyGhostSeen: seen.length > 0,
-    controlled: [up[0], ...t].some((x) => kin(x) === 1),
+    controlled: [up[0], ...t].some((x) => kin(x) === 1 && !isVoid(x)),
     horse: t.includes(YIMA[c.day.branch % 4] as Branch) || t.includes(tianma),
     ding: t.includes(branch(c.xunHead + 3)),
     liveHorse: t.some((x) => (x === YIMA[c.day.branch % 4] || x === tianma) && !isVoid(x)),
@@ -315,11 +316,11 @@ describe('over the 720 charts, at a night hour and a day hour, no text contradic
       check(fx.includes('不入课传') === !f.voidSeen, 'the voids in the analysis');
       // The 鬼 and its control: on the 干上, in the transmissions and on the third and fourth lessons.
       const [illness, lawsuit] = ['疾病', '官讼'].map((k) => ts.split('<br>').find((l) => l.includes(k)) ?? '');
-      check(/三四课(虽)?不见鬼/.test(illness) === !f.anyGhostSeen, 'the illness reading sees no 鬼 where there is one, or the opposite');
+      check(/四课三传(虽)?不见鬼/.test(illness) === !f.anyGhostSeen, 'the illness reading sees no 鬼 where there is one, or the opposite');
       check(lawsuit.includes('不见官鬼') === !f.anyGhostSeen, 'the lawsuit reading sees no 鬼 where there is one, or the opposite');
       for (const g of f.liveGhostsSeen) for (const r of [illness, lawsuit]) check(new RegExp(`鬼[^。]*${B[g]}[临在]`).test(r), `the 鬼 ${B[g]} not named`);
       check(!(/病轻|易愈/.test(ts) && /病重|不可轻看/.test(ts)), 'light and heavy illness at once');
-      check(ts.includes('无子孙制之') === (f.liveGhostsSeen.length > 0 && !f.controlled), 'the 鬼 without control');
+      check(/无子孙制之|制鬼无力/.test(ts) === (f.liveGhostsSeen.length > 0 && !f.controlled), 'the 鬼 without control');
       check(!(x.bfNo.includes(68) && ts.includes('无制')), 'rule 68 and 无制');
       // The wealth that turns into a 鬼 is the initial 财 with the last 鬼.
       const tk = c.transmissions.map((t) => kinOf(c.day.stem, branchElement(t.branch)));
@@ -333,7 +334,7 @@ describe('over the 720 charts, at a night hour and a day hour, no text contradic
       // The 合.
       check(!ts.includes('无六合、三合'), 'the marriage reading lists what it does not find');
       // Where a rule speaks against the bond, the bond is said and the verdict withheld (婚事未可轻许).
-      check(/婚可[成图]|婚事未可轻许/.test(ts) === f.upperBond, 'the marriage 合 of the spirits over the two sides');
+      check(/婚可[成图]|婚事未可轻许|婚事须慎/.test(ts) === f.upperBond, 'the marriage 合 of the spirits over the two sides');
       check(fx.includes('无六合、三合') === !f.bond, 'the analysis 合');
       check(!fx.includes('自临本位'), 'a branch said to stand on its own palace');
     }

@@ -20,7 +20,10 @@ const NOT_IN_SWEEP_TYPES = [45, 47];
 /** Method rules about how to judge rather than about a pattern: never reported. */
 const NEVER_RULES = [10, 12, 93, 97, 98, 99];
 
-/** 60 days x 12 generals, under the twelve months (with a year of each branch) and a day and a night hour. */
+/**
+ * 60 days x 12 generals, under the twelve months (with a year of each branch) and a day and a night hour; the
+ * birth year changes with the month, so that the walking year does too.
+ */
 function wideSweep(): Chart[] {
   const out: Chart[] = [];
   for (let m = 0; m < 12; m++) {
@@ -28,7 +31,7 @@ function wideSweep(): Chart[] {
     const year = STEM_CHARS[(m * 7) % 10] + BRANCH_CHARS[(m * 7) % 12];
     for (const hour of ['子', '午']) {
       for (let d = 0; d < 60; d++) {
-        for (let g = 0; g < 12; g++) out.push(fullChart(STEM_CHARS[d % 10] + BRANCH_CHARS[d % 12], BRANCH_CHARS[g], hour, { month, year }));
+        for (let g = 0; g < 12; g++) out.push(fullChart(STEM_CHARS[d % 10] + BRANCH_CHARS[d % 12], BRANCH_CHARS[g], hour, { month, year, extra: { born_year: 1960 + m } }));
       }
     }
   }

@@ -6,25 +6,12 @@ import { lessonTypes } from '../src/lesson_types/index.js';
 import { methodRules } from '../src/method_rules/index.js';
 import { shenShaValues } from '../src/shensha/index.js';
 import { lessonText, request, trans } from './helpers.js';
+import type { LessonTypeMatch } from '../src/lesson_types/index.js';
 import { fullChart } from './shensha_helpers.js';
 
 const view = (c: Chart) => makeView(c, shenShaValues(c));
 const typeNos = (c: Chart) => lessonTypes(view(c)).map((m) => m.no);
 const rules = (c: Chart) => methodRules(view(c));
-
-describe('死奇: 死气 and 魁罡 both among the lessons and transmissions', () => {
-  it('甲子 day, general 辰 over 子, 寅 month (死气 午): 午 stands over the day stem, 辰 raised, 戌 in the second lesson', () => {
-    const c = fullChart('甲子', '辰', '子', { month: '戊寅' });
-    expect([lessonText(c), trans(c)]).toEqual(['甲午 午戌 子辰 辰申', '辰申子']);
-    expect(typeNos(c)).toContain(52);
-  });
-
-  it('甲子 day, general 巳 over 子: 戌 is there but no 午, so not 死奇', () => {
-    const c = fullChart('甲子', '巳', '子', { month: '戊寅' });
-    expect([lessonText(c), trans(c)]).toEqual(['甲未 未子 子巳 巳戌', '子巳戌']);
-    expect(typeNos(c)).not.toContain(52);
-  });
-});
 
 describe('帘幕贵人 names the noble that is not in force', () => {
   // 甲 day: day noble 丑, night noble 未; general 巳 over 子 lifts 未 over 寅, the lodge of 甲.
@@ -64,10 +51,10 @@ describe('lesson types on hand-worked charts', () => {
     ['乙亥', '卯', '乙未 未戌 亥寅 寅巳', '未戌丑', 31, ''],
     // 伏吟 on a 仲 day: 卯 子 午 all 仲, 六合 on 午.
     ['丁卯', '子', '丁未 未未 卯卯 卯卯', '卯子午', 32, ''],
-    // The day branch 午 over the lodge 申 overcomes 庚: 乱首.
-    ['庚午', '戌', '庚午 午辰 午辰 辰寅', '午辰寅', 33, ''],
-    // The lodge 申 over the day branch 午, overcome by it: 赘婿.
-    ['庚午', '寅', '庚戌 戌子 午申 申戌', '申戌子', 34, ''],
+    // The day branch 午 over the lodge 申 overcomes 庚, and is raised: 上门乱首.
+    ['庚午', '戌', '庚午 午辰 午辰 辰寅', '午辰寅', 33, '上门乱首，发用'],
+    // The lodge 申 over the day branch 午, overcome by it, and raised: 自取乱首.
+    ['庚午', '寅', '庚戌 戌子 午申 申戌', '申戌子', 33, '自取乱首，发用'],
     // Three lessons; 巳 over 癸 overcomes 酉, 丑 over 酉 overcomes 癸: 芜淫.
     ['癸酉', '辰', '癸巳 巳酉 酉丑 丑巳', '酉丑巳', 37, ''],
     // Every upper overcomes its lower: 无禄.
@@ -78,8 +65,6 @@ describe('lesson types on hand-worked charts', () => {
     ['甲子', '卯', '甲巳 巳申 子卯 卯午', '申亥寅', 44, ''],
     // 未, the tomb of 乙 wood, raised and dead in a wood month.
     ['乙丑', '卯', '乙未 未戌 丑辰 辰未', '未戌丑', 46, ''],
-    // The night noble 未 stands on 酉 and turns back; 戌 raised under 玄武, dead in spring.
-    ['甲子', '戌', '甲子 子戌 子戌 戌申', '戌申午', 49, ''],
     ['丁卯', '子', '丁未 未未 卯卯 卯卯', '卯子午', 51, ''],
     // 酉, the 丧门 of an 未 year, under 白虎.
     ['辛巳', '戌', '辛申 申午 巳卯 卯丑', '丑亥酉', 53, ''],
@@ -88,7 +73,6 @@ describe('lesson types on hand-worked charts', () => {
     // 辰 is the 官鬼 and the tomb of 壬 water.
     ['壬申', '巳', '壬辰 辰酉 申丑 丑午', '辰酉寅', 56, ''],
     ['甲子', '辰', '甲午 午戌 子辰 辰申', '辰申子', 57, '贵人临卯'],
-    ['乙丑', '酉', '乙丑 丑戌 丑戌 戌未', '丑戌未', 58, ''],
   ])('%s day, general %s over 子 (%s; %s) is type %i %s', (day, general, lessons, tr, no, note) => {
     const c = fullChart(day, general, '子', { month: '戊寅' });
     expect([lessonText(c), trans(c)]).toEqual([lessons, tr]);
@@ -167,5 +151,63 @@ describe('天祸: a 四立 day whose 干上 is the lodge of yesterday\'s stem an
     expect(c.offset).toBe(11);
     expect([c.lessons[0].upper, c.lessons[2].upper]).toEqual([9, 10]);
     expect(typeNos(c)).not.toContain(45);
+  });
+});
+
+/**
+ * Dated charts (China time, 涉害 by depth, born 1990) for the types whose test follows the defining line of the
+ * classic: each shows the type, and a near miss beside it lacks one part of the line (often it is what the
+ * type's test once took for the whole).
+ */
+describe('lesson types by their defining line, on dated charts', () => {
+  const dated = (at: string) => {
+    const [date, time] = at.split(' ');
+    const [year, month, day] = date.split('-').map(Number);
+    const [hour, minute] = time.split(':').map(Number);
+    return castRequest(request({ year, month, day, hour, minute, sh_qf: 'deep', born_year: 1990 }));
+  };
+  const found = (c: Chart, no: number): LessonTypeMatch | undefined => lessonTypes(view(c)).find((m) => m.no === no);
+
+  it.each<[string, string, string, number, string | null, string]>([
+    // 乱首: the branch overcomes the stem across the two sides.
+    ['2024-01-13 11:10', '丙子 子未 子未 未寅', '子未寅', 33, '上门乱首，发用', '子 over 丙 (lodge 巳), water overcomes fire, 子 raised'],
+    ['2024-01-07 05:10', '庚午 午辰 午辰 辰寅', '寅子戌', 33, '上门乱首', '午 over 庚 overcomes it; the initial is 寅'],
+    ['2024-01-07 21:10', '庚戌 戌子 午申 申戌', '申戌子', 33, '自取乱首，发用', '庚 goes to 午 (申 over 午) and is overcome there: once counted 赘婿'],
+    ['2024-01-01 05:10', '甲子 子戌 子戌 戌申', '戌申午', 33, null, '子 over 甲, but water produces wood'],
+    // 赘婿: the stem overcomes the branch and goes to it itself as the initial.
+    ['2024-01-11 17:10', '甲午 午戌 戌寅 寅午', '寅午戌', 34, '', '甲 overcomes 戌; its lodge 寅 over 戌 is raised'],
+    ['2024-01-02 19:10', '乙未 未戌 丑辰 辰未', '未戌丑', 34, null, '乙 overcomes 丑 and 辰 stands over 丑, but 未 is raised'],
+    // 淫泆: 卯 or 酉 raised under 六合 or 天后.
+    ['2024-01-06 09:10', '己卯 卯亥 巳丑 丑酉', '卯亥未', 36, '六合乘卯', '卯 raised under 六合'],
+    ['2024-01-06 11:10', '己寅 寅酉 巳子 子未', '酉辰亥', 36, '六合乘酉', '酉 raised under 六合'],
+    ['2024-01-03 17:10', '丙酉 酉丑 寅午 午戌', '酉丑巳', 36, null, '六合 and 天后 both in the chart, but 酉 is raised under 贵人'],
+    // 天祸: on a 四立 day, yesterday's stem and branch over today's, or today's over yesterday's.
+    ['2025-11-07 07:10', '庚未 未午 辰卯 卯寅', '卯寅丑', 45, '昨日干支加今日', '立冬, 庚辰: 未 (己) over 申, 卯 over 辰'],
+    ['2025-11-07 03:10', '庚酉 酉戌 辰巳 巳午', '午未申', 45, '今日干支加昨日', '立冬, 庚辰: 申 over 未 (己), 辰 over 卯'],
+    ['2025-11-17 07:10', '庚未 未午 寅丑 丑子', '子亥戌', 45, null, 'yesterday (己丑) over today (庚寅) again, but no 四立 falls on the day'],
+    // 三阴: noble backward, day and branch behind him, the initial 囚死 under 玄武 or 白虎, the hour overcoming the walking year.
+    ['2024-02-05 19:10', '己酉 酉亥 亥丑 丑卯', '丑卯巳', 49, '', 'noble 申 backward; 丑 dead in 寅 under 白虎; hour 戌 overcomes 子'],
+    ['2024-01-11 03:10', '甲丑 丑子 戌酉 酉申', '子亥戌', 49, null, 'all but the last: hour 寅 does not overcome 亥'],
+    // 死奇: 天罡 辰 in the four lessons, raised.
+    ['2024-01-01 17:10', '甲午 午戌 子辰 辰申', '辰申子', 52, '', '辰 over 子, raised'],
+    ['2024-01-01 11:10', '甲酉 酉辰 子未 未寅', '寅酉辰', 52, null, '辰 over 酉 and the last, not raised'],
+    // 盘珠: year, month, day and hour and the three transmissions all within the four lessons.
+    ['2024-01-09 11:10', '壬午 午丑 申卯 卯戌', '午丑申', 58, '', 'year 卯, month 丑, hour 午 all in the lessons'],
+    ['2024-01-02 07:10', '乙丑 丑戌 丑戌 戌未', '丑戌未', 58, null, 'the transmissions hold 干上 and 支上, but the year 卯 is not in the lessons'],
+  ])('%s (%s; %s): type %i is %s — %s', (at, lessons, tr, no, note) => {
+    const c = dated(at);
+    expect([lessonText(c), trans(c)]).toEqual([lessons, tr]);
+    expect(found(c, no)).toEqual(note === null ? undefined : { no, note });
+  });
+
+  it('乱首 and 赘婿 never both: 赘婿 needs the stem to overcome the branch, 乱首 the branch the stem', () => {
+    for (let d = 0; d < 366; d++) {
+      for (const h of [1, 7, 13, 19]) {
+        const when = new Date(Date.UTC(2024, 0, 1 + d));
+        const c = castRequest(request({ year: when.getUTCFullYear(), month: when.getUTCMonth() + 1, day: when.getUTCDate(), hour: h, minute: 10 }));
+        const nos = typeNos(c);
+        expect(nos.includes(33) && nos.includes(34)).toBe(false);
+      }
+    }
   });
 });

@@ -152,7 +152,7 @@ describe('marriage, wealth, travel and the judgement never promise beside a rule
     const c = dated(2025, 1, 13, 13, 20);
     expect([pillar(c), lessonText(c), trans(c)]).toEqual(['壬午', '壬巳 巳亥 午子 子午', '午子午']);
     expect([B[c.dayNoble], B[c.where[c.dayNoble]], B[c.nightNoble], B[c.where[c.nightNoble]]].join('')).toBe('巳亥卯酉');
-    expect(reading(c, '官讼')).toBe('官讼：干上、三传及三四课不见官鬼，讼事可解。贵人顺治，然毕法见「两贵受克难干贵」，官事未必易结。');
+    expect(reading(c, '官讼')).toBe('官讼：四课三传不见官鬼，讼事可解。贵人顺治，然毕法见「两贵受克难干贵」，官事未必易结。');
   });
 
   it('2025-01-01 13:20 庚午 返吟: the 鬼 午 on lesson 4 uncontrolled: the judgement weighs it and never says 「吉多凶少」', () => {
@@ -257,8 +257,8 @@ describe('the readings never reassure beside a lesson type of the answer that sa
     const kt = chartExtras(c).texts.kt;
     expect(kt).toContain('刑伤课');
     expect(kt).toContain('灾厄课');
-    expect(reading(c, '疾病')).toContain('白虎不乘鬼，然课体有灾厄，病不可轻看。');
-    expect(reading(c, '官讼')).toBe('官讼：干上、三传及三四课不见官鬼，然课体有刑伤，讼未可轻解。贵人虽顺治，官事未必易结。');
+    expect(reading(c, '疾病')).toContain('白虎不乘鬼，然毕法见「传墓入墓分憎爱」，课体有灾厄，病不可轻看。');
+    expect(reading(c, '官讼')).toBe('官讼：四课三传不见官鬼，然毕法见「传墓入墓分憎爱」，课体有刑伤，讼未可轻解。贵人虽顺治，官事未必易结。');
   });
 
   it('2026-11-07 20:15 乙酉: the 鬼 酉 on the 干上 is controlled, but 天狱 (病困, 囚禁): no 「病可医」 or 「讼可化解」', () => {
@@ -268,7 +268,7 @@ describe('the readings never reassure beside a lesson type of the answer that sa
     // 鬼 on the 干上, is controlled by the last 巳.
     const c = dated(2026, 11, 7, 20, 15);
     expect([pillar(c), lessonText(c), trans(c)]).toEqual(['乙酉', '乙酉 酉寅 酉寅 寅未', '未子巳']);
-    expect(reading(c, '疾病')).toContain('鬼酉临干上，末传子孙巳制之，然课体有天狱，不可轻看。');
+    expect(reading(c, '疾病')).toContain('鬼酉临干上，末传子孙巳制之，然课体有天狱，日墓未发用，不可轻看。');
     expect(reading(c, '官讼')).toBe('官讼：官鬼酉临干上，有末传子孙巳制之，然课体有天狱，虽有制亦须防。贵人虽顺治，官事未必易结。');
   });
 

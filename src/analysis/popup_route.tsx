@@ -5,23 +5,33 @@
  * tap inside the box only hides the soft keyboard.
  *
  * The back key, Escape and the browser's back close the top popup first; only with no popup open do they
- * reach the screen.
+ * reach the screen. Each popup is a layer of the history (`history_layers`): the browser's back closes it,
+ * and a popup closed otherwise takes its entry away.
  *
  * A popup that a press opens (the plate opens its palace popup as the finger lifts) is followed by the click
  * that the browser sends after every tap, at the point of the tap, where the barrier now lies: the barrier
- * lets that one click pass, and closes on a tap that starts on the barrier itself.
+ * lets that one click pass, and closes on a tap that starts on the barrier itself. The second tap of a fast
+ * double tap lands on the popup that the first one opened, and is let pass as well.
  *
  * Popups live in a small stack of their own, drawn into one root on the document body. Their body reads the
  * localization in force (that of the app's provider, else the opener's) and re-renders when it changes.
  */
-import { createContext, useContext, useEffect, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { VornLocalizationsContext, useActiveLocalizations } from '../kit/localization_provider';
 import type { VornLocalizations } from '../kit/localization';
+import { closeHistoryLayer, forgetHistoryLayer, openHistoryLayer } from '../kit/history_layers';
 import './popup_route.css';
 
 /** Duration of the slide and the barrier fade, both ways. */
 export const POPUP_TRANSITION_MS = 200;
+/**
+ * The second tap of a double tap: a press that starts this soon (the double-tap time of the platforms) after
+ * the popup opened, and this near to where the press that opened it started, is the rest of that gesture,
+ * not a tap on the popup.
+ */
+const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_SLOP = 40;
 /** The barrier: black with opacity 0.5 (alpha 128 of 255). */
 const POPUP_BARRIER_COLOR = 'rgba(0, 0, 0, 0.502)';
 
@@ -52,8 +62,12 @@ interface PopupEntry {
   closing: boolean;
   /** Opened during a press whose click is still to come. */
   openedInPress: boolean;
-  /** The popups open, this one included, at its history entry. */
-  depth: number;
+  /** Where the last press before it started (the one that opened it, if a press did). */
+  pressPoint: { x: number; y: number };
+  /** Its layer in the history (the browser's back closes it). */
+  layer: number;
+  /** When it opened (`performance.now()`). */
+  openedAt: number;
 }
 
 let entries: readonly PopupEntry[] = [];
@@ -76,11 +90,20 @@ function subscribe(listener: () => void): () => void {
  * cancel). Watched on the document before any handler of the page sees the events.
  */
 let pressUnderWay = false;
+/** Where the last press started. */
+let pressPoint = { x: 0, y: 0 };
 
 // From the start: the press that opens the first popup began before any popup code ran.
 if (typeof document !== 'undefined') {
   const opts = { capture: true, passive: true };
-  document.addEventListener('pointerdown', () => (pressUnderWay = true), opts);
+  document.addEventListener(
+    'pointerdown',
+    (e) => {
+      pressUnderWay = true;
+      pressPoint = { x: e.clientX, y: e.clientY };
+    },
+    opts,
+  );
   document.addEventListener('pointercancel', () => (pressUnderWay = false), opts);
   document.addEventListener('click', () => (pressUnderWay = false), opts);
 }
@@ -92,64 +115,6 @@ function ensureRoot(): void {
   document.body.appendChild(host);
   root = createRoot(host);
   root.render(<PopupStack />);
-}
-
-/**
- * The history: each popup has an entry of its own over the screen's, with the same address and the same
- * router state, and the number of popups open there. The browser's back (a phone's back gesture too) thus
- * closes the top popup alone and leaves the screen as it is; closing a popup any other way steps back over its
- * entry, so that no entry of a closed popup stays behind to be gone back through.
- */
-const HISTORY_DEPTH_KEY = 'vornPopups';
-
-/** The number of popups open at the history entry shown. */
-function historyDepth(): number {
-  const state: unknown = window.history.state;
-  const depth = state !== null && typeof state === 'object' ? (state as Record<string, unknown>)[HISTORY_DEPTH_KEY] : undefined;
-  return typeof depth === 'number' ? depth : 0;
-}
-
-/** Moves back asked for here whose popstate has not come yet; new entries wait until they are done. */
-let stepsUnderWay = 0;
-let waitingEntries: number[] = [];
-
-function addHistoryEntry(depth: number): void {
-  if (typeof window === 'undefined') return;
-  if (stepsUnderWay > 0) {
-    waitingEntries.push(depth);
-    return;
-  }
-  const state: unknown = window.history.state;
-  window.history.pushState({ ...(state !== null && typeof state === 'object' ? state : {}), [HISTORY_DEPTH_KEY]: depth }, '', window.location.href);
-}
-
-function removeHistoryEntry(depth: number): void {
-  if (typeof window === 'undefined') return;
-  if (waitingEntries.includes(depth)) waitingEntries = waitingEntries.filter((d) => d !== depth);
-  else if (historyDepth() >= depth) stepBack(1);
-}
-
-function stepBack(steps: number): void {
-  stepsUnderWay++;
-  window.history.go(-steps);
-}
-
-/**
- * The history has moved (the browser's back or forward, or a step of ours): the popups above the entry now
- * shown close; an entry of popups that are closed already (come to by the browser's forward) is stepped back
- * over.
- */
-function onHistoryMove(): void {
-  if (stepsUnderWay > 0) stepsUnderWay--;
-  if (stepsUnderWay > 0) return;
-  const waiting = waitingEntries;
-  waitingEntries = [];
-  waiting.forEach(addHistoryEntry);
-  const depth = historyDepth();
-  const open = entries.filter((e) => !e.closing);
-  for (const e of open) if (e.depth > depth) closePopup(e.id, true);
-  const top = open.reduce((d, e) => (e.depth <= depth ? Math.max(d, e.depth) : d), 0);
-  if (depth > top) stepBack(depth - top);
 }
 
 interface PopupOptions {
@@ -165,12 +130,22 @@ interface PopupOptions {
 export function pushPopupRoute(child: ReactNode, options: PopupOptions = {}): number {
   ensureRoot();
   const id = nextId++;
-  const depth = openPopupCount() + 1;
+  const layer = openHistoryLayer(() => closePopup(id, true));
   publish([
     ...entries,
-    { id, child, dismissible: options.dismissible ?? true, margins: options.margins ?? {}, context: options.context ?? null, closing: false, openedInPress: pressUnderWay, depth },
+    {
+      id,
+      child,
+      dismissible: options.dismissible ?? true,
+      margins: options.margins ?? {},
+      context: options.context ?? null,
+      closing: false,
+      openedInPress: pressUnderWay,
+      pressPoint,
+      layer,
+      openedAt: performance.now(),
+    },
   ]);
-  addHistoryEntry(depth);
   return id;
 }
 
@@ -184,7 +159,7 @@ function closePopup(id: number, byHistory = false): void {
   if (!entry) return;
   publish(entries.map((e) => (e.id === id ? { ...e, closing: true } : e)));
   setTimeout(() => publish(entries.filter((e) => e.id !== id)), POPUP_TRANSITION_MS);
-  if (!byHistory) removeHistoryEntry(entry.depth);
+  if (!byHistory) closeHistoryLayer(entry.layer);
 }
 
 /** Closes the top popup, as the body's close button does. */
@@ -195,6 +170,7 @@ function popTopPopup(): void {
 
 /** Discards every popup at once (tests; leaving the result screen). */
 export function closeAllPopups(): void {
+  for (const e of entries) forgetHistoryLayer(e.layer);
   publish([]);
 }
 
@@ -282,12 +258,6 @@ function PopupStack() {
   const list = useSyncExternalStore(subscribe, () => entries, () => entries);
   const active = useActiveLocalizations();
   usePopupCloseKeys();
-  useEffect(() => {
-    // A move of the history closes the popups whose entries it has gone back over; one that leaves the
-    // result screen closes them all.
-    window.addEventListener('popstate', onHistoryMove);
-    return () => window.removeEventListener('popstate', onHistoryMove);
-  }, []);
   return (
     <>
       {list.map((e) => {
@@ -326,6 +296,20 @@ function PopupLayout({ entry }: { entry: PopupEntry }) {
     if (passClick.current) passClick.current = false;
     else if (entry.dismissible) close();
   };
+  // The second tap of a double tap on the plate lands on the popup that the first one opened: it neither
+  // closes the popup nor works a control in it.
+  const freshPress = useRef(false);
+  const onPressStart = (e: PointerEvent) => {
+    const soon = performance.now() - entry.openedAt < DOUBLE_TAP_MS;
+    const near = Math.hypot(e.clientX - entry.pressPoint.x, e.clientY - entry.pressPoint.y) < DOUBLE_TAP_SLOP;
+    freshPress.current = soon && near;
+  };
+  const onClickCapture = (e: MouseEvent) => {
+    if (!freshPress.current) return;
+    freshPress.current = false;
+    e.stopPropagation();
+    e.preventDefault();
+  };
   useCloseRequest(entry.id, !entry.closing);
   const boxStyle: CSSProperties = {
     top: `calc(${margins.top}px + env(safe-area-inset-top, 0px))`,
@@ -336,7 +320,7 @@ function PopupLayout({ entry }: { entry: PopupEntry }) {
     transition: `transform ${POPUP_TRANSITION_MS}ms linear`,
   };
   return (
-    <div className="vorn-popup" data-testid="vorn-popup" role="dialog" aria-modal="true">
+    <div className="vorn-popup" data-testid="vorn-popup" role="dialog" aria-modal="true" onPointerDownCapture={onPressStart} onClickCapture={onClickCapture}>
       <div
         className="vorn-popup-barrier"
         data-testid="vorn-popup-barrier"

@@ -21,6 +21,7 @@ import { getMQData, systemTextScale, textScaleStyle } from './text_scale';
 import { BannerAdWidget } from '../ads/banner';
 import { StoreBusyNotice } from '../records/store_busy_notice';
 import { useBackKeyLeavesFirstScreen } from './back_key';
+import { useOverlaysInHistory } from '../kit/overlay_history';
 import './app_root.css';
 
 /** The platform facts the root starts from; tests pin them. */
@@ -138,6 +139,7 @@ interface VornFrameProps {
 function VornFrame({ isPhone, ratio4MenuItem, children }: VornFrameProps) {
   const location = useLocation();
   useBackKeyLeavesFirstScreen();
+  useOverlaysInHistory();
   useRouteCallBackLine();
   if (useStaleLocation()) return <Navigate to="/" replace />;
   // The banner strip runs under the whole layout (page and tablet menu alike), for the result screen only.

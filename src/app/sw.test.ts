@@ -154,21 +154,22 @@ describe('the service worker', () => {
     expect(await second.request(`${ORIGIN}/assets/start-AAAAAAAA.js`)).toBe('body of /assets/start-AAAAAAAA.js');
   });
 
-  it('keeps each guide picture it fetched and shows it offline; other pictures stay with the network', async () => {
+  it('serves the guide pictures of the manifest offline and drops the cache earlier builds kept them in', async () => {
     const memory = new MemoryCaches();
+    memory.stores.set('quenda-guide-pictures', new Map([[`${ORIGIN}/assets/img4UG/android/qi_6dar.png`, new Response('old')]]));
     let online = true;
-    const w = await startWorker(MANIFEST, memory, (url) => {
+    const picture = { url: 'assets/img4UG/zh_Hans/android/qi_6dar.png', revision: 'p1' };
+    const w = await startWorker([...MANIFEST, picture], memory, (url) => {
       if (!online) throw new TypeError('offline');
       return served(url);
     });
     await w.lifecycle('install');
-    const picture = `${ORIGIN}/assets/img4UG/android/cast_6dar.png`;
-    expect(await w.request(picture)).toBe('body of /assets/img4UG/android/cast_6dar.png');
+    await w.lifecycle('activate');
+    expect(await memory.keys()).toEqual([precacheName([...MANIFEST, picture])]);
     online = false;
-    expect(await w.request(picture)).toBe('body of /assets/img4UG/android/cast_6dar.png');
-    await expect(w.request(`${ORIGIN}/assets/img4UG/android/never_seen.png`)).rejects.toThrow('offline');
-    expect(await w.request(`${ORIGIN}/assets/images/elsewhere.png`)).toBeNull();
-    expect(await w.request('https://elsewhere.example/assets/img4UG/x.png')).toBeNull();
+    expect(await w.request(`${ORIGIN}/assets/img4UG/zh_Hans/android/qi_6dar.png`)).toBe('body of /assets/img4UG/zh_Hans/android/qi_6dar.png');
+    // a picture the build does not list is left to the network
+    expect(await w.request(`${ORIGIN}/assets/img4UG/zh_Hans/iOS/qi_6dar.png`)).toBeNull();
   });
 });
 

@@ -14,8 +14,9 @@
  *   `ANSWER_MS` runs a build from before the message, and is reloaded.
  * - Fetch: a GET of a file of the manifest is answered from the cache, a page navigation with the cached
  *   index.html; anything else, or a file missing from the cache, goes to the network.
- * - The pictures of the how-to-use guide are not in the manifest (they load when the guide opens, not with
- *   the app): each is fetched from the network and its copy kept, so that a guide seen once shows them offline.
+ * - The pictures of the how-to-use guide are files of the manifest like any other, so that the guide shows
+ *   them offline without ever having been opened online. Earlier builds kept them in a cache of their own,
+ *   filled as the guide fetched them; activation deletes it.
  */
 import { precacheKeys, precacheName, type PrecacheEntry } from './sw_precache';
 import { NEW_BUILD_MESSAGE } from './new_build_message';
@@ -61,16 +62,19 @@ async function precache(): Promise<void> {
   );
 }
 
-/** Deletes the caches of earlier builds; answers whether there were any. */
+/** The cache in which earlier builds kept the guide's pictures once the guide had fetched them. */
+const EARLIER_GUIDE_PICTURES_CACHE = 'quenda-guide-pictures';
+
+/** Deletes the caches of earlier builds; answers whether an earlier build's app was there (an update). */
 async function dropEarlierBuilds(): Promise<boolean> {
-  let dropped = false;
+  let update = false;
   for (const name of await caches.keys()) {
-    if (name !== cacheName && (name.startsWith('quenda-precache-') || name.startsWith('workbox-precache'))) {
-      await caches.delete(name);
-      dropped = true;
-    }
+    if (name === cacheName) continue;
+    const precache = name.startsWith('quenda-precache-') || name.startsWith('workbox-precache');
+    if (precache || name === EARLIER_GUIDE_PICTURES_CACHE) await caches.delete(name);
+    if (precache) update = true;
   }
-  return dropped;
+  return update;
 }
 
 /** How long a window has to answer the message of a new build. */
@@ -109,23 +113,6 @@ async function fromCache(key: string, request: Request): Promise<Response> {
   return cached ?? fetch(request);
 }
 
-/** The cache of the guide's pictures; it outlives the builds, and every picture fetched online renews its copy. */
-const GUIDE_PICTURES_CACHE = 'quenda-guide-pictures';
-const GUIDE_PICTURES_PATH = '/assets/img4UG/';
-
-async function guidePicture(request: Request): Promise<Response> {
-  const cache = await caches.open(GUIDE_PICTURES_CACHE);
-  try {
-    const response = await fetch(request);
-    if (response.ok) await cache.put(request.url, response.clone());
-    return response;
-  } catch (offline) {
-    const kept = await cache.match(request.url);
-    if (kept) return kept;
-    throw offline;
-  }
-}
-
 void self.skipWaiting();
 self.addEventListener('install', (event) => event.waitUntil(precache()));
 self.addEventListener('activate', (event) =>
@@ -144,5 +131,4 @@ self.addEventListener('fetch', (event) => {
   url.hash = '';
   const key = keyOfUrl.get(url.href) ?? (request.mode === 'navigate' && url.origin === self.location.origin ? indexKey : undefined);
   if (key) event.respondWith(fromCache(key, request));
-  else if (url.origin === self.location.origin && url.pathname.startsWith(GUIDE_PICTURES_PATH)) event.respondWith(guidePicture(request));
 });

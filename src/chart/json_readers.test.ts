@@ -235,10 +235,8 @@ describe('auxiliary answer readers', () => {
     expect(new DpTipsOutDatas().strFxJzTpName).toBe('六合居卯曰「入室」');
     expect(new KtbfOutObj().strTitle).toBe('21. 交车相合交关利');
     expect(new SxnOutData()).toMatchObject({ iXs: 27, strByG: '乙', strByZ: '丑', iByZ: 1, strXnG: '壬', strXnZ: '辰', strBornInfo: '' });
-    const topic = new ZhanTypeResultObj();
-    expect(topic.oldBookTotal).toBe(5);
-    expect(topic.oldBookTitle).toHaveLength(5);
-    expect(topic.oldBookTitle?.[0]).toBe('《大六壬說約》之【貿易】');
+    // The topic record quotes no book before an answer fills it.
+    expect(new ZhanTypeResultObj()).toMatchObject({ mainYS: '', mainPB: '', oldBookTotal: 0, oldBookTitle: [], oldBookDesc: [] });
   });
 });
 

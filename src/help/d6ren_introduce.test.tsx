@@ -89,8 +89,8 @@ describe('the sixty-four lesson types', () => {
 
 describe('the classic excerpt', () => {
   it.each([
-    [LOCALE_ZH_HANS, ['寄宫与日辰发用口诀'], ['十干寄宫（录自《大六壬大全》）', '日辰（本应用口诀）', '发用（本应用口诀）']],
-    [LOCALE_ZH_HANT, ['寄宮與日辰發用口訣'], ['十干寄宮（錄自《大六壬大全》）', '日辰（本應用口訣）', '發用（本應用口訣）']],
+    [LOCALE_ZH_HANS, ['寄宫与日辰发用口诀'], ['十干寄宫（录自《六壬大全》）', '日辰（本应用口诀）', '发用（本应用口诀）']],
+    [LOCALE_ZH_HANT, ['寄宮與日辰發用口訣'], ['十干寄宮（錄自《六壬大全》）', '日辰（本應用口訣）', '發用（本應用口訣）']],
   ])('shows one card: the header, the note under it in body type, three passages of 53 couplets (%o)', (locale, header, subs) => {
     const page = shown(locale, <D6renOldBookContent />);
     expect(page.cards()).toHaveLength(1);
@@ -98,7 +98,7 @@ describe('the classic excerpt', () => {
     expect(page.texts('.vorn-card-header-sub')).toEqual(subs);
     const kinds = [...page.cards()[0].children].map((e) => e.className.split(' ').pop());
     expect(kinds.slice(0, 3)).toEqual(['vorn-card-header-main', 'vorn-help-note', 'vorn-card-header-sub']);
-    expect(page.texts('.vorn-help-note')[0]).toMatch(/^本卡只有十干寄[宫宮]三[联聯][录錄]自《大六壬大全》/);
+    expect(page.texts('.vorn-help-note')[0]).toMatch(/^本卡只有十干寄[宫宮]三[联聯][录錄]自《六壬大全》/);
     expect(page.container.querySelector<HTMLElement>('.vorn-help-note')?.style.fontSize).toBe(page.container.querySelector<HTMLElement>('.vorn-card-line')?.style.fontSize);
     const couplets = page.texts('.vorn-card-line');
     expect(couplets).toHaveLength(53);

@@ -1,7 +1,7 @@
 /**
  * The how-to-use guide: five illustrated cards (casting, the result screen, the saved cases, the settings,
  * the help pages). Every text and picture name comes from the guide's content set of the current script;
- * the pictures are screenshots kept per platform.
+ * the pictures are screenshots of the screens in that script, kept per platform.
  */
 import type { ReactNode } from 'react';
 import { UGItem } from '../kit/card_line';
@@ -76,10 +76,14 @@ export const SOFT_USER_GUIDE_CARDS: ReadonlyArray<{ header: string; lines: reado
   },
 ];
 
-/** The asset path of a guide picture on the running platform: the picture root, "iOS" or "android", "/", the file. */
+/**
+ * The asset path of a guide picture: the picture root, the script of the set shown ("zh_Hans" or "zh_Hant"),
+ * "/", the running platform ("iOS" or "android"), "/", the file. The pictures always show the screens in the
+ * script of the texts around them.
+ */
 export function getUGPicPath(localeText: string, isIOS: boolean, fileName: string): string {
-  const root = UGAllUtils.getUGCardInfo(localeText, TypeOfUGPage.softUserGuide).ugCardMap.get('ugPicRoot') ?? '';
-  return `${root}${isIOS ? 'iOS' : 'android'}/${fileName}`;
+  const set = UGAllUtils.getUGCardInfo(localeText, TypeOfUGPage.softUserGuide);
+  return `${set.ugCardMap.get('ugPicRoot') ?? ''}${set.locale}/${isIOS ? 'iOS' : 'android'}/${fileName}`;
 }
 
 export function SoftUserGuideContent() {

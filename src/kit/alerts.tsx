@@ -1,7 +1,8 @@
 /**
  * The modal alerts of the app and the loading row. An alert cannot be dismissed by tapping beside it;
  * only its buttons close it. Texts given to `showMsg` and `showMsgWithCancel` are already localized; the
- * fixed messages look their texts up in the localization object handed in.
+ * fixed messages look their texts up in the localization object handed in. Back (the browser's, the back
+ * key) closes the top alert and nothing else (`overlay_history`).
  */
 import { IonSpinner } from '@ionic/react';
 import { alertController } from '@ionic/core/components';
@@ -9,6 +10,8 @@ import { defineCustomElement as defineIonAlert } from '@ionic/core/components/io
 import { fontSize4Button, fontSize4CardContent } from '../state/font_sizes';
 import { getLocaleStr } from './text_lookups';
 import type { VornLocalizations } from './localization';
+import { historySettled } from './history_layers';
+import { OVERLAY_BACK_ROLE } from './overlay_history';
 import type { AppInfo } from '../state/app_info';
 import './rows.css';
 
@@ -26,7 +29,14 @@ interface AlertButton {
   handler?: () => void;
 }
 
-async function _presentAlert(title: string, message: string, buttons: AlertButton[], appInfo: AppInfo): Promise<void> {
+/** How an alert closed: by one of its buttons, or by back (the browser's back, the back key). */
+export type AlertClosing = 'button' | 'back';
+
+/**
+ * Shows the alert; answers how it closed, once it has closed and the history has stepped back over its
+ * entry, so that a follow-up may navigate at once.
+ */
+async function _presentAlert(title: string, message: string, buttons: AlertButton[], appInfo: AppInfo): Promise<AlertClosing> {
   defineIonAlert();
   const sizes = alertTextSizes(appInfo);
   const alert = await alertController.create({
@@ -40,12 +50,14 @@ async function _presentAlert(title: string, message: string, buttons: AlertButto
   alert.style.setProperty('--vorn-alert-message-size', `${sizes.message}px`);
   alert.style.setProperty('--vorn-alert-button-size', `${sizes.button}px`);
   await alert.present();
-  await alert.onDidDismiss();
+  const { role } = await alert.onDidDismiss();
+  await historySettled();
+  return role === OVERLAY_BACK_ROLE ? 'back' : 'button';
 }
 
-/** A one-button alert; the promise completes when it has closed. */
-export function showMsg(title: string, message: string, buttonText: string, appInfo: AppInfo): Promise<void> {
-  return _presentAlert(title, message, [{ text: buttonText }], appInfo);
+/** A one-button alert; the promise completes when it has closed, by its button or by back. */
+export async function showMsg(title: string, message: string, buttonText: string, appInfo: AppInfo): Promise<void> {
+  await _presentAlert(title, message, [{ text: buttonText }], appInfo);
 }
 
 /** `showMsg` with the localized "QUIT_TITLE" and "QUIT_OK_TEXT"; the caller does not wait. */
@@ -55,9 +67,10 @@ export function showMsgOK(loc: VornLocalizations, message: string, appInfo: AppI
 
 /**
  * A question with the OK button first and the cancel button second; the pressed button's callback runs
- * and then the alert closes. The promise completes when it has closed and carries no answer.
+ * and then the alert closes. Back answers it as its cancel button does, once it has closed. The promise
+ * completes when it has closed and carries no answer.
  */
-export function showMsgWithCancel(
+export async function showMsgWithCancel(
   title: string,
   message: string,
   okText: string,
@@ -66,30 +79,37 @@ export function showMsgWithCancel(
   onCancel: () => void,
   appInfo: AppInfo,
 ): Promise<void> {
-  return _presentAlert(title, message, [{ text: okText, handler: onOk }, { text: cancelText, handler: onCancel }], appInfo);
+  const closing = await _presentAlert(title, message, [{ text: okText, handler: onOk }, { text: cancelText, handler: onCancel }], appInfo);
+  if (closing === 'back') onCancel();
 }
 
-function _outcome(loc: VornLocalizations, messageKey: string, logLine: string, callback: () => void, appInfo: AppInfo): void {
-  void showMsg(getLocaleStr(loc, 'QUIT_TITLE'), getLocaleStr(loc, messageKey), getLocaleStr(loc, 'QUIT_OK_TEXT'), appInfo).then(() => {
+/**
+ * An outcome alert: once it has closed, the console line and then `callback`, the caller's follow-up, told how
+ * the alert closed. Back closes the alert and nothing else: a follow-up that leaves the screen does so only
+ * after the button.
+ */
+function _outcome(loc: VornLocalizations, messageKey: string, logLine: string, callback: (closing: AlertClosing) => void, appInfo: AppInfo): void {
+  const buttons = [{ text: getLocaleStr(loc, 'QUIT_OK_TEXT') }];
+  void _presentAlert(getLocaleStr(loc, 'QUIT_TITLE'), getLocaleStr(loc, messageKey), buttons, appInfo).then((closing) => {
     console.log(logLine);
-    callback();
+    callback(closing);
   });
 }
 
 /** The case was saved; after the alert has closed, the console line and then `callback`. */
-export function addItemOK(loc: VornLocalizations, callback: () => void, appInfo: AppInfo): void {
+export function addItemOK(loc: VornLocalizations, callback: (closing: AlertClosing) => void, appInfo: AppInfo): void {
   _outcome(loc, 'ADDED_TEMPLATE', '[addItemOK] Added record ...', callback, appInfo);
 }
 
-export function addItemFail(loc: VornLocalizations, callback: () => void, appInfo: AppInfo): void {
+export function addItemFail(loc: VornLocalizations, callback: (closing: AlertClosing) => void, appInfo: AppInfo): void {
   _outcome(loc, 'NOT_ADDED_TEMPLATE', '[addItemFail] Fail to add record ...', callback, appInfo);
 }
 
-export function updateItemOK(loc: VornLocalizations, callback: () => void, appInfo: AppInfo): void {
+export function updateItemOK(loc: VornLocalizations, callback: (closing: AlertClosing) => void, appInfo: AppInfo): void {
   _outcome(loc, 'UPDATED_TEMPLATE', '[updateItemOK]Updated records...', callback, appInfo);
 }
 
-export function updateItemFail(loc: VornLocalizations, callback: () => void, appInfo: AppInfo): void {
+export function updateItemFail(loc: VornLocalizations, callback: (closing: AlertClosing) => void, appInfo: AppInfo): void {
   _outcome(loc, 'NOT_UPDATED_TEMPLATE', '[updateItemFail]Fail to updated records...', callback, appInfo);
 }
 

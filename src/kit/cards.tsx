@@ -3,7 +3,7 @@
  * title band and lines of text, HTML, pictures or product rows, a link that opens the browser and a small
  * bottom spacer. Also the frame of a second-level page (title bar with a back chevron).
  */
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { getUrlLauncher } from '../platform/url_launcher';
@@ -110,14 +110,7 @@ export function CardContentItem({ itemType, ugItem, fontSize, appInfo }: CardCon
         </div>
       );
     case CardContentItemType.picWithSubText:
-      return (
-        <div className="vorn-card-pic">
-          <img src={assetUrl(ugItem.strLine)} alt={ugItem.strSubText ?? ''} />
-          <div className="vorn-card-pic-sub" style={{ fontSize: 0.75 * fontSize }}>
-            {ugItem.strSubText ?? ''}
-          </div>
-        </div>
-      );
+      return <CardPicture src={assetUrl(ugItem.strLine)} caption={ugItem.strSubText ?? ''} fontSize={fontSize} />;
     case CardContentItemType.softDownInfo:
       return <SoftDownInfo ugItem={ugItem} fontSize={fontSize} isIOS={appInfo?.isIOS === true} />;
     case CardContentItemType.htmlText:
@@ -134,6 +127,22 @@ export function CardContentItem({ itemType, ugItem, fontSize, appInfo }: CardCon
         </div>
       );
   }
+}
+
+/**
+ * A picture with its caption below. The caption already says what stands under the picture, so the picture
+ * has no text of its own; one that cannot load is left out, and the caption shows once.
+ */
+function CardPicture({ src, caption, fontSize }: { src: string; caption: string; fontSize: number }) {
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  return (
+    <div className="vorn-card-pic">
+      {failedSrc !== src && <img src={src} alt="" onError={() => setFailedSrc(src)} />}
+      <div className="vorn-card-pic-sub" style={{ fontSize: 0.75 * fontSize }}>
+        {caption}
+      </div>
+    </div>
+  );
 }
 
 /** A product row: icon, name and store links (one on iOS, Android then iOS elsewhere). */

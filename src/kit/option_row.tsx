@@ -13,6 +13,7 @@ import { useVornLocalizations } from './localization_provider';
 import type { SelectionItem, SelOption } from './item_models';
 import { argbToCss } from './canvas';
 import { SheetBar } from './sheet_bar';
+import { historySettled } from './history_layers';
 import './rows.css';
 import { vornBlack } from '../palette/palette';
 
@@ -43,9 +44,11 @@ function getInitPosition(code: string, list: readonly SelOption[]): number {
  * only a few microtasks later. A React commit in between that unmounts the overlay fails ("removeChild:
  * the node to be removed is not a child") and leaves a blank app; a write to the app-wide store is such
  * a commit, since React renders store updates in a microtask. The next task comes after Ionic is done.
+ * It also comes after the history has stepped back over the overlay's entry, so that a callback may
+ * navigate.
  */
 function afterOverlayClosed(then: () => void): void {
-  setTimeout(then, 0);
+  void historySettled().then(() => setTimeout(then, 0));
 }
 
 export function VornSelection({ itemValue, onChanged, selItems, fontSize, selType = 0, descColor, blankLabel }: VornSelectionProps) {

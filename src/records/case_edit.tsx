@@ -172,10 +172,11 @@ function ModifyDataScreen() {
         setAppValues({ dbData: r });
         updateItemOK(
           loc,
-          () => {
+          (closing) => {
             done();
             refresh?.refreshDbList();
-            backPage();
+            // back over the alert closes it alone; its button closes the screen
+            if (closing === 'button') backPage();
           },
           appInfo,
         );

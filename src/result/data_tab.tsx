@@ -14,7 +14,7 @@ import type { VornLocalizations } from '../kit/localization';
 import { useVornLocalizations } from '../kit/localization_provider';
 import { getOneHSHour, getOneQKF } from '../kit/option_lists';
 import { TextInputItem, VornFocusNode } from '../kit/item_models';
-import { addItemOK, updateItemOK } from '../kit/alerts';
+import { addItemOK, updateItemOK, type AlertClosing } from '../kit/alerts';
 import { CardHeader, CardHeaderType, VornCard } from '../kit/cards';
 import { VornSLText } from '../kit/text_field_row';
 import { VornKeyboardForm } from '../kit/keyboard_form';
@@ -109,7 +109,11 @@ export function DataTab({ refreshDbList }: DataTabProps) {
 
   const addNewRecord = () =>
     write(async () => {
-      if (await addCase(new VornDBUtil(), typed())) addItemOK(loc, back, getAppValues().appInfo);
+      // back over the alert closes it alone; its button closes the screen
+      const after = (closing: AlertClosing) => {
+        if (closing === 'button') back();
+      };
+      if (await addCase(new VornDBUtil(), typed())) addItemOK(loc, after, getAppValues().appInfo);
       else writeFailAlert(loc, 'add', () => {}, getAppValues().appInfo);
     });
 
@@ -119,9 +123,10 @@ export function DataTab({ refreshDbList }: DataTabProps) {
       if (outcome === 'failed') writeFailAlert(loc, 'update', () => {}, getAppValues().appInfo);
       if (outcome === 'gone') updateItemGone(loc, () => {}, getAppValues().appInfo);
       if (outcome !== 'updated') return;
-      const after = () => {
+      const after = (closing: AlertClosing) => {
         refreshDbList?.();
-        back();
+        // back over the alert closes it alone; its button closes the screen
+        if (closing === 'button') back();
       };
       updateItemOK(loc, after, getAppValues().appInfo);
     });

@@ -74,17 +74,11 @@ const yes = '';
  * shen-sha, the year, month or hour branch, the monthly general or the moment. The others are worked out once
  * per plate.
  */
-const READ_THE_MOMENT: ReadonlySet<number> = new Set([11, 12, 13, 15, 16, 17, 18, 25, 26, 31, 35, 44, 45, 46, 48, 49, 50, 52, 53]);
+const READ_THE_MOMENT: ReadonlySet<number> = new Set([11, 12, 13, 15, 16, 17, 18, 25, 26, 31, 35, 44, 45, 46, 48, 49, 50, 53, 58]);
 
 const TESTS: ReadonlyArray<readonly [number, Test]> = [
   [11, (v) => (threeLights(v) ? yes : null)],
-  [12, (v) => {
-    const front = (p: Branch): boolean => {
-      const g = v.c.generals[p];
-      return g >= 2 && g <= 6;
-    };
-    return v.nobleForward && front(v.lodge) && front(v.b) && v.strong(v.t[0]) ? yes : null;
-  }],
+  [12, (v) => (v.nobleForward && beforeNoble(v, v.lodge) && beforeNoble(v, v.b) && v.strong(v.t[0]) ? yes : null)],
   [13, (v) => (v.t.includes(v.ssBranch('SS_XS_XQ') as Branch) ? `旬奇${v.ss.SS_XS_XQ}` : null)],
   [14, (v) => (v.t.includes(v.c.xunHead) ? `旬首${B[v.c.xunHead]}` : null)],
   [15, (v) => {
@@ -109,17 +103,16 @@ const TESTS: ReadonlyArray<readonly [number, Test]> = [
   [30, (v) => closedMouth(v)],
   [31, (v) => (v.t.every(isJi) && (v.t.includes(branch(v.c.xunHead + 3)) || v.t.includes(v.ssBranch('SS_RZS_ZY') as Branch) || v.t.includes(v.ssBranch('SS_YS_TM') as Branch)) ? yes : null)],
   [32, (v) => (isZhong(v.b) && v.t.every(isZhong) && v.tg.some((g) => g === 4 || g === 11) ? yes : null)],
-  [33, (v) => (v.up[0] === v.b && overcomes(v.el(v.b), v.se) ? yes : null)],
-  [34, (v) => (v.up[2] === v.lodge && overcomes(v.el(v.b), v.se) ? yes : null)],
+  [33, (v) => disorderedHead(v)],
+  // The day stem overcomes the branch, and its own lodge goes over the branch and is raised.
+  [34, (v) => (overcomes(v.se, v.el(v.b)) && v.up[2] === v.lodge && v.t[0] === v.lodge ? yes : null)],
   [35, (v) => {
     if (v.t[0] === branch(v.b + 6)) return `初传冲日支`;
     const yp = v.ssBranch('SS_YS_YP');
     return yp >= 0 && v.t.includes(yp as Branch) ? `月破${B[yp]}入传` : null;
   }],
-  [36, (v) => {
-    const gs = [...v.up.map((x) => v.gen(x)), ...v.tg];
-    return gs.includes(4) && gs.includes(12) ? yes : null;
-  }],
+  // 卯 or 酉 raised under 六合 or 天后.
+  [36, (v) => ((v.t[0] === 3 || v.t[0] === 9) && (v.tg[0] === 4 || v.tg[0] === 12) ? `${v.tg[0] === 4 ? '六合' : '天后'}乘${B[v.t[0]]}` : null)],
   [37, (v) => (distinctLessons(v) < 4 && crossKe(v) ? yes : null)],
   [38, (v) => (crossKe(v) ? yes : null)],
   [39, (v) => {
@@ -130,33 +123,41 @@ const TESTS: ReadonlyArray<readonly [number, Test]> = [
     const k = keCounts(v);
     return k.down === 4 ? '无禄' : k.up === 4 ? '绝嗣' : null;
   }],
-  [41, (v) => (v.tk[0] === 3 && v.tk[2] === 1 ? yes : null)],
+  // A void 子孙 at the end controls nothing: no 福 follows the 迍.
+  [41, (v) => (v.tk[0] === 3 && v.tk[2] === 1 && !v.isVoid(v.t[2]) ? yes : null)],
   [42, (v) => (HARM[v.t[0]] === v.b ? yes : null)],
   [43, (v) => (sameSet(v.t, [2, 5, 8]) || sameSet(v.t, [1, 10, 7]) || (v.t.includes(0) && v.t.includes(3)) ? yes : null)],
   [44, (v) => (isZhong(v.c.where[v.c.monthGeneral]) && (v.c.where[4] === 1 || v.c.where[4] === 7) ? yes : null)],
   [45, (v) => {
-    // The day of a 四立, the whole day (before the term's instant too), the day the day pillar names, whose
-    // 干上 and 支上 carry yesterday: the lodge of yesterday's stem over today's lodge, yesterday's branch over
-    // today's. The plate turns as one, so both hold only where the two lodges are neighbours (甲 丙 庚 壬 days).
+    // The day of a 四立, the whole day (before the term's instant too), the day the day pillar names, where
+    // yesterday's stem and branch stand over today's (the lodge of yesterday's stem is the 干上, yesterday's
+    // branch the 支上), or today's over yesterday's (today's lodge over the palace of yesterday's, today's
+    // branch over yesterday's). The plate turns as one, so either holds only where the two lodges are
+    // neighbours (甲 丙 庚 壬 days).
     const m = v.c.moment;
     if (!m) return null;
     if (![3, 9, 15, 21].includes(termOnDay(pillarDayOf(m, v.c.options.wzGetian === 1)))) return null;
     const yesterdayLodge = STEM_LODGE[(v.c.day.stem + 9) % 10];
-    return v.up[0] === yesterdayLodge && v.up[2] === branch(v.b - 1) ? yes : null;
+    const yesterday = branch(v.b - 1);
+    if (v.up[0] === yesterdayLodge && v.up[2] === yesterday) return '昨日干支加今日';
+    if (v.c.heaven[yesterdayLodge] === v.lodge && v.c.heaven[yesterday] === v.b) return '今日干支加昨日';
+    return null;
   }],
   [46, (v) => (v.t[0] === v.stageOfStem(STAGE.mu) && v.weak(v.t[0]) ? yes : null)],
   [48, (v) => (overcomes(v.el(v.c.hour.branch), v.se) && overcomes(v.el(v.t[0]), v.se) ? yes : null)],
-  [49, (v) => (!v.nobleForward && (v.tg[0] === 10 || v.tg[0] === 8) && v.weak(v.t[0]) ? yes : null)],
+  // Counted as 三阳 is: the noble backward, the day's lodge and the branch behind him, the initial 囚死 under
+  // 玄武 or 白虎; and the hour overcomes the walking year.
+  [49, (v) => {
+    const dark = !v.nobleForward && behindNoble(v, v.lodge) && behindNoble(v, v.b) && v.weak(v.t[0]) && (v.tg[0] === 10 || v.tg[0] === 8);
+    return dark && overcomes(v.el(v.c.hour.branch), v.el(v.c.walking.branch)) ? yes : null;
+  }],
   [50, (v) => {
     const tiger = v.carrier(8);
     return tiger === v.ssBranch('SS_YS_SIQ') && (tiger === v.up[0] || tiger === v.up[2]) ? yes : null;
   }],
   [51, (v) => ((v.b === 3 || v.b === 9) && (v.t[0] === 3 || v.t[0] === 9) ? yes : null)],
-  [52, (v) => {
-    // 死气 and 魁罡 (辰 or 戌) both among the lessons' uppers and the transmissions.
-    const kc = [...v.up, ...v.t];
-    return kc.includes(v.ssBranch('SS_YS_SIQ') as Branch) && (kc.includes(4) || kc.includes(10)) ? yes : null;
-  }],
+  // 天罡 辰 as the upper of any of the four lessons (the day's or the branch's 阴阳), raised as the initial.
+  [52, (v) => (v.t[0] === 4 && v.up.includes(4) ? yes : null)],
   [53, (v) => {
     for (let i = 0; i < 3; i++) {
       const x = v.t[i];
@@ -168,7 +169,15 @@ const TESTS: ReadonlyArray<readonly [number, Test]> = [
   [55, (v) => ([1, 4, 5, 7, 8].includes(v.c.day.stem) && isZhong(v.b) && v.c.heaven[v.b] === 1 ? yes : null)],
   [56, (v) => (v.tk[0] === 3 && v.t[0] === v.stageOfStem(STAGE.mu) ? yes : null)],
   [57, (v) => (v.c.where[v.noble] === 3 || v.c.where[v.noble] === 9 ? `贵人临${B[v.c.where[v.noble]]}` : null)],
-  [58, (v) => (v.t.every((x) => v.up.includes(x)) && v.t.includes(v.up[0]) && v.t.includes(v.up[2]) ? yes : null)],
+  [58, (v) => {
+    // The year's branch, the month's, the hour's and the three transmissions all among the branches written in
+    // the four lessons (the four uppers and the day branch); the day is always there.
+    const y = v.c.year.branch;
+    const m = v.c.month.branch;
+    if (y === null || m === null) return null;
+    const inLessons = (x: Branch): boolean => x === v.b || v.up.includes(x);
+    return inLessons(y) && inLessons(m) && inLessons(v.c.hour.branch) && v.t.every(inLessons) ? yes : null;
+  }],
   [59, (v) => {
     if (isFrame(v.t)) return FRAME_NAMES[v.el(threeHarmony(v.t[0])[1])];
     return v.t.every(isJi) ? '稼穑' : null;
@@ -193,6 +202,30 @@ function threeLights(v: ChartView): boolean {
   if (v.monthEl === null) return false;
   const stemStrong = v.se === v.monthEl || produces(v.monthEl, v.se);
   return stemStrong && v.strong(v.b) && v.strong(v.t[0]) && GOOD_GENERALS.has(v.tg[0]);
+}
+
+/** Whether the general on palace p is one of the five before the noble (螣蛇 朱雀 六合 勾陈 青龙). */
+function beforeNoble(v: ChartView, p: Branch): boolean {
+  const g = v.c.generals[p];
+  return g >= 2 && g <= 6;
+}
+
+/** Whether the general on palace p is one of the six behind the noble (天空 白虎 太常 玄武 太阴 天后). */
+function behindNoble(v: ChartView, p: Branch): boolean {
+  return v.c.generals[p] >= 7;
+}
+
+/**
+ * 乱首: the day branch overcomes the day stem across the two sides, standing over the stem (上门乱首) or having
+ * the stem's lodge over it (自取乱首); the note says which, and whether that lesson's upper is raised.
+ */
+function disorderedHead(v: ChartView): string | null {
+  // On an 八专 day stem and branch share one palace: there are no two sides to cross.
+  if (v.lodge === v.b || !overcomes(v.el(v.b), v.se)) return null;
+  const kinds: string[] = [];
+  if (v.up[0] === v.b) kinds.push(v.t[0] === v.b ? '上门乱首，发用' : '上门乱首');
+  if (v.up[2] === v.lodge) kinds.push(v.t[0] === v.lodge ? '自取乱首，发用' : '自取乱首');
+  return kinds.length ? kinds.join('；') : null;
 }
 
 function leadFollow(v: ChartView): boolean {

@@ -5,7 +5,7 @@
  */
 import type { ChartView } from '../extras/context.js';
 import { STAGE, byPlate } from '../extras/context.js';
-import { distinctLessons, isFrame, stepOf } from '../lesson_types/index.js';
+import { distinctLessons, isFrame, keCounts, stepOf } from '../lesson_types/index.js';
 import type { Branch, Element, General } from '../types.js';
 import type { MethodRuleVerse } from '../data/method_rules.js';
 import { ruleNo, ruleNos } from '../data/method_rules.js';
@@ -81,15 +81,21 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
     const at = o === v.up[0] ? '临干上' : o === v.t[0] ? '发用' : '';
     return at ? q(`${o === v.c.nightNoble ? '夜贵' : '昼贵'}${B[o]}${at}`) : null;
   }],
-  ['催官使者赴官期', (v) => (v.tg[0] === 8 && v.tk[0] === 3 ? q(`白虎乘官鬼${B[v.t[0]]}发用`) : v.gen(v.up[0]) === 8 && v.kin(v.up[0]) === 3 ? q(`白虎乘官鬼${B[v.up[0]]}临干`) : null)],
+  // The tiger's 鬼 must be live: a void one summons no one (a void 鬼 presses only as a void one).
+  ['催官使者赴官期', (v) => (v.tg[0] === 8 && v.tk[0] === 3 && !v.isVoid(v.t[0]) ? q(`白虎乘官鬼${B[v.t[0]]}发用`) : v.gen(v.up[0]) === 8 && v.kin(v.up[0]) === 3 && !v.isVoid(v.up[0]) ? q(`白虎乘官鬼${B[v.up[0]]}临干`) : null)],
   ['六阳数足须公用', (v) => ([v.up[0], v.up[2], ...v.t].every((x) => x % 2 === 0) ? q('干上、支上、三传皆阳') : null)],
   ['六阴相继尽昏迷', (v) => ([v.up[0], v.up[2], ...v.t].every((x) => x % 2 === 1) ? q('干上、支上、三传皆阴') : null)],
   ['旺禄临身徒妄作', (v) => (v.up[0] === v.ssBranch('SS_RGS_RL') ? q(`日禄${B[v.up[0]]}临干上`) : null)],
   // The 禄 away from the 干, on the 支上 only: on an 八专 day the one upper over both is 旺禄临身's, not 禄落他处.
   ['权摄不正禄临支', (v) => (v.up[2] === v.ssBranch('SS_RGS_RL') && v.up[0] !== v.up[2] ? q(`日禄${B[v.up[2]]}临支上`) : null)],
-  ['避难逃生须弃旧', (v) => (v.kin(v.up[0]) === 3 && v.tk.includes(1) ? q(`干上官鬼${B[v.up[0]]}，${transmissionsWith(v, (i) => v.tk[i] === 1)}子孙制之`) : null)],
-  ['众鬼虽彰全不畏', (v) => (v.tk.filter((k) => k === 3).length >= 2 && v.kin(v.up[0]) === 1 ? q(`三传官鬼${transmissionsWith(v, (i) => v.tk[i] === 3)}，干上子孙${B[v.up[0]]}制之`) : null)],
-  ['鬼贼当时无畏忌', (v) => (v.tk[0] === 3 && v.strong(v.t[0]) ? q(`官鬼${B[v.t[0]]}发用旺相`) : null)],
+  // A void 子孙 controls nothing: only the live ones of the transmissions are the escape.
+  ['避难逃生须弃旧', (v) => {
+    const held = (i: number): boolean => v.tk[i] === 1 && !v.isVoid(v.t[i]);
+    return v.kin(v.up[0]) === 3 && [0, 1, 2].some(held) ? q(`干上官鬼${B[v.up[0]]}，${transmissionsWith(v, held)}子孙制之`) : null;
+  }],
+  ['众鬼虽彰全不畏', (v) => (v.tk.filter((k) => k === 3).length >= 2 && v.kin(v.up[0]) === 1 && !v.isVoid(v.up[0]) ? q(`三传官鬼${transmissionsWith(v, (i) => v.tk[i] === 3)}，干上子孙${B[v.up[0]]}制之`) : null)],
+  // A void 鬼 presses only as a void one: in force in the season, it is still empty.
+  ['鬼贼当时无畏忌', (v) => (v.tk[0] === 3 && v.strong(v.t[0]) && !v.isVoid(v.t[0]) ? q(`官鬼${B[v.t[0]]}发用旺相`) : null)],
   ['传财太旺反财亏', (v) => (v.tk.every((k) => k === 2) ? q(`三传皆财${v.t.map((x) => B[x]).join('')}`) : null)],
   ['脱上逢脱防虚诈', (v) => (v.kin(v.up[0]) === 1 && [7, 10].includes(v.gen(v.up[0])) ? q(`干上${withGeneral(v, v.up[0])}，脱日`) : null)],
   ['空上乘空事莫追', (v) => {
@@ -114,7 +120,8 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
   ['三传递生人举荐', (v) => (produces(v.el(v.t[2]), v.el(v.t[1])) && produces(v.el(v.t[1]), v.el(v.t[0])) && produces(v.el(v.t[0]), v.se) ? q(`${B[v.t[2]]}生${B[v.t[1]]}、${B[v.t[1]]}生${B[v.t[0]]}、${B[v.t[0]]}生日`) : null)],
   ['三传互克众人欺', (v) => (overcomes(v.el(v.t[2]), v.el(v.t[1])) && overcomes(v.el(v.t[1]), v.el(v.t[0])) && overcomes(v.el(v.t[0]), v.se) ? q(`${B[v.t[2]]}克${B[v.t[1]]}、${B[v.t[1]]}克${B[v.t[0]]}、${B[v.t[0]]}克日`) : null)],
   ['有始无终难变易', (v) => (!v.isVoid(v.t[0]) && (v.isVoid(v.t[2]) || v.t[2] === v.stageOfStem(STAGE.mu)) ? q(`末传${B[v.t[2]]}${v.isVoid(v.t[2]) ? '空亡' : '为日墓'}`) : null)],
-  ['苦去甘来乐里悲', (v) => (v.tk[0] === 3 && v.tk[2] !== 3 && (v.tk[2] === 1 || v.tk[2] === 2) ? q(`初传官鬼${B[v.t[0]]}，末传${B[v.t[2]]}转吉`) : null)],
+  // The sweet that comes at the end must be there: a void 子孙 or 财 at the end turns nothing.
+  ['苦去甘来乐里悲', (v) => (v.tk[0] === 3 && (v.tk[2] === 1 || v.tk[2] === 2) && !v.isVoid(v.t[2]) ? q(`初传官鬼${B[v.t[0]]}，末传${B[v.t[2]]}转吉`) : null)],
   ['人宅受脱俱招盗', (v) => (v.kin(v.up[0]) === 1 && produces(v.el(v.b), v.el(v.up[2])) ? q(oneUpper(v) ? sharedPalace(v, '脱之') : `干上${B[v.up[0]]}脱干，支上${B[v.up[2]]}脱支`) : null)],
   ['干支皆败事倾颓', (v) => (v.up[0] === v.stageOfStem(STAGE.bai) && v.up[2] === v.stageOfBranch(v.b, STAGE.bai) ? q(`${bothUppers(v)}皆沐浴败地`) : null)],
   ['末助初兮三等讼', (v) => (produces(v.el(v.t[2]), v.el(v.t[0])) ? q(`末传${B[v.t[2]]}生初传${B[v.t[0]]}`) : null)],
@@ -133,7 +140,10 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
     const lu = v.ssBranch('SS_RGS_RL');
     const ma = v.ssBranch('SS_RZS_ZY');
     const both = [v.up[0], v.up[2]];
-    return both.includes(lu as Branch) && both.includes(ma as Branch) ? q(`禄${B[lu]}、马${B[ma]}临干支`) : null;
+    if (!both.includes(lu as Branch) || !both.includes(ma as Branch)) return null;
+    // Named where each stands; one branch that is both 禄 and 马 is named once, at its own place.
+    const at = (x: number): string => (oneUpper(v) ? '干支' : x === v.up[0] && x === v.up[2] ? '干上、支上' : x === v.up[0] ? '干上' : '支上');
+    return q(lu === ma ? `${B[lu]}为禄又为马，临${at(lu)}` : `禄${B[lu]}临${at(lu)}、马${B[ma]}临${at(ma)}`);
   }],
   ['尊崇传内遇三奇', (v) => {
     const x = v.ssBranch('SS_XS_XQ');
@@ -141,7 +151,9 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
   }],
   ['害贵讼直作曲断', (v) => (HARM[v.noble] === v.c.where[v.noble] ? q(`贵人${B[v.noble]}临${B[v.c.where[v.noble]]}，为其害地`) : null)],
   ['课传俱贵转无依', (v) => {
-    const n = [...v.up.map((x) => v.gen(x)), ...v.tg].filter((g) => g === 1).length;
+    // A lesson that stands twice (四课不备) is one sighting, not two.
+    const lessons = [...new Map(v.up.map((x, i) => [`${i === 0 ? v.lodge : v.c.lessons[i].lower}:${x}`, x])).values()];
+    const n = [...lessons.map((x) => v.gen(x)), ...v.tg].filter((g) => g === 1).length;
     return n >= 3 ? q(`课传贵人${chineseNumber(n)}见`) : null;
   }],
   ['昼夜贵加求两贵', (v) => {
@@ -236,11 +248,12 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
   }],
   ['干支乘墓各昏迷', (v) => (v.up[0] === v.stageOfStem(STAGE.mu) && v.up[2] === v.stageOfBranch(v.b, STAGE.mu) ? q(`${bothUppers(v)}皆墓`) : null)],
   ['任信丁马须言动', (v) => {
-    if (v.c.method !== 7 || (v.c.subRule !== 'ziren' && v.c.subRule !== 'zixin')) return null;
+    const way = selfWay(v);
+    if (!way) return null;
     const ding = branch(v.c.xunHead + 3);
     const ma = v.ssBranch('SS_RZS_ZY');
-    if (v.t.includes(ding)) return q(`${v.c.subRule === 'ziren' ? '自任' : '自信'}，丁神${B[ding]}入传`);
-    if (v.t.includes(ma as Branch)) return q(`${v.c.subRule === 'ziren' ? '自任' : '自信'}，驿马${B[ma]}入传`);
+    if (v.t.includes(ding)) return q(`${way}，丁神${B[ding]}入传`);
+    if (v.t.includes(ma as Branch)) return q(`${way}，驿马${B[ma]}入传`);
     return null;
   }],
   ['来去俱空岂动宜', (v) => (v.isVoid(v.t[0]) && v.isVoid(v.t[2]) ? q(`初传${B[v.t[0]]}、末传${B[v.t[2]]}皆空`) : null)],
@@ -272,10 +285,13 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
   }],
   ['制鬼之位乃良医', (v) => {
     // The place of the controlling branch: the earth palace the 子孙 that controls the 鬼 stands on.
+    // A void 鬼 needs no doctor and a void 子孙 controls nothing: the first live 鬼 of the transmissions and the live controller.
     const f = chartFacts(v);
-    const g = f.ghosts[0];
+    const g = f.ghosts.find((x) => !v.isVoid(x.x));
     const ctl = f.control;
-    return g && ctl ? q(`鬼${B[g.x]}在${g.at}，${ctl.at}子孙${B[ctl.x]}制之，${B[ctl.x]}临${B[v.c.where[ctl.x]]}，${B[v.c.where[ctl.x]]}方为良医之位`) : null;
+    if (!g || !ctl || f.healer === null) return null;
+    const seat = v.c.where[ctl.x];
+    return q(`鬼${B[g.x]}在${g.at}，${ctl.at}子孙${B[ctl.x]}制之，${B[ctl.x]}临${B[seat]}，${f.healer === seat ? '' : '制鬼于其位，'}${B[f.healer]}方为良医之位`);
   }],
   ['虎乘遁鬼殃非浅', (v) => {
     // As with 受虎克神, only a tiger in the lessons or transmissions counts.
@@ -303,7 +319,7 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
     const at = [...v.t.map((x, i) => [x, POS[i]] as const), ...v.up.map((x, i) => [x, LESSON_POS[i]] as const)].find(([x]) => v.gen(x) === 8);
     return at ? q(`虎视课，${at[1]}${B[at[0]]}乘白虎`) : null;
   }],
-  ['虎临干鬼凶速速', (v) => (v.gen(v.up[0]) === 8 && v.kin(v.up[0]) === 3 ? q(`白虎乘官鬼${B[v.up[0]]}临干`) : null)],
+  ['虎临干鬼凶速速', (v) => (v.gen(v.up[0]) === 8 && v.kin(v.up[0]) === 3 && !v.isVoid(v.up[0]) ? q(`白虎乘官鬼${B[v.up[0]]}临干`) : null)],
   ['龙加生气吉迟迟', (v) => {
     // 青龙 on the 生气 counts where the chart shows it, and not void (a void 生气 brings nothing).
     const dragon = v.carrier(6);
@@ -329,6 +345,20 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
 const KIN_NAMES = ['兄弟', '子孙', '妻财', '官鬼', '父母'];
 /** The organs of each element 木 火 土 金 水, as the illness rules read them. */
 const ORGANS = ['肝胆', '心与小肠', '脾胃', '肺与大肠', '肾与膀胱'];
+
+/**
+ * 自任 or 自信: a 伏吟 chart without a 克 raises the 干上 on a yang day, the 支上 on a yin one. An initial that
+ * punishes itself (杜传) is raised the same way; only its middle differs. '' on any other chart.
+ */
+function selfWay(v: ChartView): '' | '自任' | '自信' {
+  if (v.c.method !== 7) return '';
+  if (v.c.subRule === 'ziren') return '自任';
+  if (v.c.subRule === 'zixin') return '自信';
+  if (v.c.subRule !== 'duchuan') return '';
+  const k = keCounts(v);
+  if (k.down + k.up > 0) return '';
+  return v.c.day.stem % 2 === 0 ? '自任' : '自信';
+}
 
 function fetusWealth(v: ChartView, code: string, what: string): string | null {
   const tai = v.stageOfStem(STAGE.tai);

@@ -31,13 +31,25 @@ export interface ChartFacts {
   /** The 官鬼 among the transmissions (first one first). */
   ghosts: Seen[];
   /**
-   * Every 官鬼 that bears on the one asking: on the 干上 (the person), among the transmissions (the matter)
-   * and on the third and fourth lessons (支上, 支阴: the house); each branch once, at the first place seen,
-   * in that order.
+   * Every 官鬼 that bears on the one asking: on the 干上 (the person), among the transmissions (the matter), on
+   * the 干阴 (the person's shade) and on the third and fourth lessons (支上, 支阴: the house); each branch once,
+   * at the first place seen, in that order.
    */
   ghostsSeen: Seen[];
-  /** The 子孙 that controls the 鬼: the first 子孙 of 干上 and the transmissions; null if none or no 鬼 is seen. */
+  /** The live ones of `ghostsSeen`: a void 鬼 presses only as a void one. */
+  liveGhosts: Seen[];
+  /**
+   * The 子孙 that controls the 鬼: the first live 子孙 of 干上 and the transmissions; null if none or no 鬼 is
+   * seen. A void 子孙 controls nothing.
+   */
   control: Seen | null;
+  /**
+   * The 良医之位 (制鬼之位): the palace the controller stands on; where that palace is itself a live 鬼 of the
+   * chart, the controller's own branch, so that the sick are never sent toward a 鬼. Null without a controller.
+   */
+  healer: Branch | null;
+  /** Where no live 子孙 controls the 鬼 seen: the first void 子孙 of those places (制鬼无力), or null. */
+  voidControl: Seen | null;
   /** 驿马 or 天马 in the transmissions (驿马 first). */
   horse: (Seen & { name: '驿马' | '天马' }) | null;
   /** The 墓 of the day stem. */
@@ -64,7 +76,7 @@ const plateFacts = new Map<number, Omit<ChartFacts, 'horse'>>();
 /** The facts of the chart a view reads: the plate's kept ones (shared: never written) and the 马. */
 export function chartFacts(v: ChartView): ChartFacts {
   const p = byPlate(plateFacts, v, workFacts);
-  return { ghosts: p.ghosts, ghostsSeen: p.ghostsSeen, control: p.control, horse: horseSeen(v), tomb: p.tomb, tombSeen: p.tombSeen, voidsSeen: p.voidsSeen, bonds: p.bonds };
+  return { ghosts: p.ghosts, ghostsSeen: p.ghostsSeen, liveGhosts: p.liveGhosts, control: p.control, healer: p.healer, voidControl: p.voidControl, horse: horseSeen(v), tomb: p.tomb, tombSeen: p.tombSeen, voidsSeen: p.voidsSeen, bonds: p.bonds };
 }
 
 const HORSES = [['SS_RZS_ZY', '驿马'], ['SS_YS_TM', '天马']] as const;
@@ -82,15 +94,23 @@ function workFacts(v: ChartView): Omit<ChartFacts, 'horse'> {
   const ghosts: Seen[] = [];
   for (let i = 0; i < 3; i++) if (v.tk[i] === 3) ghosts.push({ x: v.t[i], at: POS[i] });
   const ghostsSeen: Seen[] = [];
-  for (const p of [...places(v), { x: v.up[2], at: LESSON_POS[2] }, { x: v.up[3], at: LESSON_POS[3] }]) {
+  // On an 八专 day the second lesson is the fourth: it is named once, as the 支阴.
+  const stemShade = v.lodge === v.b ? [] : [{ x: v.up[1], at: LESSON_POS[1] }];
+  const bearing = [...places(v), ...stemShade, { x: v.up[2], at: LESSON_POS[2] }, { x: v.up[3], at: LESSON_POS[3] }];
+  for (const p of bearing) {
     if (v.kin(p.x) === 3 && !ghostsSeen.some((g) => g.x === p.x)) ghostsSeen.push(p);
   }
-  const control = ghostsSeen.length ? (places(v).find((p) => v.kin(p.x) === 1) ?? null) : null;
+  const liveGhosts = ghostsSeen.filter((g) => !v.isVoid(g.x));
+  const helpers = ghostsSeen.length ? places(v).filter((p) => v.kin(p.x) === 1) : [];
+  const control = helpers.find((p) => !v.isVoid(p.x)) ?? null;
+  const voidControl = control ? null : (helpers[0] ?? null);
+  const seat = control ? v.c.where[control.x] : null;
+  const healer = control && seat !== null ? (liveGhosts.some((g) => g.x === seat) ? control.x : seat) : null;
   const tomb = v.stageOfStem(STAGE.mu);
   const ti = v.t.lastIndexOf(tomb);
   const tombSeen = ti >= 0 ? { x: tomb, at: POS[ti] } : v.up[0] === tomb ? { x: tomb, at: '干上' } : null;
   const voidsSeen = [...new Set([...v.up, ...v.t].filter(v.isVoid))];
-  return { ghosts, ghostsSeen, control, tomb, tombSeen, voidsSeen, bonds: bonds(v) };
+  return { ghosts, ghostsSeen, liveGhosts, control, healer, voidControl, tomb, tombSeen, voidsSeen, bonds: bonds(v) };
 }
 
 /** 六合 and 三合 between the 干 side (干上, 干寄) and the 支 side (支上, 日支), each pair of branches once. */

@@ -6,7 +6,7 @@
 import type { ChartView } from '../extras/context.js';
 import { GOOD_GENERALS, byPlate, usesDayNoble } from '../extras/context.js';
 import { LESSON_TYPES } from '../data/lesson_types.js';
-import { METHOD_RULES, ruleNos } from '../data/method_rules.js';
+import { METHOD_RULES, ruleNo, ruleNos } from '../data/method_rules.js';
 import type { LessonTypeMatch } from '../lesson_types/index.js';
 import { keCounts } from '../lesson_types/index.js';
 import type { MethodRuleMatch } from '../method_rules/index.js';
@@ -17,9 +17,10 @@ import type { ChartFacts } from './chart_facts.js';
 import { chartFacts } from './chart_facts.js';
 import { branchRelations, pairPhrase } from './pair_relations.js';
 import { chineseNumber } from './numerals.js';
+import type { Counsel } from './topic_readings.js';
 import {
-  GHOST_WARNINGS, LAWSUIT_TYPES, LAWSUIT_WARNINGS, MARRIAGE_TYPES, MARRIAGE_WARNINGS, NOBLE_WARNINGS, TRAVEL_WARNINGS,
-  WEALTH_WARNINGS, ghostList, illnessReading, lawsuitReading, marriageReading, travelReading, wealthReading,
+  GRAVE_TYPES, GRAVE_WARNINGS, LAWSUIT_TYPES, LAWSUIT_WARNINGS, MARRIAGE_TYPES, MARRIAGE_WARNINGS, NOBLE_WARNINGS, TRAVEL_WARNINGS,
+  WEALTH_WARNINGS, ghostList, ghostPresses, illnessReading, powerless, tombRaised, weighGhosts, lawsuitReading, marriageReading, travelReading, wealthReading,
 } from './topic_readings.js';
 import { toTraditional } from './zh_convert.js';
 
@@ -48,6 +49,7 @@ const SUB_RULE_TEXT: Readonly<Record<string, string>> = {
   ziren: '伏吟无克，阳日取干上神发用，为自任。',
   zixin: '伏吟无克，阴日取支上神发用，为自信。',
   fanyin_ke: '返吟课中有克，取克者发用。',
+  fanyin_shehai: '克有数处而与日俱比或俱不比，以涉害之法定之。',
   jinglan: '返吟无克，取日支驿马发用，为井栏射。',
 };
 
@@ -128,13 +130,17 @@ const BAD_RULES: ReadonlySet<number> = new Set(
 /**
  * Method rules and lesson types that counsel staying still: with any of them the judgement never bids one go
  * forward. Rules 旺禄临身, 进茹空亡, 来去俱空; types 26 德庆 (宜静待时机), 48 天网 (宜守不宜进), 49 三阴
- * (宜守正以待), and 61 连珠 when it is 退茹 (退茹宜退).
+ * (宜守正以待), and 61 连珠 when it is 退茹 (退茹宜退). 踏脚空亡进用宜 bids the opposite, and outweighs them.
  */
 export const STILL_RULES: readonly number[] = ruleNos('旺禄临身徒妄作', '进茹空亡宜退步', '来去俱空岂动宜');
 export const STILL_TYPES: readonly number[] = [26, 48, 49];
-/** Whether a lesson type of the chart counsels stillness (德庆, 天网, 三阴, 连珠 as 退茹). */
-function stillType(types: readonly LessonTypeMatch[]): boolean {
-  return types.some((m) => STILL_TYPES.includes(m.no) || (m.no === 61 && m.note === '退茹'));
+const ADVANCE_RULE = ruleNo('踏脚空亡进用宜');
+
+/** What the chart counsels, for the judgement and the travel reading alike (see `Counsel`). */
+export function counselOf(v: ChartView, types: readonly LessonTypeMatch[], rules: readonly MethodRuleMatch[]): Counsel {
+  if (rules.some((r) => r.no === ADVANCE_RULE)) return 'advance';
+  const still = v.c.method === 7 || rules.some((r) => STILL_RULES.includes(r.no)) || types.some((m) => STILL_TYPES.includes(m.no) || (m.no === 61 && m.note === '退茹'));
+  return still ? 'still' : 'free';
 }
 
 /** The lesson types a reading counts as good or as bad signs. */
@@ -150,10 +156,12 @@ interface Verdict {
 type Band = 'good' | 'mixed' | 'bad';
 
 /** The closing verdicts by the kind of chart and the band of its score, made once in both scripts. */
-const CLOSINGS: Record<'fanyin' | 'fuyin' | 'still' | 'plain', Record<Band, readonly [string, string]>> = {
+const CLOSINGS: Record<'fanyin' | 'fuyin' | 'still' | 'advance' | 'plain', Record<Band, readonly [string, string]>> = {
   fanyin: closings(colored(GREEN, '吉多凶少，然返吟反复，宜速不宜迟，得而防失。'), '吉凶参半，返吟反复，事多变易，宜速决。', colored(BLUE, '凶多吉少，返吟动荡，得而复失，事宜速了，不可久留。')),
   fuyin: stillClosings('伏吟主静'),
   still: stillClosings('课中宜静'),
+  // 踏脚空亡进用宜: the 退茹 that falls void bids one go forward, whatever the band.
+  advance: closings(colored(GREEN, '吉多凶少，退茹逢空，宜进不宜退。'), '吉凶参半，退茹逢空，宜进而审之，不宜退守。', colored(BLUE, '凶多吉少，所谋宜慎；然退茹逢空，宜进以避，不宜退守。')),
   plain: closings(colored(GREEN, '大体吉多凶少，所谋可进。'), '吉凶参半，宜审时而动。', colored(BLUE, '大体凶多吉少，宜守不宜进。')),
 };
 
@@ -175,8 +183,13 @@ function verdict(v: ChartView, f: ChartFacts, types: readonly LessonTypeMatch[],
   // The 鬼 on the 干上, in the transmissions and on lessons 3 and 4, as the illness and lawsuit readings read
   // them. It presses on the one asking where one is live and uncontrolled or ridden by 白虎 (the readings'
   // 「病势须防」, 「病重」, 「讼于我不利」), or where a rule of the answer says so (鬼临三四讼灾随 ...).
-  const live = f.ghostsSeen.filter((g) => !v.isVoid(g.x));
-  const pressed = GHOST_WARNINGS.mask(rules) !== 0 || (live.length > 0 && (!f.control || v.kin(v.carrier(8)) === 3));
+  const w = weighGhosts(v, f);
+  const live = f.liveGhosts;
+  const pressed = ghostPresses(w, rules);
+  // The 墓 signs darken the matter: the rules of the 墓 (the day's 墓 entered at the end among them), the grave
+  // lesson types, the day's 墓 raised as the initial. With any of them the chart is never called good.
+  const raised = tombRaised(v, f);
+  const grave = GRAVE_WARNINGS.mask(rules) !== 0 || GRAVE_TYPES.mask(types) !== 0 || raised !== '';
 
   const init: string[] = [`初传${B[t0]}为${KIN_NAMES[v.tk[0]]}，${KIN_MEANING[v.tk[0]]}`];
   const goodG0 = GOOD_GENERALS.has(g0);
@@ -189,13 +202,16 @@ function verdict(v: ChartView, f: ChartFacts, types: readonly LessonTypeMatch[],
   if (v.tk[0] === 3 && !v.isVoid(t0)) {
     if (f.control) init.push(`有${f.control.at}子孙${B[f.control.x]}制之`);
     else {
-      init.push('鬼而无制');
+      init.push(powerless(f) ? `鬼而${powerless(f)}` : '鬼而无制');
       score--;
     }
   }
   if (v.isVoid(t0)) {
     init.push(`${colored(BLUE, '落空')}，事多虚而不实`);
     score--;
+  } else if (raised) {
+    init.push('为日墓，事起昏滞');
+    score -= v.tg[0] === 2 || v.tg[0] === 8 ? 2 : 1;
   }
   lines.push(`${init.join('；')}。`);
 
@@ -221,7 +237,7 @@ function verdict(v: ChartView, f: ChartFacts, types: readonly LessonTypeMatch[],
   const weighed = [v.tk[0] === 3 ? t0 : -1, v.tk[2] === 3 && !tombLast ? t2 : -1];
   const more = live.filter((g) => !weighed.includes(g.x));
   if (more.length && !f.control) score--;
-  const moreText = more.length ? `；${ghostList(more)}，${f.control ? `${f.control.at}子孙${B[f.control.x]}制之` : '无子孙制之'}` : '';
+  const moreText = more.length ? `；${ghostList(more)}，${f.control ? `${f.control.at}子孙${B[f.control.x]}制之` : powerless(f) || '无子孙制之'}` : '';
   lines.push(`干上${B[v.up[0]]}${dayRelation(v.el(v.up[0]), v.se)}；${v.up[2] === v.b ? `支上${B[v.b]}即日支本位` : pairPhrase('支上', v.up[2], '日支', v.b)}${moreText}。`);
 
   const goodT = types.filter((m) => GOOD_TYPES.has(m.no)).map((m) => LESSON_TYPES[m.no - 1].name);
@@ -235,10 +251,10 @@ function verdict(v: ChartView, f: ChartFacts, types: readonly LessonTypeMatch[],
   if (goodR || badR) signs.push(`毕法${goodR ? `吉者${chineseNumber(goodR)}条` : ''}${goodR && badR ? '、' : ''}${badR ? `凶者${chineseNumber(badR)}条` : ''}`);
   if (signs.length) lines.push(`${signs.join('，')}。`);
 
-  const still = v.c.method === 7 || rules.some((r) => STILL_RULES.includes(r.no)) || stillType(types);
-  // A chart where the 鬼 presses is never called good, whatever the other signs.
-  const band: Band = score >= 2 && !pressed ? 'good' : score <= -2 ? 'bad' : 'mixed';
-  const kind = v.c.method === 8 ? 'fanyin' : !still ? 'plain' : v.c.method === 7 ? 'fuyin' : 'still';
+  const counsel = counselOf(v, types, rules);
+  // A chart where the 鬼 presses, or a 墓 sign darkens, is never called good, whatever the other signs.
+  const band: Band = score >= 2 && !pressed && !grave ? 'good' : score <= -2 ? 'bad' : 'mixed';
+  const kind = v.c.method === 8 ? 'fanyin' : counsel === 'advance' ? 'advance' : counsel === 'free' ? 'plain' : v.c.method === 7 ? 'fuyin' : 'still';
   const closing = CLOSINGS[kind][band];
   return { lines, closing };
 }
@@ -319,7 +335,7 @@ export function chartTexts(
     marriageText(v, MARRIAGE_WARNINGS.mask(allRules), MARRIAGE_TYPES.mask(allTypes), hant) + BR +
     L(`${bold('疾病')}：${illnessReading(v, f, allRules, allTypes)}`) + BR +
     lawsuitText(v, f, LAWSUIT_WARNINGS.mask(allRules), NOBLE_WARNINGS.mask(allRules), LAWSUIT_TYPES.mask(allTypes), hant) + BR +
-    L(`${bold('出行')}：${travelReading(v, f, TRAVEL_WARNINGS.mask(allRules), stillType(allTypes))}`);
+    L(`${bold('出行')}：${travelReading(v, f, TRAVEL_WARNINGS.mask(allRules), counselOf(v, allTypes, allRules))}`);
 
   const heads = RULE_HEADS[hant ? 't' : 's'];
   const bfy = !rulesOn
@@ -411,7 +427,11 @@ function analysis(v: ChartView, f: ChartFacts): string {
   fx.push(`日支${dbc}属${E[v.el(v.b)]}；支上${B[u2]}乘${generalOf(v, u2)}，为${KIN_NAMES[v.kin(u2)]}，${u2 === v.b ? `即日支${dbc}本位` : pairPhrase('支上', u2, '日支', v.b)}。`);
   fx.push(pairLine('干上', u0, '支上', u2));
   fx.push(lodge === v.b ? `干寄${B[lodge]}即日支，干支同位。` : pairLine('干寄', lodge, '日支', v.b));
-  fx.push(f.bonds.length ? `干支相合：${f.bonds.map((b) => b.text).join('，')}。` : '干支之间无六合、三合。');
+  // The bonds of 干上 with 支上 and of 干寄 with 日支 are said in their own lines above: here only the crossing ones.
+  const said = (t: string): boolean => t.startsWith('干上') ? t.includes('与支上') : t.startsWith('干寄') && t.includes('与日支');
+  const crossing = f.bonds.filter((b) => !said(b.text));
+  if (crossing.length) fx.push(`干支相合：${crossing.map((b) => b.text).join('，')}。`);
+  else if (!f.bonds.length) fx.push('干支之间无六合、三合。');
   const t0rel = branchRelations(t0, v.b);
   fx.push(`初传${B[t0]}${dayRelation(v.el(t0), v.se)}；${t0 === v.b ? `初传即日支${dbc}` : t0rel.length ? `与日支${dbc}${t0rel.join('、')}` : pairPhrase('初传', t0, '日支', v.b)}。`);
   fx.push(f.voidsSeen.length ? `空亡${B[v1]}${B[v2]}见于课传之${f.voidsSeen.map((x) => B[x]).join('、')}。` : `空亡${B[v1]}${B[v2]}不入课传。`);
@@ -424,6 +444,22 @@ function pairLine(la: string, a: Branch, lb: string, b: Branch): string {
   return `${pairPhrase(la, a, lb, b)}。`;
 }
 
+/** Which of 贼克, 比用 and 涉害 raised the initial of a 返吟 chart with a 克, by its candidates in the lessons. */
+function fanyinWay(v: ChartView): string {
+  const lowers = [v.se, ...[1, 2, 3].map((i) => v.el(v.c.lessons[i].lower))];
+  const robbers = new Set<Branch>();
+  const overs = new Set<Branch>();
+  v.up.forEach((x, i) => {
+    if (overcomes(lowers[i], v.el(x))) robbers.add(x);
+    else if (overcomes(v.el(x), lowers[i])) overs.add(x);
+  });
+  const cands = robbers.size ? robbers : overs;
+  if (cands.size === 1) return robbers.size ? 'chongshen' : 'yuanshou';
+  const alike = [...cands].filter((x) => x % 2 === v.c.day.stem % 2);
+  if (alike.length === 1) return 'biyong';
+  return 'fanyin_shehai';
+}
+
 /** How the initial transmission was raised; where the rule has two ways (杜传, the 涉害 tie), only the one this chart took. */
 function raisingText(v: ChartView): string {
   const c = v.c;
@@ -431,6 +467,9 @@ function raisingText(v: ChartView): string {
     const why = c.options.shQf === 'deep' ? '所涉深浅俱同，所临孟仲亦不能分' : '所临孟仲不能分';
     return `涉害不能决（${why}），${v.c.day.stem % 2 === 0 ? '阳日取干上神' : '阴日取支上神'}发用。`;
   }
+  // Under the depth way a tie of depths goes on to the station: the text says so first.
+  if (c.options.shQf === 'deep' && (c.subRule === 'shehai_meng' || c.subRule === 'shehai_zhong')) return SUB_RULE_TEXT[c.subRule].replace(c.subRule === 'shehai_meng' ? '，取临' : '，孟上无之', (x) => `，所涉深浅相同${x}`);
+  if (c.subRule === 'fanyin_ke') return `返吟课中有克，依贼克之法取用：${SUB_RULE_TEXT[fanyinWay(v)]}`;
   if (c.subRule !== 'duchuan') return SUB_RULE_TEXT[c.subRule] ?? '';
   const fromStem = v.t[0] === v.up[0];
   const k = keCounts(v);

@@ -5,6 +5,10 @@
  * beside 「鬼临三四讼灾随」, 「婚可成」 beside 「夫妇芜淫各有私」, 「旺相可求」 beside 「传财化鬼财休觅」,
  * 「行动有期」 beside 「魁度天门关隔定」): it names the rule instead.
  *
+ * Each reading weighs the chart for its topic once (the 鬼 by `weighGhosts`, the same weighing the judgement
+ * reads; the bond of the two sides; the 财; what the chart counsels, `Counsel`) and chooses every sentence from
+ * that one answer, so that no favourable line stands beside a warning of the same answer.
+ *
  * Rules are found by their verse, never by their number, so a new order of the rules cannot change a reading.
  */
 import type { ChartView } from '../extras/context.js';
@@ -33,7 +37,7 @@ class Warnings {
     private readonly label: (no: number) => string,
     private readonly join: (labels: readonly string[]) => string,
   ) {
-    if (nos.length > 16) throw new Error('a warning mask holds sixteen warnings');
+    if (nos.length > 24) throw new Error('a warning mask holds twenty-four warnings');
     this.span = 1 << nos.length;
     nos.forEach((no, i) => this.bit.set(no, 1 << i));
   }
@@ -109,14 +113,38 @@ export const ILLNESS_WARNINGS = ruleWarnings([
   '丧吊全逢挂缟衣',
   '人宅皆死各衰羸',
   '干乘墓虎无占病',
+  '支乘墓虎有伏尸',
+  '干墓并关人宅废',
+  '传墓入墓分憎爱',
+  '干支乘墓各昏迷',
   '受虎克神为病症',
   '虎乘遁鬼殃非浅',
   '鬼乘天乙乃神祇',
   '两蛇夹墓凶难免',
   '虎临干鬼凶速速',
+  '已灾凶逃返无疑',
 ]);
 
-/** The rules that speak of lawsuits, officials pressing, a wrong judgement or troubles one brings on oneself. */
+/**
+ * The rules of the 墓 that darken the matter (the tomb on the two sides, under the snakes or the tiger, entered
+ * at the end): with any of them, or a grave lesson type (`GRAVE_TYPES`), the judgement never calls the chart good.
+ */
+export const GRAVE_WARNINGS = ruleWarnings([
+  '两蛇夹墓凶难免',
+  '干乘墓虎无占病',
+  '支乘墓虎有伏尸',
+  '干墓并关人宅废',
+  '传墓入墓分憎爱',
+  '干支乘墓各昏迷',
+]);
+
+/** The lesson types of prison, a soul undone and the 鬼 in the 墓: grave signs, as `GRAVE_WARNINGS`. */
+export const GRAVE_TYPES = typeWarnings(['天狱', '魄化', '鬼墓']);
+
+/**
+ * The rules that speak of lawsuits, officials pressing, a wrong judgement or troubles one brings on oneself, and
+ * the rules of the 墓 that darken the matter and hold it fast.
+ */
 export const LAWSUIT_WARNINGS = ruleWarnings([
   '催官使者赴官期',
   '鬼贼当时无畏忌',
@@ -126,6 +154,12 @@ export const LAWSUIT_WARNINGS = ruleWarnings([
   '前后逼迫难进退',
   '天网自裹己招非',
   '鬼乘天乙乃神祇',
+  '两蛇夹墓凶难免',
+  '干乘墓虎无占病',
+  '支乘墓虎有伏尸',
+  '干墓并关人宅废',
+  '传墓入墓分憎爱',
+  '干支乘墓各昏迷',
   '虎临干鬼凶速速',
 ]);
 
@@ -152,7 +186,8 @@ export const MARRIAGE_WARNINGS = ruleWarnings([
 
 /**
  * The rules that speak of wealth lost or not to be sought: the 财 turns into a 鬼, too much 财, money through
- * danger, the 财 void, drained by deceit or thieves, or a matter that comes to nothing. With any of them the
+ * danger, the 财 void, drained by deceit or thieves, a matter that comes to nothing, or the initial broken by the
+ * month (用破). With any of them the
  * wealth reading never says 「可求」.
  */
 export const WEALTH_WARNINGS = ruleWarnings([
@@ -164,6 +199,7 @@ export const WEALTH_WARNINGS = ruleWarnings([
   '人宅受脱俱招盗',
   '空空如也事休追',
   '费有余而得不足',
+  '用破身心无所归',
 ]);
 
 /**
@@ -208,22 +244,26 @@ export function ghostList(gs: readonly Seen[]): string {
 }
 
 /** Where the readings look for the 鬼. */
-const GHOST_PLACES = '干上、三传及三四课';
+const GHOST_PLACES = '四课三传';
 const NO_GHOST = `${GHOST_PLACES}不见鬼`;
 
-/** Wealth: the 财 in the transmissions, its strength and void, 青龙; never 「可求」 beside a rule that warns. */
+/**
+ * Wealth: the 财 in the transmissions weighed once (absent, void, too much, weak, warned by a rule, or to be
+ * sought), then 青龙. 「旺相可求」 and 青龙's 「财神有气」 stand only where that answer is good.
+ */
 export function wealthReading(v: ChartView, warned = 0): string {
   const i = v.tk.indexOf(2);
   const dragon = v.carrier(6);
-  const dragonWealth = v.kin(dragon) === 2 ? `青龙乘财${B[dragon]}${warned ? '' : '，财神有气'}。` : '';
-  if (i < 0) return `三传不见财，求财难遂。${dragonWealth || `青龙乘${B[dragon]}，临${B[v.c.where[dragon]]}，可看其方。`}`;
+  const dragonWealth = (good: boolean): string => (v.kin(dragon) === 2 ? `青龙乘财${B[dragon]}${good ? '，财神有气' : ''}。` : '');
+  if (i < 0) return `三传不见财，求财难遂。${dragonWealth(false) || `青龙乘${B[dragon]}，临${B[v.c.where[dragon]]}，可看其方。`}`;
   const x = v.t[i];
-  if (v.isVoid(x)) return `财${B[x]}在${POS[i]}而落空，所得不足。${dragonWealth}`;
-  if (v.tk.every((k) => k === 2)) return `三传皆财，财多身弱，反主耗财。${dragonWealth}`;
+  if (v.isVoid(x)) return `财${B[x]}在${POS[i]}而落空，所得不足。${dragonWealth(false)}`;
+  if (v.tk.every((k) => k === 2)) return `三传皆财，财多身弱，反主耗财。${dragonWealth(false)}`;
   // 财化为鬼 is the initial 财 turning into the last 鬼 (传财化鬼), not any 鬼 after a 财.
   const turns = v.tk[0] === 2 && v.tk[2] === 3 ? `${warned ? '' : '但'}初财末鬼，财化为鬼，防因财致祸。` : '';
-  const strength = !v.strong(x) ? '虽有而力薄' : warned ? `虽旺相，然毕法见${WEALTH_WARNINGS.names(warned)}，未可轻求` : '旺相可求';
-  return `财${B[x]}${i === 0 ? '发用' : `入${POS[i]}`}，${strength}。${turns}${dragonWealth}`;
+  const good = v.strong(x) && !warned && !turns;
+  const strength = !v.strong(x) ? '虽有而力薄' : warned ? `虽旺相，然毕法见${WEALTH_WARNINGS.names(warned)}，未可轻求` : turns ? '虽旺相' : '旺相可求';
+  return `财${B[x]}${i === 0 ? '发用' : `入${POS[i]}`}，${strength}。${turns}${dragonWealth(good)}`;
 }
 
 /** 六合 or 三合 between two different branches, or ''. */
@@ -249,8 +289,12 @@ export function marriageReading(v: ChartView, ruleWarned = 0, typeWarned = 0): s
   const toZhi = joined(u0, b);
   const toGan = joined(u2, lodge);
   const root = joined(lodge, b);
-  // The verdict of a bond, left out where a rule speaks against it.
-  const can = (verdict: string): string => (warned ? '' : `，${verdict}`);
+  // A 冲 刑 害 of the two spirits beside a bond that crosses is a flaw in it; without a bond, the two at odds.
+  const bad = !up && lodge !== b ? branchRelations(u0, u2).filter((r) => r === '六冲' || r === '相刑' || r === '六害') : [];
+  const flawed = bad.length > 0 && !!(toZhi || toGan);
+  // The one answer of the reading: the verdict of a bond is left out where a rule speaks against it or the bond is flawed.
+  const withheld = warned !== 0 || flawed;
+  const can = (verdict: string): string => (withheld ? '' : `，${verdict}`);
   const parts: string[] = [];
   let bonded = true;
   if (lodge === b) {
@@ -272,11 +316,7 @@ export function marriageReading(v: ChartView, ruleWarned = 0, typeWarned = 0): s
     else if (root) parts.push(`干寄${B[lodge]}与日支${B[b]}${root}，本有其缘，而上神不合，须待撮合。`);
     else parts.push('干上、支上与干支皆不相合，婚事难以自成。');
   }
-  if (!up && lodge !== b) {
-    const bad = branchRelations(u0, u2).filter((r) => r === '六冲' || r === '相刑' || r === '六害');
-    // Beside a bond the clash is a flaw in it; without one it is the two sides at odds.
-    if (bad.length) parts.push(toZhi || toGan ? `然干上${B[u0]}与支上${B[u2]}${bad.join('、')}，合中有隙。` : `干上${B[u0]}与支上${B[u2]}${bad.join('、')}，彼此不投。`);
-  }
+  if (bad.length) parts.push(flawed ? `然干上${B[u0]}与支上${B[u2]}${bad.join('、')}，合中有隙${warned ? '' : '，婚事须慎'}。` : `干上${B[u0]}与支上${B[u2]}${bad.join('、')}，彼此不投。`);
   if (warned) {
     const seen = shown(MARRIAGE_WARNINGS, ruleWarned, MARRIAGE_TYPES, typeWarned, !bonded);
     parts.push(bonded ? `${seen}，婚事未可轻许。` : `${seen}。`);
@@ -284,11 +324,15 @@ export function marriageReading(v: ChartView, ruleWarned = 0, typeWarned = 0): s
   const gs = [...v.up.map((x) => v.gen(x)), ...v.tg];
   const hou = gs.includes(12);
   const he = gs.includes(4);
+  // 后合占婚岂用媒: the spirits of marriage together join the two without a go-between. Over a bond of the two
+  // sides that is a match easily made; without one it is a secret union, never 易谐 after 难成.
   parts.push(
     hou && he
-      ? `天后、六合同入课传，${warned ? '' : '婚事易谐，'}防私合。`
+      ? bonded
+        ? `天后、六合同入课传，${withheld ? '' : '婚事易谐，'}防私合。`
+        : '天后、六合同入课传，而干支无合，主私情暗合，非明媒正娶。'
       : he
-        ? `六合入课传，${warned ? '主有媒妁' : '主媒妁和合'}。`
+        ? `六合入课传，${withheld || !bonded ? '主有媒妁' : '主媒妁和合'}。`
         : hou
           ? '天后入课传，主妇女婚姻之事。'
           : '天后、六合不入课传，须看财官。',
@@ -296,31 +340,85 @@ export function marriageReading(v: ChartView, ruleWarned = 0, typeWarned = 0): s
   return parts.join('');
 }
 
-/** Illness: the 鬼 that bear on the one asking and what controls it, 白虎, the rules and types that warn, the doctor. */
+/**
+ * The 鬼 weighed once, for the illness and lawsuit readings and for the judgement alike. A void 鬼 presses only as
+ * a void one, and a void 子孙 controls nothing (`ChartFacts.control` is the first live one).
+ */
+export interface GhostWeight {
+  /** 'none': no 鬼 bears on the one asking; 'void': every one seen is void; 'held': a live 子孙 controls the live ones; 'free': nothing live does. */
+  state: 'none' | 'void' | 'held' | 'free';
+  /** 白虎 when it rides a live 鬼, else null. */
+  tiger: Branch | null;
+  /** Whether that 鬼 under 白虎 stands in the lessons or the transmissions (there it makes the illness grave). */
+  tigerInChart: boolean;
+  /** 白虎 when it rides a void 鬼, else null. */
+  voidTiger: Branch | null;
+}
+
+export function weighGhosts(v: ChartView, f: ChartFacts): GhostWeight {
+  const t = v.carrier(8);
+  const ghost = v.kin(t) === 3;
+  const state = !f.ghostsSeen.length ? 'none' : !f.liveGhosts.length ? 'void' : f.control ? 'held' : 'free';
+  const tiger = ghost && !v.isVoid(t) ? t : null;
+  return { state, tiger, tigerInChart: tiger !== null && (v.up.includes(tiger) || v.t.includes(tiger)), voidTiger: ghost && v.isVoid(t) ? t : null };
+}
+
+/** Whether the 鬼 presses on the one asking: a rule of the answer says so, nothing live controls it, or 白虎 rides a live one beside it. */
+export function ghostPresses(w: GhostWeight, rules: readonly MethodRuleMatch[]): boolean {
+  return GHOST_WARNINGS.mask(rules) !== 0 || w.state === 'free' || (w.state === 'held' && w.tiger !== null);
+}
+
+/** The day's 墓 raised as the initial, with its general where it is 螣蛇 or 白虎: 「日墓未发用乘白虎」; '' when it is not raised. */
+export function tombRaised(v: ChartView, f: ChartFacts): string {
+  if (v.t[0] !== f.tomb) return '';
+  const g = v.tg[0];
+  return `日墓${B[f.tomb]}发用${g === 2 ? '乘螣蛇' : g === 8 ? '乘白虎' : ''}`;
+}
+
+/** 「末传子孙亥空亡，制鬼无力」 where the only 子孙 that could control the 鬼 is void; '' otherwise. */
+export function powerless(f: ChartFacts): string {
+  return f.voidControl ? `${f.voidControl.at}子孙${B[f.voidControl.x]}空亡，制鬼无力` : '';
+}
+
+/**
+ * Illness: the 鬼 weighed (`weighGhosts`), the rules, lesson types and 墓 that warn, then the doctor. Each
+ * sentence is chosen from that one weighing: 「病轻易愈」 and 「病可医」 only where nothing of it warns. The sick
+ * are never pointed toward a 鬼: the place named is the controller's (制鬼之位), or 天医 where it is no 鬼.
+ */
 export function illnessReading(v: ChartView, f: ChartFacts, rules: readonly MethodRuleMatch[], types: readonly LessonTypeMatch[] = []): string {
-  const tiger = v.carrier(8);
-  const tigerGhost = v.kin(tiger) === 3;
-  const tigerOnStem = v.gen(v.up[0]) === 8 ? '白虎临干，尤须谨慎。' : '';
-  const ruleSeen = shown(ILLNESS_WARNINGS, ILLNESS_WARNINGS.mask(rules), ILLNESS_TYPES, ILLNESS_TYPES.mask(types));
-  const live = f.ghostsSeen.filter((g) => !v.isVoid(g.x));
-  const ctl = live.length ? f.control : null;
+  const w = weighGhosts(v, f);
+  const tigerOnStem = v.gen(v.up[0]) === 8;
+  // Everything of the answer that speaks against a light illness, named after 「然」.
+  // 白虎 on a live 鬼 of the lessons or transmissions makes the illness grave (「病重」); on one elsewhere on the
+  // plate it is a warning among the others.
+  const grave = w.tiger !== null && w.tigerInChart ? w.tiger : null;
+  const tigerAway = w.tiger !== null && !w.tigerInChart ? `白虎乘鬼${B[w.tiger]}` : '';
+  const against = [shown(ILLNESS_WARNINGS, ILLNESS_WARNINGS.mask(rules), ILLNESS_TYPES, ILLNESS_TYPES.mask(types)), tombRaised(v, f), tigerAway, tigerOnStem ? '白虎临干' : ''].filter(Boolean).join('，');
+  const ctl = w.state === 'held' ? f.control : null;
   let ghost: string;
-  if (!f.ghostsSeen.length) {
-    if (tigerGhost) ghost = `白虎乘鬼${B[tiger]}，${GHOST_PLACES}虽不见鬼，病亦不可轻看。`;
-    else if (tigerOnStem) ghost = `${NO_GHOST}，然${tigerOnStem}`;
-    else ghost = `${NO_GHOST}，白虎不乘鬼，${ruleSeen ? `然${ruleSeen}，病不可轻看` : '病轻易愈'}。`;
-  } else if (!live.length) {
-    const why = tigerGhost ? `白虎乘鬼${B[tiger]}` : ruleSeen;
-    ghost = `${ghostList(f.ghostsSeen)}而落空，${why ? `病来虽虚，然${why}，亦不可轻看` : '病来虚而易愈'}。`;
-  } else if (!ctl) {
-    ghost = `${ghostList(live)}，干上与三传无子孙制之，病势须防。${tigerGhost ? `白虎乘鬼${B[tiger]}，病重。` : tigerOnStem}`;
+  if (w.state === 'none') {
+    if (w.tiger !== null) ghost = `白虎乘鬼${B[w.tiger]}，${GHOST_PLACES}虽不见鬼，病亦不可轻看。`;
+    else ghost = `${NO_GHOST}，白虎不乘鬼，${against ? `然${against}，病不可轻看` : '病轻易愈'}。`;
+  } else if (w.state === 'void') {
+    // A void 鬼 cuts both ways: 新病逢空即愈、久病逢空则凶.
+    const why = [grave !== null ? `白虎乘鬼${B[grave]}` : '', against].filter(Boolean).join('，');
+    ghost = `${ghostList(f.ghostsSeen)}而落空，新病逢空即愈，久病逢空则凶${why ? `；然${why}，亦不可轻看` : ''}。`;
+  } else if (w.state === 'free') {
+    const weak = powerless(f);
+    ghost = `${ghostList(f.liveGhosts)}，${weak || '干上与三传无子孙制之'}，病势须防。${grave !== null ? `白虎乘鬼${B[grave]}，病重。` : tigerAway || tigerOnStem ? `${[tigerAway, tigerOnStem ? '白虎临干' : ''].filter(Boolean).join('，')}，尤须谨慎。` : ''}`;
   } else {
-    const held = `${ghostList(live)}，${ctl.at}子孙${B[ctl.x]}制之`;
-    ghost = tigerGhost ? `${held}，然白虎乘鬼${B[tiger]}，病重。` : ruleSeen ? `${held}，然${ruleSeen}，不可轻看。` : `${held}，病可医。${tigerOnStem}`;
+    const held = `${ghostList(f.liveGhosts)}，${f.control!.at}子孙${B[f.control!.x]}制之`;
+    ghost = grave !== null ? `${held}，然白虎乘鬼${B[grave]}，病重。` : against ? `${held}，然${against}，不可轻看。` : `${held}，病可医。`;
   }
-  if (ctl) return `${ghost}${B[ctl.x]}临${B[v.c.where[ctl.x]]}，可向${B[v.c.where[ctl.x]]}方求医。`;
+  if (ctl) {
+    // The 制鬼之位 (rule 68) is the palace the controller stands on; where that palace is itself a 鬼 of the chart,
+    // the sick are sent toward the controller's own branch instead, never toward the 鬼.
+    const seat = v.c.where[ctl.x];
+    return `${ghost}${B[ctl.x]}临${B[seat]}，${f.healer === seat ? '' : '制鬼于其位，'}可向${B[f.healer ?? seat]}方求医。`;
+  }
   const doctor = v.ssBranch('SS_YS_TY');
-  return doctor >= 0 ? `${ghost}天医在${B[doctor]}，可向其方求医。` : ghost;
+  if (doctor < 0) return ghost;
+  return v.kin(doctor as Branch) === 3 ? `${ghost}天医在${B[doctor]}，然${B[doctor]}为鬼，不可向其方求医。` : `${ghost}天医在${B[doctor]}，可向其方求医。`;
 }
 
 /**
@@ -329,32 +427,40 @@ export function illnessReading(v: ChartView, f: ChartFacts, rules: readonly Meth
  * control it: never 「讼于我不利」 and 「官事易结」 side by side).
  */
 export function lawsuitReading(v: ChartView, f: ChartFacts, ruleWarned: number, nobleWarned = 0, typeWarned = 0): string {
-  const live = f.ghostsSeen.filter((g) => !v.isVoid(g.x));
+  const w = weighGhosts(v, f);
   const warned = ruleWarned | typeWarned;
   const but = warned ? `然${shown(LAWSUIT_WARNINGS, ruleWarned, LAWSUIT_TYPES, typeWarned)}，` : '';
   const ctl = f.control;
-  const ghost = !f.ghostsSeen.length
-    ? `${GHOST_PLACES}不见官鬼，${but ? `${but}讼未可轻解` : '讼事可解'}。`
-    : !live.length
-      ? `官${ghostList(f.ghostsSeen)}而落空，${but ? `${but}未可轻看` : '讼多虚惊'}。`
-      : ctl
-        ? `官${ghostList(live)}，有${ctl.at}子孙${B[ctl.x]}制之，${but ? `${but}虽有制亦须防` : '讼可化解'}。`
-        : `官${ghostList(live)}，克日而无制，讼于我不利。`;
+  const ghost =
+    w.state === 'none'
+      ? `${GHOST_PLACES}不见官鬼，${but ? `${but}讼未可轻解` : '讼事可解'}。`
+      : w.state === 'void'
+        ? `官${ghostList(f.ghostsSeen)}而落空，${but ? `${but}未可轻看` : '讼多虚惊'}。`
+        : w.state === 'held'
+          ? `官${ghostList(f.liveGhosts)}，有${ctl!.at}子孙${B[ctl!.x]}制之，${but ? `${but}虽有制亦须防` : '讼可化解'}。`
+          : `官${ghostList(f.liveGhosts)}，${powerless(f) || '克日而无制'}，讼于我不利。`;
   const noble = !v.nobleForward
     ? '贵人逆治，官事迟缓。'
     : nobleWarned
       ? `贵人顺治，然毕法见${NOBLE_WARNINGS.names(nobleWarned)}，官事未必易结。`
-      : warned || (live.length > 0 && !ctl)
+      : warned || w.state === 'free'
         ? '贵人虽顺治，官事未必易结。'
         : '贵人顺治，官事易结。';
   return `${ghost}${v.tg.includes(3) ? '朱雀入传，文书口舌为重。' : ''}${noble}`;
 }
 
 /**
- * Travel: 驿马 or 天马 and the 丁神 in the transmissions, 伏吟 and 返吟; a void 马 does not run. Never 「行动有期」
- * beside a rule that bars the way.
+ * What the chart counsels, weighed once for the judgement and the travel reading: 'still' where a 伏吟 chart, a
+ * rule or a lesson type bids keep still (旺禄临身, 进茹空亡, 来去俱空; 德庆, 天网, 三阴, 连珠 as 退茹); 'advance'
+ * where 踏脚空亡进用宜 shows (the 退茹 that falls void bids one go forward, so it never counts as still); else 'free'.
  */
-export function travelReading(v: ChartView, f: ChartFacts, warned = 0, still = false): string {
+export type Counsel = 'still' | 'advance' | 'free';
+
+/**
+ * Travel: 驿马 or 天马 and the 丁神 in the transmissions, 伏吟 and 返吟; a void 马 does not run. Never 「行动有期」
+ * or 返吟's 「往来反复」 beside a rule that bars the way, and never a bid to keep still where the chart bids advance.
+ */
+export function travelReading(v: ChartView, f: ChartFacts, warned = 0, counsel: Counsel = 'free'): string {
   const m = f.horse;
   const ding = branch(v.c.xunHead + 3);
   const di = v.t.indexOf(ding);
@@ -362,14 +468,20 @@ export function travelReading(v: ChartView, f: ChartFacts, warned = 0, still = f
   const idle = m && !horse ? `${m.name}${B[m.x]}入${m.at}而落空` : '';
   const moving = horse ? `${horse.name}${B[horse.x]}入${horse.at}` : di >= 0 ? `丁神${B[ding]}入${POS[di]}` : '';
   const barred = warned ? `然毕法见${TRAVEL_WARNINGS.names(warned)}，行期未可定` : '';
-  const fanyin = v.c.method === 8 ? '返吟往来反复。' : '';
   if (v.c.method === 7) {
     if (moving) return `伏吟主静，${idle ? `${idle}，` : ''}而${moving}，静中有动，${barred || '行期可待'}。`;
     return idle ? `伏吟主静，${idle}，行人未动。` : '伏吟主静，马、丁不入传，行人未动。';
   }
-  // Beside a lesson type that counsels stillness (the judgement's 「课中宜静」) the journey waits, as on a 伏吟 chart.
-  const waits = still && v.c.method !== 8 ? '然课中宜静，行期可待' : '';
-  if (moving) return `${idle ? `${idle}，` : ''}${moving}，${barred || waits || (horse ? '行动有期' : '主动')}。${fanyin}`;
-  if (idle) return v.c.method === 8 ? `${idle}，返吟虽动而马空，往来反复，行期难凭。` : `${idle}，马空难行，行期难凭。`;
-  return v.c.method === 8 ? '返吟主动，往来反复。' : '马、丁不入传，行期未定。';
+  if (v.c.method === 8) {
+    // 返吟 moves, coming and going; a rule that bars the way, or a void 马, takes the journey's promise away.
+    if (barred) return `${idle ? `${idle}，` : moving ? `${moving}，` : ''}返吟虽动，${barred}。`;
+    if (idle) return `${idle}，返吟虽动而马空，往来反复，行期难凭。`;
+    return moving ? `${moving}，返吟主动，往来反复${horse ? '，行动有期' : ''}。` : '返吟主动，往来反复。';
+  }
+  const advance = counsel === 'advance' && !warned ? '退茹逢空，宜进不宜退' : '';
+  // Beside a rule or lesson type that counsels stillness (the judgement's 「课中宜静」) the journey waits, as on a 伏吟 chart.
+  const waits = counsel === 'still' ? '然课中宜静，行期可待' : '';
+  if (moving) return `${idle ? `${idle}，` : ''}${moving}，${barred || waits || (horse ? '行动有期' : '主动')}。${advance ? `${advance}。` : ''}`;
+  if (idle) return `${idle}，马空难行，行期难凭。`;
+  return advance ? `马、丁不入传，然${advance}。` : '马、丁不入传，行期未定。';
 }

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { TYPE_OF_UG_SEGS, TypeOfUGPage, type UGCardInfo } from '../help_content';
 import { UGAllUtils } from '../help_content_cache';
@@ -67,9 +69,28 @@ describe('the how-to-use guide', () => {
     expect(PAIRS[0].hant.ugCardMap.get('q6renImg1_d')).toBe('注意：實際效果以設備版本為准。');
   });
 
-  it('finds a picture in the iOS folder on iOS and in the android folder elsewhere, by the same file name', () => {
-    expect(getUGPicPath('zh_Hans', true, 'qi_6dar.png')).toBe('assets/img4UG/iOS/qi_6dar.png');
-    expect(getUGPicPath('zh_Hant', false, 'qi_6dar.png')).toBe('assets/img4UG/android/qi_6dar.png');
+  it.each([
+    ['zh_Hans', true, 'assets/img4UG/zh_Hans/iOS/qi_6dar.png'],
+    ['zh_Hans', false, 'assets/img4UG/zh_Hans/android/qi_6dar.png'],
+    ['zh_Hant', true, 'assets/img4UG/zh_Hant/iOS/qi_6dar.png'],
+    ['zh_Hant', false, 'assets/img4UG/zh_Hant/android/qi_6dar.png'],
+    // any other locale shows the traditional texts, and so the traditional pictures
+    ['en_US', false, 'assets/img4UG/zh_Hant/android/qi_6dar.png'],
+  ])('finds a picture of %s (iOS: %s) in the folder of the script shown and of the platform: %s', (locale, isIOS, path) => {
+    expect(getUGPicPath(locale, isIOS, 'qi_6dar.png')).toBe(path);
+  });
+
+  it('has every picture it names in the app, per script and platform, as a palette PNG of a phone 360 wide', () => {
+    for (const locale of ['zh_Hans', 'zh_Hant']) {
+      for (const isIOS of [false, true]) {
+        for (const key of SOFT_USER_GUIDE_PICTURE_KEYS) {
+          const path = getUGPicPath(locale, isIOS, UGAllUtils.getUGCardInfo(locale, TypeOfUGPage.softUserGuide).ugCardMap.get(key) ?? '');
+          const png = readFileSync(join(process.cwd(), 'public', path));
+          // IHDR: width and height, then bit depth 8 and colour type 3 (palette)
+          expect([png.readUInt32BE(16), png[24], png[25]], path).toEqual([540, 8, 3]);
+        }
+      }
+    }
   });
 });
 

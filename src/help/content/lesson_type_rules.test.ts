@@ -6,11 +6,17 @@
  * sub-rule, and the engine's lesson type. Each rule also names the words of the body it follows, in both
  * scripts, so that a body that changes its rule fails here.
  */
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { getKTBFInfoAd, quendaAd, toTraditional } from 'engine';
 import type { TypeOfUGSeg } from '../help_content';
 import { D6renKT64zhHans } from './d6ren_kt64_zh_hans';
 import { D6renKT64zhHant } from './d6ren_kt64_zh_hant';
+import { findSettingKey } from '../../state/settings';
+
+const asset = (name: string) => JSON.parse(readFileSync(new URL(`../../../public/assets/lang/${name}.json`, import.meta.url), 'utf8')) as Record<string, unknown>;
+const HANS_ASSET = asset('zh_Hans');
+const HANT_ASSET = asset('zh_Hant');
 
 type Branch = number;
 type Stem = number;
@@ -193,7 +199,7 @@ const XUN_QI: Readonly<Record<number, Branch>> = { 0: 1, 10: 1, 8: 0, 6: 0, 4: 1
  * The types a body recognises from the day, the plate and the transmissions alone (no general, no month),
  * each with the words of its body that state the rule.
  */
-const PLATE_TYPES: ReadonlyArray<readonly [number, string, (p: Plate, t: readonly Branch[]) => boolean]> = [
+const PLATE_TYPES: ReadonlyArray<readonly [number, string | readonly string[], (p: Plate, t: readonly Branch[]) => boolean]> = [
   [13, '甲子、甲戌二旬以丑为旬奇，甲申、甲午二旬以子为旬奇，甲辰、甲寅二旬以亥为旬奇', (p, t) => t.includes(XUN_QI[at(p.branch - p.stem)])],
   [14, '凡三传之中见旬首者，名曰六仪', (p, t) => t.includes(at(p.branch - p.stem))],
   [19, '凡三传为子、卯、午三神（神后、太冲、胜光），不论先后者', (_p, t) => sameSet(t, [0, 3, 6])],
@@ -206,17 +212,17 @@ const PLATE_TYPES: ReadonlyArray<readonly [number, string, (p: Plate, t: readonl
   [27, '凡三传成三合之局，干上神与支上神又相为六合者', (p, t) => isFrame(t) && harmony(p.lessons[0].upper) === p.lessons[2].upper],
   [28, '凡干上神与日干寄宫相为六合，支上神与日支相为六合者', (p) => harmony(p.lessons[0].upper) === LODGE[p.stem] && harmony(p.lessons[2].upper) === p.branch],
   [29, '凡辰戌二神（魁罡）为干上神或支上神而发用者', (p, t) => (t[0] === 4 || t[0] === 10) && (t[0] === p.lessons[0].upper || t[0] === p.lessons[2].upper)],
-  [33, '凡日支加临干上（干上神即日支），而日支又克日干者', (p) => p.lessons[0].upper === p.branch && overcomes(BRANCH_EL[p.branch], STEM_EL[p.stem])],
-  [34, '凡日干寄宫之神加临支上（支上神即日干寄宫），而日干为日支所克者', (p) => p.lessons[2].upper === LODGE[p.stem] && overcomes(BRANCH_EL[p.branch], STEM_EL[p.stem])],
+  [33, ['凡日支克日干，而日支加临干上（干上神即日支）者，名曰上门乱首；日干寄宫之神加临支上（支上神即日干寄宫）而为日支所克者，名曰自取乱首', '日干与日支同位之日（八专）干支不分两处，不论此课'], (p) => LODGE[p.stem] !== p.branch && overcomes(BRANCH_EL[p.branch], STEM_EL[p.stem]) && (p.lessons[0].upper === p.branch || p.lessons[2].upper === LODGE[p.stem])],
+  [34, '凡日干克日支，而日干寄宫之神自加临支上（支上神即日干寄宫），又取之发用者', (p, t) => overcomes(STEM_EL[p.stem], BRANCH_EL[p.branch]) && p.lessons[2].upper === LODGE[p.stem] && t[0] === LODGE[p.stem]],
   [37, '凡四课不备，而干上神克日支，支上神克日干', (p) => new Set(p.lessons.map((l) => `${l.lower}:${l.upper}`)).size < 4 && crossKe(p)],
   [38, '凡干上神克日支，支上神克日干，干支交相克者', (p) => crossKe(p)],
   [42, '凡初传与日支相为六害者', (p, t) => harm(t[0]) === p.branch],
   [43, '凡三传为寅、巳、申三神，或丑、戌、未三神，或子、卯二神同在三传者', (_p, t) => sameSet(t, [2, 5, 8]) || sameSet(t, [1, 10, 7]) || (t.includes(0) && t.includes(3))],
   [51, '凡卯酉之日（日支为卯或酉），卯或酉发用者', (p, t) => (p.branch === 3 || p.branch === 9) && (t[0] === 3 || t[0] === 9)],
+  [52, '凡天罡辰为四课上神（日之阴阳或辰之阴阳），而又发用者', (p, t) => t[0] === 4 && p.lessons.some((l) => l.upper === 4)],
   [54, '凡末传克中传，中传克初传，初传克日干', (p, t) => overcomes(BRANCH_EL[t[2]], BRANCH_EL[t[1]]) && overcomes(BRANCH_EL[t[1]], BRANCH_EL[t[0]]) && overcomes(BRANCH_EL[t[0]], STEM_EL[p.stem])],
   [55, '凡乙、戊、己、辛、壬五干之日，日支为子午卯酉者', (p) => [1, 4, 5, 7, 8].includes(p.stem) && isZhong(p.branch) && p.heaven(p.branch) === 1],
   [56, '十干之中，惟壬癸日辰发用者当之', (p, t) => (p.stem === 8 || p.stem === 9) && t[0] === 4],
-  [58, '凡三传之神皆在四课上神之中，而干上神与支上神俱入三传者', (p, t) => t.every((x) => p.lessons.some((l) => l.upper === x)) && t.includes(p.lessons[0].upper) && t.includes(p.lessons[2].upper)],
   [59, '又三传皆四季之神（辰戌丑未）者，名曰稼穑', (_p, t) => isFrame(t) || t.every(isJi)],
   [60, '凡三传皆四孟之神（寅申巳亥）者', (_p, t) => t.every(isMeng)],
   [61, '逐位而进（如子丑寅）者为进茹，逐位而退（如寅丑子）者为退茹', (_p, t) => at(t[1] - t[0]) === at(t[2] - t[1]) && [1, 11].includes(at(t[1] - t[0]))],
@@ -307,6 +313,27 @@ describe('the bodies that state how the transmissions are chosen', () => {
     expect(body(hans)).not.toContain('只论其支');
   });
 
+  it('name the way of 涉害 the app casts by unless the user changes it: the depth, the setting’s own default', () => {
+    const sh = findSettingKey('SH');
+    expect(sh?.defaultValue).toBe('deep');
+    // The option names the page and the popup quote are those of the settings screen.
+    const options = (lang: Record<string, unknown>) => Object.fromEntries((lang.SHs as { code: string; desc: string }[]).map((o) => [o.code, o.desc]));
+    const popup = (lang: string) => (JSON.parse(getKTBFInfoAd(JSON.stringify({ str_lang: lang, i_no: 4, data_type: 0 }))) as { str_content: string }).str_content;
+    const body = (set: D6renKT64zhHans | D6renKT64zhHant) => set.getUGContentList('d6renKT64_04')[0].strLine ?? '';
+    for (const [lang, texts, script] of [
+      [HANS_ASSET, [popup('zh-Hans'), body(hans)], (x: string) => x],
+      [HANT_ASSET, [popup('zh-Hant'), body(hant)], toTraditional],
+    ] as const) {
+      const o = options(lang);
+      expect(lang.SETTING_SHEHAI).toBe(script('涉害取法'));
+      for (const text of texts) {
+        expect(text).toContain(script(`「涉害取法」未经更动时为「${o.deep.slice(0, 3)}」`));
+        expect(text).toContain(`「${o.mz.slice(0, 3)}」`);
+        expect(text).not.toMatch(/常法以所临|又可改用|常法以所臨/);
+      }
+    }
+  });
+
   it('no longer counts the station or the home in the depth of 涉害', () => {
     expect(hans.getUGContentList('d6renKT64_04')[0].strLine).not.toContain('首尾皆计');
   });
@@ -340,9 +367,11 @@ describe('the bodies that recognise a type from the day, the plate and the trans
   const hant = new D6renKT64zhHant();
   const body = (set: D6renKT64zhHans | D6renKT64zhHant, no: number) => set.getUGContentList(`d6renKT64_${String(no).padStart(2, '0')}` as TypeOfUGSeg)[0].strLine ?? '';
 
-  it.each(PLATE_TYPES.map(([no, words]) => [no, words] as const))('body %i says the rule this test applies, in both scripts', (no, words) => {
-    expect(body(hans, no)).toContain(words);
-    expect(body(hant, no)).toContain(toTraditional(words));
+  it.each(PLATE_TYPES.map(([no, words]) => [no, typeof words === 'string' ? [words] : words] as const))('body %i says the rule this test applies, in both scripts', (no, words) => {
+    for (const w of words) {
+      expect(body(hans, no)).toContain(w);
+      expect(body(hant, no)).toContain(toTraditional(w));
+    }
   });
 
   it('give the engine’s lesson types on all 720 plates', () => {

@@ -15,12 +15,12 @@ export class LROldBookzhHans extends UGCardInfo {
   readonly typeOfUGPage = TypeOfUGPage.d6renOldBook;
   readonly ugCardMap: ReadonlyMap<string, string> = new Map([
     ['LRDQHeader', '寄宫与日辰发用口诀'],
-    ['SGJGSubHeader', '十干寄宫（录自《大六壬大全》）'],
+    ['SGJGSubHeader', '十干寄宫（录自《六壬大全》）'],
     ['RCSubHeader', '日辰（本应用口诀）'],
     ['FYSubHeader', '发用（本应用口诀）'],
   ]);
   /** The note under the page's header: which texts are this app's own statements, not the classic's words. */
-  readonly ownWordingNote = '本卡只有十干寄宫三联录自《大六壬大全》；日辰、发用两段的各联是本应用依古法编成的口诀，用来帮助记忆规则，并非古书原文。';
+  readonly ownWordingNote = '本卡只有十干寄宫三联录自《六壬大全》；日辰、发用两段的各联是本应用依古法编成的口诀，用来帮助记忆规则，并非古书原文。';
   protected readonly segments = {
     d6renLRDQ_SGJG: textLines(
       '甲课寅兮乙课辰，丙戊课巳不须论。',
@@ -40,7 +40,7 @@ export class LROldBookzhHans extends UGCardInfo {
       '辰上生日宅益人，日上生辰人助宅。',
       '日临辰上人就宅，宅若生人居自安。',
       '辰临日上而克日，以下犯尊名乱首。',
-      '日临辰上被辰克，屈身就人赘婿推。',
+      '日临辰上被辰克，自取乱首咎由己。',
       '禄临日上宜守旧。禄到辰上为权摄。',
       '马临日辰主迁动，禄马同临富贵期。',
       '马若逢空行不遂，禄如落空食难求。',

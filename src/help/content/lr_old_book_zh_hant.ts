@@ -15,12 +15,12 @@ export class LROldBookzhHant extends UGCardInfo {
   readonly typeOfUGPage = TypeOfUGPage.d6renOldBook;
   readonly ugCardMap: ReadonlyMap<string, string> = new Map([
     ['LRDQHeader', '寄宮與日辰發用口訣'],
-    ['SGJGSubHeader', '十干寄宮（錄自《大六壬大全》）'],
+    ['SGJGSubHeader', '十干寄宮（錄自《六壬大全》）'],
     ['RCSubHeader', '日辰（本應用口訣）'],
     ['FYSubHeader', '發用（本應用口訣）'],
   ]);
   /** The note under the page's header: which texts are this app's own statements, not the classic's words. */
-  readonly ownWordingNote = '本卡只有十干寄宮三聯錄自《大六壬大全》；日辰、發用兩段的各聯是本應用依古法編成的口訣，用來幫助記憶規則，並非古書原文。';
+  readonly ownWordingNote = '本卡只有十干寄宮三聯錄自《六壬大全》；日辰、發用兩段的各聯是本應用依古法編成的口訣，用來幫助記憶規則，並非古書原文。';
   protected readonly segments = {
     d6renLRDQ_SGJG: textLines(
       '甲課寅兮乙課辰，丙戊課巳不須論。',
@@ -40,7 +40,7 @@ export class LROldBookzhHant extends UGCardInfo {
       '辰上生日宅益人，日上生辰人助宅。',
       '日臨辰上人就宅，宅若生人居自安。',
       '辰臨日上而剋日，以下犯尊名亂首。',
-      '日臨辰上被辰剋，屈身就人贅婿推。',
+      '日臨辰上被辰剋，自取亂首咎由己。',
       '祿臨日上宜守舊。祿到辰上為權攝。',
       '馬臨日辰主遷動，祿馬同臨富貴期。',
       '馬若逢空行不遂，祿如落空食難求。',

@@ -4,6 +4,7 @@
  * also says (lesson-type numbers and names, branch pairs and groups), held to the engine's own tables.
  * That the traditional texts hold no simplified character is checked by scripts/check_lang.mjs.
  */
+import { readFileSync, readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { BRANCH_CHARS, ELEMENT_CHARS, LESSON_TYPES, branchElement, branchRelations, clash, punishment, sixHarmony, threeHarmony, toTraditional } from 'engine';
 import { TYPE_OF_UG_SEGS, TypeOfUGPage, type TypeOfUGSeg, type UGCardInfo } from '../help_content';
@@ -73,7 +74,7 @@ const PAIRS: Pair[] = [
     hant: new LROldBookzhHant(),
     keys: {
       LRDQHeader: ['寄宫与日辰发用口诀', '寄宮與日辰發用口訣'],
-      SGJGSubHeader: ['十干寄宫（录自《大六壬大全》）', '十干寄宮（錄自《大六壬大全》）'],
+      SGJGSubHeader: ['十干寄宫（录自《六壬大全》）', '十干寄宮（錄自《六壬大全》）'],
       RCSubHeader: ['日辰（本应用口诀）', '日辰（本應用口訣）'],
       FYSubHeader: ['发用（本应用口诀）', '發用（本應用口訣）'],
     },
@@ -132,6 +133,16 @@ describe('the labels of the reference pages', () => {
   });
 });
 
+describe('the book of the stem lodges', () => {
+  it('is named one way, 《六壬大全》, in every help and reference text of both scripts', () => {
+    const dir = new URL('.', import.meta.url);
+    const files = readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'));
+    expect(files.length).toBeGreaterThan(10);
+    for (const f of files) expect(readFileSync(new URL(f, dir), 'utf8'), f).not.toContain('大六壬大全');
+    expect(new LROldBookzhHant().ugCardMap.get('SGJGSubHeader')).toBe('十干寄宮（錄自《六壬大全》）');
+  });
+});
+
 describe('the introduction', () => {
   const hans = new D6renIntroducezhHans();
   const hant = new D6renIntroducezhHant();
@@ -141,6 +152,13 @@ describe('the introduction', () => {
       const all = allLines(set);
       expect(all).toHaveLength(11);
       for (const { where, line } of all) expect(line, where).toMatch(PROSE);
+    }
+  });
+
+  it('names the three 式 in one paragraph only, in both scripts', () => {
+    for (const set of [hans, hant]) {
+      const about = lines(set, 'd6renIntroduce_About6ren');
+      expect(about.filter((l) => /奇[门門]|遁甲|太乙/.test(l))).toHaveLength(1);
     }
   });
 
@@ -220,9 +238,17 @@ describe('the classic excerpt', () => {
     }
   });
 
+  it('names each of the branch-and-stem couplets by the lesson type the engine gives it: the stem overcome on the branch is 自取乱首, not 赘婿', () => {
+    const rc = lines(hans, 'd6renLRDQ_RC');
+    expect(rc).toContain('辰临日上而克日，以下犯尊名乱首。');
+    expect(rc).toContain('日临辰上被辰克，自取乱首咎由己。');
+    expect(rc.filter((l) => l.includes('赘婿'))).toEqual([]);
+    expect(lines(hant, 'd6renLRDQ_RC')).toContain('日臨辰上被辰剋，自取亂首咎由己。');
+  });
+
   it('says in one sentence, in both scripts, that only the stem lodges are the book’s and the rest is this app’s', () => {
-    expect(hans.ownWordingNote).toMatch(/^本卡只有十干寄宫三联录自《大六壬大全》；日辰、发用两段[^。]*本应用[^。]*并非古书原文。$/);
-    expect(hant.ownWordingNote).toBe('本卡只有十干寄宮三聯錄自《大六壬大全》；日辰、發用兩段的各聯是本應用依古法編成的口訣，用來幫助記憶規則，並非古書原文。');
+    expect(hans.ownWordingNote).toMatch(/^本卡只有十干寄宫三联录自《六壬大全》；日辰、发用两段[^。]*本应用[^。]*并非古书原文。$/);
+    expect(hant.ownWordingNote).toBe('本卡只有十干寄宮三聯錄自《六壬大全》；日辰、發用兩段的各聯是本應用依古法編成的口訣，用來幫助記憶規則，並非古書原文。');
   });
 });
 

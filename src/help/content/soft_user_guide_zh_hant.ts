@@ -71,6 +71,6 @@ export class SoftUserGuidezhHant extends UGCardInfo {
     softUserGuide_UgSj: textLines('更新說明：本版本的更新內容。'),
     softUserGuide_UgSy: textLines('使用說明：即本頁，介紹各頁面的用法。'),
     softUserGuide_UgJj: textLines('大六壬簡介：六壬的簡要介紹，以及地支的刑、害、沖、合、破。'),
-    softUserGuide_UgoldBook: textLines('六壬口訣、畢法賦百條與六十四課體是學習用的參考資料：六壬口訣中只有十干寄宮一首錄自《大六壬大全》，日辰、發用兩段是本應用編成的口訣；六十四課體各課的釋義是本應用的說明，寫明本應用排盤如何判定各課。'),
+    softUserGuide_UgoldBook: textLines('六壬口訣、畢法賦百條與六十四課體是學習用的參考資料：六壬口訣中只有十干寄宮一首錄自《六壬大全》，日辰、發用兩段是本應用編成的口訣；六十四課體各課的釋義是本應用的說明，寫明本應用排盤如何判定各課。'),
   } satisfies UGSegmentLines;
 }

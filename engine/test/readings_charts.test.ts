@@ -1,0 +1,228 @@
+import { describe, expect, it } from 'vitest';
+import type { Chart } from '../src/chart.js';
+import { castRequest, getDpTipsInfoAd, getYSTSInfoAd } from '../src/entry.js';
+import { chartExtras } from '../src/extras/index.js';
+import { GENERALS } from '../src/data/generals.js';
+import { LESSON_TYPES } from '../src/data/lesson_types.js';
+import { METHOD_RULES, ruleNo } from '../src/data/method_rules.js';
+import { TOPICS } from '../src/data/topics.js';
+import { BRANCH_CHARS, STEM_CHARS } from '../src/types.js';
+import { lessonText, request, trans } from './helpers.js';
+
+/**
+ * Dated charts (China time, the app's settings; "deep" or "mz" the way of 涉害) on which a reading once said
+ * something plainly wrong: each is held to what a practitioner reads there.
+ */
+const B = BRANCH_CHARS;
+
+function dated(when: string, sh_qf: 'mz' | 'deep' = 'deep', lang = 'zh-Hans'): Chart {
+  const [d, t] = when.split(' ');
+  const [year, month, day] = d.split('-').map(Number);
+  const [hour, minute] = t.split(':').map(Number);
+  return castRequest(request({ year, month, day, hour, minute, c_year: year, c_month: month, c_day: day, c_hour: hour, c_minute: minute, sh_qf, str_lang: lang }));
+}
+
+const plain = (html: string): string => html.replace(/<br>/g, '\n').replace(/<[^>]+>/g, '');
+const head = (c: Chart): string => `${STEM_CHARS[c.day.stem]}${B[c.day.branch]} ${lessonText(c)} ${trans(c)} ${c.dayVoids.map((x) => B[x]).join('')}`;
+
+function read(c: Chart) {
+  const x = chartExtras(c);
+  const ts = plain(x.texts.ts).split('\n');
+  const topic = (name: string): string => ts.find((l) => l.startsWith(`${name}：`)) ?? '';
+  const dy = plain(x.texts.dy);
+  return { x, topic, dy, closing: dy.split('\n').pop() ?? '', jy: plain(x.texts.jy), fx: plain(x.texts.fx_gz) };
+}
+
+const typeNo = (name: string): number => LESSON_TYPES.find((t) => t.name === name)!.no;
+const desc = (r: ReturnType<typeof read>, verse: Parameters<typeof ruleNo>[0]): string | undefined => r.x.bfDesc[r.x.bfNo.indexOf(ruleNo(verse))];
+
+describe('a void 子孙 controls nothing; a void 鬼 presses only as a void one', () => {
+  it('2024-01-07 07:10 庚午 (deep): the 子孙 亥 at the end is void: no control, no 09, 68 or 迍福', () => {
+    // 庚 lodges in 申; 巳 over 申 overcomes 庚 (元首): 巳寅亥. 甲子旬, void 戌亥: the last, 亥, is void.
+    const c = dated('2024-01-07 07:10');
+    expect(head(c)).toBe('庚午 庚巳 巳寅 午卯 卯子 巳寅亥 戌亥');
+    const r = read(c);
+    expect(r.topic('疾病')).toContain('鬼巳临干上，末传子孙亥空亡，制鬼无力，病势须防');
+    expect(r.topic('官讼')).toContain('末传子孙亥空亡，制鬼无力，讼于我不利');
+    for (const t of [r.topic('疾病'), r.topic('官讼'), r.dy]) expect(t).not.toMatch(/亥制之|病可医|讼可化解|官事易结/);
+    expect(r.dy).toContain('鬼而末传子孙亥空亡，制鬼无力');
+    expect(r.x.bfNo).not.toContain(ruleNo('避难逃生须弃旧'));
+    expect(r.x.bfNo).not.toContain(ruleNo('制鬼之位乃良医'));
+    expect(r.x.ktNo).not.toContain(typeNo('迍福'));
+    expect(r.x.bfNo).not.toContain(ruleNo('苦去甘来乐里悲'));
+    expect(desc(r, '旬内空亡逐类推')).toBe('「末传亥子孙空亡，其类落空」');
+  });
+
+  it('2024-01-09 03:10 壬申: the initial 鬼 戌 is void: no 鬼贼当时; 2024-01-10 01:10 癸酉: no 「白虎乘鬼戌，病重」 with 戌 void', () => {
+    const a = read(dated('2024-01-09 03:10', 'mz'));
+    // 白虎 rides it on the 干上 and as the initial: no 催官使者, no 虎临干鬼 either.
+    for (const verse of ['鬼贼当时无畏忌', '催官使者赴官期', '虎临干鬼凶速速'] as const) expect(a.x.bfNo).not.toContain(ruleNo(verse));
+    const c = dated('2024-01-10 01:10', 'mz');
+    expect(head(c)).toBe('癸酉 癸丑 丑丑 酉酉 酉酉 丑戌未 戌亥');
+    const b = read(c);
+    expect(b.topic('疾病')).not.toContain('白虎乘鬼戌');
+    expect(b.topic('疾病')).toContain('鬼丑临干上、未在末传，干上与三传无子孙制之，病势须防');
+    // The initial 丑 itself is live and 旺 in the 丑 month: the rule stands on it.
+    expect(b.x.bfNo).toContain(ruleNo('鬼贼当时无畏忌'));
+  });
+
+  it('2024-05-20 15:10 甲申 (deep): 白虎 on the 鬼 申 outside the lessons and transmissions warns, but does not make the illness grave', () => {
+    const r = read(dated('2024-05-20 15:10'));
+    expect(r.topic('疾病')).toContain('鬼酉临支上，中传子孙巳制之，然毕法见「鬼临三四讼灾随」，白虎乘鬼申，不可轻看');
+    expect(r.topic('疾病')).not.toContain('病重');
+    // 2024-01-01 05:10 甲子: 白虎 rides the 鬼 申 of the middle: there it is grave.
+    expect(read(dated('2024-01-01 05:10')).topic('疾病')).toContain('鬼申在中传，末传子孙午制之，然白虎乘鬼申，病重');
+  });
+
+  it('2024-02-23 11:10 丁巳 (deep): the void 鬼 子 on the 干上 cuts both ways for the sick', () => {
+    const r = read(dated('2024-02-23 11:10'));
+    expect(r.topic('疾病')).toContain('鬼子临干上而落空，新病逢空即愈，久病逢空则凶');
+    expect(r.topic('疾病')).not.toContain('病来虚而易愈');
+  });
+});
+
+describe('the judgement and the travel reading follow what the chart counsels', () => {
+  it.each([
+    ['2024-01-02 03:10', '乙丑 乙卯 卯寅 丑子 子亥 子亥戌 戌亥'],
+    ['2024-01-09 03:10', '壬申 壬戌 戌酉 申未 未午 戌酉申 戌亥'],
+  ])('%s: a 退茹 falling void (踏脚空亡进用宜) is never bid keep still', (when, chart) => {
+    const c = dated(when, 'mz');
+    expect(head(c)).toBe(chart);
+    const r = read(c);
+    expect(r.x.bfNo).toContain(ruleNo('踏脚空亡进用宜'));
+    expect(r.closing).toMatch(/宜进/);
+    expect(r.closing).not.toMatch(/宜静|宜守|待时/);
+    expect(r.topic('出行')).not.toMatch(/宜静|行期可待/);
+  });
+
+  it('2024-01-09 01:10 壬申 伏吟 (mz): the 杜传 initial 亥 is still 自任: 驿马 寅 at the end is 任信丁马须言动', () => {
+    const c = dated('2024-01-09 01:10', 'mz');
+    expect([head(c), c.subRule]).toEqual(['壬申 壬亥 亥亥 申申 申申 亥申寅 戌亥', 'duchuan']);
+    const r = read(c);
+    expect(desc(r, '任信丁马须言动')).toBe('「自任，驿马寅入传」');
+    expect(r.topic('出行')).toContain('静中有动');
+  });
+
+  it('2024-01-02 13:10 乙丑 返吟: the initial and the last 戌 void (来去俱空): no 「往来反复」', () => {
+    const c = dated('2024-01-02 13:10', 'mz');
+    expect([head(c), c.method]).toEqual(['乙丑 乙戌 戌辰 丑未 未丑 戌辰戌 戌亥', 8]);
+    const r = read(c);
+    expect(r.x.bfNo).toContain(ruleNo('来去俱空岂动宜'));
+    expect(r.topic('出行')).toBe('出行：返吟虽动，然毕法见「来去俱空岂动宜」，行期未可定。');
+    // The 返吟 explanation names the way that raised the initial: 乙 wood below 戌 is the one 下贼上.
+    expect(r.jy).toContain('返吟课中有克，依贼克之法取用：四课中只有一课下贼上，取其上神发用，为重审');
+    // 已灾凶逃返无疑 beside it: the illness is not light.
+    expect(r.topic('疾病')).not.toContain('病轻易愈');
+  });
+});
+
+describe('marriage: without a bond, 天后 and 六合 are a secret union, never 易谐', () => {
+  it('2024-01-03 17:10 丙寅 (deep)', () => {
+    const r = read(dated('2024-01-03 17:10'));
+    const m = r.topic('婚姻');
+    expect(m).toContain('干上、支上与干支皆不相合，婚事难以自成');
+    expect(m).toContain('天后、六合同入课传，而干支无合，主私情暗合');
+    expect(m).not.toContain('易谐');
+  });
+});
+
+describe('no reassurance beside the grave signs of the 墓', () => {
+  it.each([
+    ['2024-03-13 13:10', 'mz', '支乘墓虎有伏尸'],
+    ['2024-01-14 19:10', 'mz', '干支乘墓各昏迷'],
+    ['2024-01-12 09:10', 'deep', '日墓未发用乘白虎'],
+    ['2024-01-02 13:10', 'mz', '已灾凶逃返无疑'],
+  ] as const)('%s (%s): 「病轻易愈」 never beside 「%s」', (when, way, sign) => {
+    const r = read(dated(when, way));
+    expect(r.topic('疾病')).toContain(sign);
+    expect(r.topic('疾病')).not.toMatch(/病轻易愈|病可医|易愈/);
+    // The rules of the 墓 hold a lawsuit fast too.
+    if (!sign.startsWith('日墓') && sign !== '已灾凶逃返无疑') expect(r.topic('官讼')).toContain(sign);
+  });
+
+  it.each([
+    ['2024-02-23 11:10', '两蛇夹墓凶难免'],
+    ['2026-03-18 23:10', ''],
+  ])('%s (deep): never 「吉多凶少」 beside 两蛇夹墓 or 天狱', (when, verse) => {
+    const r = read(dated(when));
+    if (verse) expect(r.x.bfNo).toContain(ruleNo(verse as '两蛇夹墓凶难免'));
+    else expect(r.x.ktNo).toContain(typeNo('天狱'));
+    expect(r.closing).not.toContain('吉多凶少');
+  });
+
+  it('2024-01-12 09:10 乙亥 (deep): the judgement weighs the 日墓 raised, not only one at the end', () => {
+    const r = read(dated('2024-01-12 09:10'));
+    expect(r.dy.split('\n')[0]).toContain('为日墓，事起昏滞');
+  });
+});
+
+describe('the sick are never sent toward the 鬼', () => {
+  it('2024-01-15 09:10 戊寅 (mz): 天医 寅 is the very 鬼 寅 of the last: not a direction to seek', () => {
+    const r = read(dated('2024-01-15 09:10', 'mz'));
+    expect(r.topic('疾病')).toContain('鬼寅在末传');
+    expect(r.topic('疾病')).toContain('天医在寅，然寅为鬼，不可向其方求医');
+    expect(r.topic('疾病')).not.toMatch(/[^不]可向其?.?方求医/);
+  });
+
+  it('2024-01-18 13:10 辛巳 返吟 (mz): the 子孙 亥 controls the 鬼 巳 standing on 巳: the place named is 亥, in rule 68 and the reading', () => {
+    const r = read(dated('2024-01-18 13:10', 'mz'));
+    expect(desc(r, '制鬼之位乃良医')).toBe('「鬼巳在初传，中传子孙亥制之，亥临巳，制鬼于其位，亥方为良医之位」');
+    expect(r.topic('疾病')).toContain('亥临巳，制鬼于其位，可向亥方求医');
+  });
+});
+
+describe('the smaller points', () => {
+  it('2025-02-11 07:11 辛亥: 贵人 on 戌 is 「入狱」, never 「吉力倍增」; the 干上-支上 bond is stated once', () => {
+    const a = JSON.parse(getDpTipsInfoAd(JSON.stringify({ str_lang: 'zh-Hans', dp_i_inx: 10, tp_i_inx: 6, gr_i_inx: 1, i_month_z: 1, i_day_g: 7 })));
+    expect(a.str_fx_jz_dp_name).toBe('贵人居戌曰「入狱」');
+    expect(a.str_fx_jz_dp_desc).toContain('然居此为「入狱」，吉力受阻');
+    expect(a.str_fx_jz_dp_desc).not.toMatch(/吉力倍增|吉事有成/);
+    const fx = read(dated('2025-02-11 07:11', 'mz')).fx;
+    expect(fx.match(/午[^\n]*未[^\n]*六合/g)).toHaveLength(1);
+  });
+
+  it('no good general on a stance bad by its name is said to grow stronger', () => {
+    for (let g = 1; g <= 12; g++) {
+      for (let x = 0; x < 12; x++) {
+        const a = JSON.parse(getDpTipsInfoAd(JSON.stringify({ str_lang: 'zh-Hans', dp_i_inx: x, tp_i_inx: -1, gr_i_inx: g })));
+        if (GENERALS[g].good && ['入狱', '摧角', '遭枷', '裸体'].includes(GENERALS[g].stances[x])) expect(a.str_fx_jz_dp_desc).not.toMatch(/吉力倍增|吉事有成/);
+      }
+    }
+  });
+
+  it.each([['2024-01-12 09:10', '所涉深浅相同，取临孟之神'], ['2024-01-04 17:10', '所涉深浅相同，孟上无之，取临仲之神']])(
+    '%s (deep): a tie of depths decided by the station says so first',
+    (when, text) => {
+      expect(read(dated(when)).jy).toContain(text);
+      expect(read(dated(when, 'mz')).jy).not.toContain('深浅');
+    },
+  );
+
+  it('2024-01-03 07:10 丙寅: the lesson 寅亥 standing twice is one sighting of 贵人: no 课传俱贵', () => {
+    const c = dated('2024-01-03 07:10', 'mz');
+    expect(head(c)).toBe('丙寅 丙寅 寅亥 寅亥 亥申 亥申巳 戌亥');
+    expect(read(c).x.bfNo).not.toContain(ruleNo('课传俱贵转无依'));
+  });
+
+  it('2024-01-01 01:10 甲子 伏吟: 寅 is both 禄 and 马 and stands on the 干上 only', () => {
+    expect(desc(read(dated('2024-01-01 01:10', 'mz')), '富贵干支逢禄马')).toBe('「寅为禄又为马，临干上」');
+  });
+
+  it('the topic 求官 reads 官鬼旺相、父母生日; every saying\'s gloss is marked as the app\'s', () => {
+    const officeNo = TOPICS.find((t) => t.name === '求官')!.code;
+    for (const lang of ['zh-Hans', 'zh-Hant']) {
+      const a = JSON.parse(getYSTSInfoAd(JSON.stringify({ str_lang: lang, type_id: officeNo })));
+      expect(a.mainPB).not.toMatch(/鬼旺生日/);
+    }
+    expect(JSON.parse(getYSTSInfoAd(JSON.stringify({ str_lang: 'zh-Hans', type_id: officeNo }))).mainPB).toContain('官鬼旺相、父母生日');
+    for (const t of TOPICS) {
+      const a = JSON.parse(getYSTSInfoAd(JSON.stringify({ str_lang: 'zh-Hans', type_id: t.code })));
+      a.oldBookDesc.forEach((d: string, i: number) => {
+        expect(d).toContain(`释（本应用）：${METHOD_RULES[t.rules[i] - 1].note}`);
+        expect(d).not.toContain('释：');
+      });
+      const h = JSON.parse(getYSTSInfoAd(JSON.stringify({ str_lang: 'zh-Hant', type_id: t.code })));
+      for (const d of h.oldBookDesc) expect(d).toContain('釋（本應用）：');
+    }
+  });
+});

@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import type { Chart } from '../src/chart.js';
+import { castRequest } from '../src/entry.js';
+import { chartExtras } from '../src/extras/index.js';
+import { LESSON_TYPES } from '../src/data/lesson_types.js';
+import { ruleNo, type MethodRuleVerse } from '../src/data/method_rules.js';
+import type { Branch } from '../src/types.js';
+import { BRANCH_CHARS, STEM_CHARS, branch, branchElement, kinOf, stemElement } from '../src/types.js';
+import { request } from './helpers.js';
+
+/**
+ * Every day of 2024 at every 时辰, by both ways of 涉害: the properties the readings and the judgement hold
+ * on every chart, each the consequence of one weighing per topic. Nothing here counts charts.
+ */
+const B = BRANCH_CHARS;
+const HOURS = [1, 3, 5, 7, 9, 11, 13, 15, 17, 19, 21, 23] as const;
+const WAYS = ['mz', 'deep'] as const;
+
+function* year2024(): Generator<{ c: Chart; when: string }> {
+  for (let t = Date.UTC(2024, 0, 1); t < Date.UTC(2025, 0, 1); t += 86_400_000) {
+    const d = new Date(t);
+    const [year, month, day] = [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()];
+    for (const hour of HOURS) {
+      for (const sh_qf of WAYS) {
+        const m = { year, month, day, hour, minute: 10 };
+        const c = castRequest(request({ ...m, c_year: year, c_month: month, c_day: day, c_hour: hour, c_minute: 10, sh_qf }));
+        yield { c, when: `${year}-${month}-${day} ${hour}:10 ${sh_qf} ${STEM_CHARS[c.day.stem]}${B[c.day.branch]}` };
+      }
+    }
+  }
+}
+
+const nos = (...verses: MethodRuleVerse[]): number[] => verses.map(ruleNo);
+const typeNo = (name: string): number => LESSON_TYPES.find((t) => t.name === name)!.no;
+
+/** Per topic: the favourable lines and the warnings; one answer never holds both. */
+const TOPICS: ReadonlyArray<readonly [string, RegExp, RegExp]> = [
+  ['疾病', /病轻易愈|病可医/, /病重|病势须防|不可轻看|尤须谨慎|制鬼无力/],
+  ['官讼', /讼事可解|讼可化解|讼多虚惊|官事易结/, /讼于我不利|讼未可轻解|未可轻看|亦须防|制鬼无力/],
+  ['婚姻', /婚可成|婚可图|易谐|媒妁和合/, /难成|难以自成|未可轻许|婚事须慎|彼此不投|不和|私情暗合/],
+  ['求财', /旺相可求|财神有气/, /难遂|所得不足|耗财|未可轻求|财化为鬼|力薄/],
+  ['出行', /行动有期/, /行期未可定|行期难凭|马空难行|行人未动|宜静|行期可待/],
+];
+
+const GRAVE_RULES = nos('两蛇夹墓凶难免', '干乘墓虎无占病', '支乘墓虎有伏尸', '干墓并关人宅废', '传墓入墓分憎爱', '干支乘墓各昏迷');
+const GRAVE_TYPES = ['天狱', '魄化', '鬼墓'].map(typeNo);
+const TRAVEL_BARS = nos('旺禄临身徒妄作', '进茹空亡宜退步', '魁度天门关隔定', '前后逼迫难进退', '来去俱空岂动宜', '所谋多拙逢网罗', '支坟财并旅程稽');
+const ADVANCE = ruleNo('踏脚空亡进用宜');
+/** The day stem's 墓 by its element 木 火 土 金 水, earth following water (the default "wx1"). */
+const TOMB: readonly Branch[] = [7, 10, 4, 1, 4];
+
+describe('over every day of 2024, every 时辰, both ways of 涉害', () => {
+  it('every reading and the judgement follow one weighing', () => {
+    let charts = 0;
+    for (const { c, when } of year2024()) {
+      charts++;
+      const x = chartExtras(c);
+      const ts = x.texts.ts.replace(/<[^>]+>/g, '');
+      const lines = x.texts.ts.split('<br>').map((l) => l.replace(/<[^>]+>/g, ''));
+      const dy = x.texts.dy.replace(/<[^>]+>/g, '');
+      const closing = dy.split('<br>').pop() ?? '';
+      const line = (topic: string): string => lines.find((l) => l.startsWith(`${topic}：`)) ?? '';
+      const fail = (what: string): never => {
+        throw new Error(`${when}: ${what}\n${x.bfTitle.join(' ')}\n${dy}\n${lines.join('\n')}`);
+      };
+      const isVoid = (b: Branch): boolean => c.dayVoids.includes(b);
+      const kin = (b: Branch): number => kinOf(c.day.stem, branchElement(b));
+      const t = c.transmissions.map((m) => m.branch);
+      const up = c.lessons.map((l) => l.upper);
+
+      for (const [topic, good, bad] of TOPICS) {
+        const l = line(topic);
+        if (good.test(l) && bad.test(l)) fail(`${topic}: a favourable line beside a warning`);
+      }
+      if (/难成|难以自成/.test(ts) && /易谐/.test(ts)) fail('难成 and 易谐');
+
+      // A void 子孙 controls nothing, in the readings, the rules and 迍福.
+      for (const m of [...x.texts.ts.matchAll(/子孙(.)制之/g), ...x.texts.dy.matchAll(/子孙(.)制之/g), ...x.bfDesc.join('').matchAll(/子孙(.)制之/g)]) {
+        if (isVoid(B.indexOf(m[1] as never) as Branch)) fail(`the void 子孙 ${m[1]} said to control`);
+      }
+      if (x.ktNo.includes(typeNo('迍福')) && isVoid(t[2])) fail('迍福 on a void 子孙');
+      // A void 鬼 presses only as a void one.
+      if (x.bfNo.includes(ruleNo('鬼贼当时无畏忌')) && isVoid(t[0])) fail('鬼贼当时 on a void 鬼');
+      for (const verse of ['催官使者赴官期', '虎临干鬼凶速速'] as const) {
+        const d = x.bfDesc[x.bfNo.indexOf(ruleNo(verse))];
+        const m = d?.match(/官鬼(.)/);
+        if (m && isVoid(B.indexOf(m[1] as never) as Branch)) fail(`${verse} on a void 鬼`);
+      }
+      for (const m of x.texts.ts.matchAll(/白虎乘鬼(.)，病重/g)) if (isVoid(B.indexOf(m[1] as never) as Branch)) fail('病重 of a void 鬼');
+      // 「病轻易愈」 never with a live 鬼 among the lessons or the transmissions.
+      if (line('疾病').includes('病轻易愈') && [...up, ...t].some((b) => kin(b) === 3 && !isVoid(b))) fail('病轻易愈 beside a live 鬼');
+      // The sick are never pointed toward a 鬼.
+      for (const m of line('疾病').matchAll(/天医在(.)，可向其方/g)) if (kin(B.indexOf(m[1] as never) as Branch) === 3) fail('the sick sent to the 鬼');
+      for (const m of line('疾病').matchAll(/可向(.)方求医/g)) {
+        const d = B.indexOf(m[1] as never) as Branch;
+        if ([...up, ...t].some((b) => b === d && kin(b) === 3 && !isVoid(b))) fail('the sick sent to the 鬼 of the chart');
+      }
+      // Where rule 68 names the 良医之位, the illness reading sends the sick there.
+      const doctor = x.bfDesc.join('').match(/(.)方为良医之位/);
+      if (doctor && !line('疾病').includes(`可向${doctor[1]}方求医`)) fail('the doctor of rule 68 not the reading\'s');
+      // 踏脚空亡进用宜 bids advance: never stillness beside it.
+      if (x.bfNo.includes(ADVANCE) && (/宜静|宜守|待时/.test(closing) || /宜静|行期可待/.test(line('出行')))) fail('stillness beside 踏脚空亡');
+      // The 墓 signs and the grave types are never beside a good chart.
+      const tomb = TOMB[stemElement(c.day.stem)];
+      const grave = x.bfNo.some((n) => GRAVE_RULES.includes(n)) || x.ktNo.some((n) => GRAVE_TYPES.includes(n)) || t[0] === tomb;
+      if (grave && /吉多凶少/.test(closing)) fail('吉多凶少 beside a 墓 sign');
+      // Nor where a reading says the 鬼 presses.
+      if (/病势须防|病重|讼于我不利/.test(ts) && /吉多凶少/.test(closing)) fail('吉多凶少 where the 鬼 presses');
+      // 返吟 travel never promises coming and going beside a rule that bars it.
+      if (c.method === 8 && x.bfNo.some((n) => TRAVEL_BARS.includes(n)) && /往来反复|行动有期/.test(line('出行'))) fail('返吟 moves beside a bar');
+      // 自任 / 自信 with the 丁神 or the 驿马 in the transmissions (杜传 too): 任信丁马须言动.
+      // (Only 乙 and 癸 days have a 克 in a 伏吟 chart's lessons.)
+      if (c.method === 7 && c.day.stem !== 1 && c.day.stem !== 9) {
+        const ding = branch(c.xunHead + 3);
+        const ma = branch([2, 11, 8, 5][c.day.branch % 4]);
+        if ((t.includes(ding) || t.includes(ma)) !== x.bfNo.includes(ruleNo('任信丁马须言动'))) fail('任信丁马须言动');
+      }
+    }
+    expect(charts).toBe(366 * HOURS.length * WAYS.length);
+  });
+});
