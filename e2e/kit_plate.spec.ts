@@ -68,12 +68,45 @@ for (const [name, viewport] of [
       expect(await taps(page)).toEqual([]);
     });
 
-    test('screenshots of the plate panels, top to bottom', async ({ page }) => {
+    test('screenshots of the plate panels, top to bottom: every panel painted and none cut off', async ({ page }, testInfo) => {
       const tab = page.getByTestId('plate-tab');
+      // Nothing sticks out of the tab sideways.
+      expect(await tab.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+      const tabBox = (await tab.boundingBox())!;
+      const frames = page.locator('.kit-frame');
+      await expect(frames).toHaveCount(11);
+      for (const frame of await frames.all()) {
+        const kind = await frame.getAttribute('data-panel');
+        await frame.evaluate((el) => el.scrollIntoView({ block: 'nearest' }));
+        const canvas = frame.locator('canvas');
+        const c = (await canvas.boundingBox())!;
+        const f = (await frame.boundingBox())!;
+        // The whole canvas lies inside its frame and the tab: no edge of a panel is clipped.
+        expect(c.x, `${kind} left`).toBeGreaterThanOrEqual(f.x - 0.5);
+        expect(c.x + c.width, `${kind} right`).toBeLessThanOrEqual(f.x + f.width + 0.5);
+        expect(c.y + c.height, `${kind} bottom`).toBeLessThanOrEqual(f.y + f.height + 0.5);
+        expect(c.x + c.width, `${kind} right of the tab`).toBeLessThanOrEqual(tabBox.x + tabBox.width + 0.5);
+        expect(c.height, `${kind} height`).toBeGreaterThan(10);
+        // Painted: texts and lines beside the background, in more than one colour of ink.
+        const ink = await canvas.evaluate((el: HTMLCanvasElement) => {
+          const data = el.getContext('2d')!.getImageData(0, 0, el.width, el.height).data;
+          const colours = new Set<number>();
+          let inked = 0;
+          for (let i = 0; i < data.length; i += 4) {
+            const rgb = (data[i] << 16) | (data[i + 1] << 8) | data[i + 2];
+            if (rgb === 0xfffafa || data[i + 3] === 0) continue;
+            inked++;
+            colours.add(rgb >> 4);
+          }
+          return { inked: inked / (data.length / 4), colours: colours.size };
+        });
+        expect(ink.inked, `${kind} is blank`).toBeGreaterThan(0.005);
+        expect(ink.colours, `${kind} has one colour only`).toBeGreaterThan(2);
+      }
       const total = await tab.evaluate((el) => el.scrollHeight);
       for (let k = 0, y = 0; y < total; k++, y += viewport.height - 40) {
         await tab.evaluate((el, top) => el.scrollTo(0, top), y);
-        await page.screenshot({ path: `/tmp/plate_${viewport.width}x${viewport.height}_${k}.png` });
+        await page.screenshot({ path: testInfo.outputPath(`plate_${k}.png`) });
       }
     });
   });
@@ -81,25 +114,25 @@ for (const [name, viewport] of [
 
 test.describe('high-density screen', () => {
   test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-  test('the backing store has three device pixels per logical pixel', async ({ page }) => {
+  test('the backing store has three device pixels per logical pixel', async ({ page }, testInfo) => {
     test.setTimeout(120_000);
     await openKit(page, '/?kit=plate&grxf=all');
     const c = page.locator('[data-pan-type="zhuRightPan1"] canvas');
     await expect(c).toBeVisible();
     const [css, backing] = await c.evaluate((el: HTMLCanvasElement) => [el.getBoundingClientRect().width, el.width]);
     expect(Math.abs(backing - css * 3)).toBeLessThanOrEqual(1);
-    await page.screenshot({ path: '/tmp/plate_390_all_dpr3.png', clip: (await c.boundingBox())! });
+    await page.screenshot({ path: testInfo.outputPath('plate_all_dpr3.png'), clip: (await c.boundingBox())! });
   });
 });
 
-test('a chart from given pillars draws without error', async ({ page }) => {
+test('a chart from given pillars draws without error', async ({ page }, testInfo) => {
   test.setTimeout(120_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openKit(page, '/?kit=plate&method=9');
   await expect(page.locator('[data-pan-type="zhuTop"] canvas')).toBeVisible();
   expect(errors).toEqual([]);
-  await page.screenshot({ path: '/tmp/plate_method9.png', fullPage: true });
+  await page.screenshot({ path: testInfo.outputPath('plate_method9.png'), fullPage: true });
 });
 
 test('the plate repaints when the page is entered again after a setting it reads has changed', async ({ page }) => {

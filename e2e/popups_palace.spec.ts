@@ -79,7 +79,7 @@ test.describe('palace popup', () => {
   });
 
   for (const script of ['Hans', 'Hant'] as const) {
-    test(`on a 伏吟 chart the commentary says the general's stance once (${script})`, async ({ page }) => {
+    test(`on a 伏吟 chart the commentary says the general's stance once (${script})`, async ({ page }, testInfo) => {
       // 2015-02-17 00:30: 甲子 day, general 子 over the hour 子: every branch stands over its own palace.
       await page.setViewportSize({ width: 400, height: 800 });
       await storeSettings(page, { code: script === 'Hans' ? 'zh-Hans' : 'zh-Hant' });
@@ -95,9 +95,9 @@ test.describe('palace popup', () => {
       expect(comment[1]).toContain(script === 'Hans' ? '自临本位（伏吟）' : '自臨本位（伏吟）');
       expect(comment[2].startsWith('午：')).toBe(true);
       await expect(popup(page)).toBeVisible();
-      // For the reviewer's eye only: the picture after the popup has slid in.
+      // For the reviewer's eye: the picture after the popup has slid in, kept with the test's own output.
       await page.waitForTimeout(600);
-      await page.screenshot({ path: `/work/wt/notes/readings/palace_fuyin_${script}.png` });
+      await page.screenshot({ path: testInfo.outputPath(`palace_fuyin_${script}.png`) });
     });
   }
 

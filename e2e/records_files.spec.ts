@@ -25,7 +25,7 @@ async function answerAlert(page: Page, text: string, button = t('QUIT_OK_TEXT'))
 }
 
 test.describe('export, import and backup in the browser', () => {
-  test('an export downloads quenda.db.yyyyMMddHHmm, which imports back to the same rows with a backup kept', async ({ page }) => {
+  test('an export downloads quenda.db.yyyyMMddHHmm, which imports back to the same rows with a backup kept', async ({ page }, testInfo) => {
     await seedDatabase(page, await makeCasesDb([caseRecord({ guaName: '甲案' }), caseRecord({ guaName: '乙案' })]));
     await page.goto('/dataPage');
     await expect(listTotal(page)).toHaveText('2');
@@ -54,7 +54,7 @@ test.describe('export, import and backup in the browser', () => {
     await sheetEntry(page, 'DATA_LIST_IMP');
     await (await choosing).setFiles({ name: download.suggestedFilename(), mimeType: 'application/octet-stream', buffer: exported });
     await expect(page.locator('ion-alert')).toContainText(`${t('DATA_LIST_CHK_COUNT')}2`);
-    await page.screenshot({ path: test.info().outputPath('records_import_confirm.png') });
+    await page.screenshot({ path: testInfo.outputPath('records_import_confirm.png') });
     await answerAlert(page, `${t('DATA_LIST_CHK_COUNT')}2`);
     await answerAlert(page, t('DATA_LIST_IMP_OK'));
     await closeSheet(page);

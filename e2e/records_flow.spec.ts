@@ -29,7 +29,7 @@ async function slideAction(page: Page, row: number, labelKey: string) {
   await pressRowAction(listRows(page).nth(row), labelKey);
 }
 
-test('a case saved on the data tab is listed, found, reopened as the same chart, edited and deleted', async ({ page }) => {
+test('a case saved on the data tab is listed, found, reopened as the same chart, edited and deleted', async ({ page }, testInfo) => {
   test.setTimeout(60_000);
   const errors = collectErrors(page);
   await page.goto('/');
@@ -65,7 +65,7 @@ test('a case saved on the data tab is listed, found, reopened as the same chart,
   const edit = page.locator('.ion-page[data-page="vornModifyData"]:not(.ion-page-hidden)');
   await expect(edit).toBeVisible();
   await edit.getByRole('textbox', { name: t('RESULT_NAME') }).fill('改过的名字');
-  await page.screenshot({ path: test.info().outputPath('records_edit.png'), fullPage: true });
+  await page.screenshot({ path: testInfo.outputPath('records_edit.png'), fullPage: true });
   await edit.getByRole('button', { name: t('RESULT_BUTTON_MODIFY') }).dblclick();
   await expect(page.locator('ion-alert')).toHaveCount(1);
   await okAlert(page, t('UPDATED_TEMPLATE'));

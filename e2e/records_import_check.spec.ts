@@ -29,7 +29,7 @@ async function readAlertAndTap(page: Page, screenshot?: string): Promise<string>
   return text;
 }
 
-test('a file whose case table declares other column types is refused by the check and the import, naming the columns', async ({ page }) => {
+test('a file whose case table declares other column types is refused by the check and the import, naming the columns', async ({ page }, testInfo) => {
   await seedDatabase(page, await makeCasesDb([caseRecord({ guaName: '原有' })]));
   await page.goto('/dataPage');
   await expect(listTotal(page)).toHaveText('1');
@@ -40,7 +40,7 @@ test('a file whose case table declares other column types is refused by the chec
     const choosing = page.waitForEvent('filechooser');
     await tapSheetEntry(page, key);
     await (await choosing).setFiles(fixture('other_types.db'));
-    messages.push(await readAlertAndTap(page, key === 'DATA_LIST_IMP' ? test.info().outputPath('records_import_other_types.png') : undefined));
+    messages.push(await readAlertAndTap(page, key === 'DATA_LIST_IMP' ? testInfo.outputPath('records_import_other_types.png') : undefined));
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   }
   for (const text of messages) {
@@ -73,7 +73,7 @@ test('a file name with the characters of markup is shown in the alert as it is',
   expect(text.split('\n')[1]).toBe(`${t('DATA_FILE_FILE')}R&D <b>1</b> "x".db`);
 });
 
-test('stored cases that cannot be read are counted on the list; the readable ones are shown and nothing is deleted', async ({ page }) => {
+test('stored cases that cannot be read are counted on the list; the readable ones are shown and nothing is deleted', async ({ page }, testInfo) => {
   const SQL = await sqlJs();
   const db = new SQL.Database(await makeCasesDb([caseRecord({ guaName: '可读之案' }), caseRecord({ guaName: '另一案' })]));
   // A row another program wrote: a text where the birth year's integer belongs.
@@ -86,7 +86,7 @@ test('stored cases that cannot be read are counted on the list; the readable one
   await expect(listRows(page)).toHaveCount(2);
   const notice = page.locator('.ion-page[data-page="dataPage"]').getByTestId('records-skipped');
   await expect(notice).toHaveText(t('DATA_LIST_SKIPPED').replace('{n}', '1'));
-  await page.screenshot({ path: test.info().outputPath('records_skipped_row.png') });
+  await page.screenshot({ path: testInfo.outputPath('records_skipped_row.png') });
 
   // The refresh entry reads again: still reported, and the row is still in the stored file.
   await tapSheetEntry(page, 'DATA_LIST_REFRESH');

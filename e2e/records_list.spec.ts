@@ -9,7 +9,7 @@ const CASES = [
 ];
 
 test.describe('the case list', () => {
-  test('shows the saved cases newest first, with their four lines, and keeps them through a reload', async ({ page }) => {
+  test('shows the saved cases newest first, with their four lines, and keeps them through a reload', async ({ page }, testInfo) => {
     const errors = collectErrors(page);
     await seedDatabase(page, await makeCasesDb(CASES));
     await page.goto('/dataPage');
@@ -19,7 +19,7 @@ test.describe('the case list', () => {
     await expect(first).toContainText('2024-03-05 09:07');
     await expect(first).toContainText('问病');
     await expect(listRows(page).nth(2)).toContainText(`(1) 1975 [${langText('Hant', 'INPUT_WOMAN')}]`);
-    await page.screenshot({ path: test.info().outputPath('records_list.png') });
+    await page.screenshot({ path: testInfo.outputPath('records_list.png') });
     await page.reload();
     await expect(listTotal(page)).toHaveText('3');
     expect(errors).toEqual([]);
@@ -130,7 +130,7 @@ test('a long list builds only the rows in view and scrolls to its oldest case', 
   expect(await listRows(page).count()).toBeLessThan(40);
 });
 
-test('the edit screen of a specified-pillars case shows the pillars instead of the date and keeps the moment', async ({ page }) => {
+test('the edit screen of a specified-pillars case shows the pillars instead of the date and keeps the moment', async ({ page }, testInfo) => {
   const pillars = JSON.stringify({
     str_y_g: '甲', i_y_g: 0, str_y_z: '子', i_y_z: 0, str_m_g: '丙', i_m_g: 2, str_m_z: '寅', i_m_z: 2,
     str_d_g: '戊', i_d_g: 4, str_d_z: '辰', i_d_z: 4, str_h_g: '庚', i_h_g: 6, str_h_z: '午', i_h_z: 6,
@@ -143,7 +143,7 @@ test('the edit screen of a specified-pillars case shows the pillars instead of t
   await expect(edit.getByRole('textbox', { name: langText('Hant', 'RESULT_NAME') })).toHaveValue('四柱案');
   await expect(edit).not.toContainText(langText('Hant', 'INPUT_DATE'));
   await expect(edit).toContainText(langText('Hant', 'TIPS_ZD_SZ'));
-  await page.screenshot({ path: test.info().outputPath('records_edit_pillars.png'), fullPage: true });
+  await page.screenshot({ path: testInfo.outputPath('records_edit_pillars.png'), fullPage: true });
   await edit.getByRole('button', { name: langText('Hant', 'RESULT_BUTTON_MODIFY') }).click();
   const ok = page.locator('ion-alert').filter({ hasText: langText('Hant', 'UPDATED_TEMPLATE') });
   await ok.getByRole('button', { name: langText('Hant', 'QUIT_OK_TEXT') }).click();

@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { build, ensureDependencies, freePort, root, spawn } from './lib.mjs';
 
 ensureDependencies();
-build();
+console.log('[start] building the app');
+build({ quiet: true });
 const port = await freePort(4173);
 const server = spawn(
   process.execPath,

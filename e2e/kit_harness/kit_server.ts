@@ -4,10 +4,9 @@
  */
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
 
 const harness = dirname(fileURLToPath(import.meta.url));
 const root = resolve(harness, '..', '..');
@@ -36,10 +35,13 @@ function sleep(ms: number): Promise<void> {
 
 let built: Promise<string> | undefined;
 
-/** The folder of the built harness; builds it when no up-to-date build exists (one builder at a time). */
+/**
+ * The folder of the built harness; builds it when no up-to-date build exists (one builder at a time). It lies
+ * in the run's output folder, beside the tests' own folders, so a run writes nowhere else.
+ */
 export function buildKit(): Promise<string> {
   built ??= (async () => {
-    const out = join(tmpdir(), `vorn-kit-${sourcesHash()}`);
+    const out = join(test.info().project.outputDir, `kit-harness-${sourcesHash()}`);
     const done = join(out, '.done');
     const lock = `${out}.lock`;
     for (;;) {

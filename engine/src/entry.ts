@@ -25,6 +25,19 @@ function guarded(name: string, body: (request: string) => string): (request: str
   };
 }
 
+/**
+ * The year a hand-given chart stands in, for its age: the year its year pillar names. A pillar comes back
+ * every sixty years, and so do the walking year and the birth year's pillar; the age is counted within one
+ * cycle, from the birth year (age 1) to the first year on of that pillar. Without a whole year pillar the
+ * chart names no year: null.
+ */
+export function givenPillarsYear(stem: number | null, branch: number | null, bornYear: number): number | null {
+  if (stem === null || branch === null) return null;
+  const pillar = (6 * stem - 5 * branch + 60) % 60;
+  const born = (((bornYear - 4) % 60) + 60) % 60;
+  return bornYear + ((pillar - born + 60) % 60);
+}
+
 /** Casts the chart of a request; throws a RequestError for a request that cannot be cast. */
 export function castRequest(request: string): Chart {
   const { options: o, moment, given } = readChartRequest(request);
@@ -52,7 +65,7 @@ export function castRequest(request: string): Chart {
       qi: null,
       qiInForce: null,
       monthGeneral: branch(o.yjDef - 1),
-      castYear: moment.year,
+      castYear: givenPillarsYear(g.yearStem, g.yearBranch, o.bornYear) ?? moment.year,
     });
   }
   const cal = momentCalendar(moment, o.wzGetian === 1);

@@ -201,6 +201,38 @@ describe('birth year and walking year', () => {
     expect(xn(2012, 1, 2010).i_error).toBe(1);
   });
 
+  // 2024-02-04 16:30 (after 立春) is 甲辰 丙寅 戊戌 庚申. Given by hand, the chart's year is the one its year
+  // pillar names, whatever date the request carries beside it: born 1980, 45 sui in 2024, a man walks 丙寅 + 44
+  // = 庚戌 (in 2015 he would be 36: 辛丑), a woman 壬申 - 44 = 戊子. The pillar comes back every sixty years, and so does the walking
+  // year; the age is the one within a cycle from the birth year.
+  it.each([
+    [1980, 1, { year: 2015, month: 2, day: 17 }, 45, '庚戌'],
+    [1980, 2, { year: 2015, month: 2, day: 17 }, 45, '戊子'],
+    [1980, 1, { year: 2100, month: 12, day: 31 }, 45, '庚戌'],
+    [2020, 1, { year: 2015, month: 2, day: 17 }, 5, '庚午'],
+    [2024, 1, { year: 1950, month: 1, day: 1 }, 1, '丙寅'],
+    [1900, 2, { year: 2015, month: 2, day: 17 }, 5, '戊辰'],
+  ])('甲辰 丙寅 戊戌 庚申 given by hand, born %i gender %i: age %i, walking %s', (born, gender, date, age, walk) => {
+    const pillars: Record<string, number> = {};
+    for (const [slot, p] of [['y', '甲辰'], ['m', '丙寅'], ['d', '戊戌'], ['h', '庚申']] as const) {
+      pillars[`zd_4z_i_${slot}_g`] = G.indexOf(p[0]);
+      pillars[`zd_4z_i_${slot}_z`] = Z.indexOf(p[1]);
+    }
+    const a = JSON.parse(quendaAd(request({ qk_method: 9, yj_def: 1, ...date, ...pillars, born_year: born, gender, cal_kt_bf: 1 }))) as Answer;
+    expect([a.i_xs, `${a.str_xn_g}${a.str_xn_z}`]).toEqual([age, walk]);
+    if (born >= 1901) {
+      const byDate = JSON.parse(quendaAd(request({ year: 2024, month: 2, day: 4, hour: 16, minute: 30, born_year: born, gender, cal_kt_bf: 1 }))) as Answer;
+      expect(`${byDate.str_xn_g}${byDate.str_xn_z}`).toBe(walk);
+    }
+  });
+
+  it('a hand-given chart without a whole year pillar counts by the year the request carries', () => {
+    const a = JSON.parse(
+      quendaAd(request({ qk_method: 9, yj_def: 1, year: 2015, zd_4z_i_y_g: 0, zd_4z_i_y_z: 99, zd_4z_i_d_g: 4, zd_4z_i_d_z: 10, zd_4z_i_h_z: 8, born_year: 1980, gender: 1, cal_kt_bf: 1 })),
+    ) as Answer;
+    expect([a.i_xs, `${a.str_xn_g}${a.str_xn_z}`]).toEqual([36, '辛丑']);
+  });
+
   it('the chart carries the same walking year for its casting year', () => {
     const a = JSON.parse(quendaAd(request({ year: 2011, month: 6, day: 1, born_year: 1985, gender: 2, cal_kt_bf: 1 }))) as Answer;
     expect([a.i_xs, `${a.str_by_g}${a.str_by_z}`, `${a.str_xn_g}${a.str_xn_z}`]).toEqual([27, '乙丑', '丙午']);

@@ -24,7 +24,9 @@ import { fontSize4Button, fontSize4CardTitle } from '../state/font_sizes';
 import { getAppValues, useAppValues } from '../state/app_values';
 import { SxnInData, type SxnOutData } from '../models/walking_year';
 import { getSXNResult } from '../chart/chart_service';
-import { isBornYearOf, makeBornYears } from '../chart/years';
+import { YEAR_MAX, givenPillarsYear, isBornYearOf, makeBornYears, pillarCycle } from '../chart/years';
+import type { InputData } from '../models/chart_request';
+import type { OutData } from '../models/chart_answer';
 import { RukCanvas, useRukSide } from '../kit/panel_canvas';
 import './panels.css';
 import { vornBlack, vornDarkBand, vornPanelBackground, vornWhite } from '../palette/palette';
@@ -46,13 +48,24 @@ export class RukSelNmInParm {
  * readable pillar (an open year pillar of given pillars) it is `year` itself.
  */
 export function chartPillarYear(year: number, stem: number | null | undefined, branch: number | null | undefined): number {
-  if (!Number.isInteger(stem) || !Number.isInteger(branch)) return year;
-  const s = stem as number;
-  const b = branch as number;
-  if (s < 0 || s > 9 || b < 0 || b > 11 || s % 2 !== b % 2) return year;
-  const cycle = (6 * s - 5 * b + 60) % 60;
+  const cycle = pillarCycle(stem, branch);
+  if (cycle === null) return year;
   for (const y of [year, year - 1, year + 1]) if ((((y - 4) % 60) + 60) % 60 === cycle) return y;
   return year;
+}
+
+/**
+ * The chart's year a search for `bornYear` counts by, or null when that born year cannot be searched. A
+ * chart given by its pillars stands in the year its year pillar names (the input screen's date is hidden
+ * then and says nothing of the chart); without a whole year pillar, and for a chart cast by date, it is the
+ * year of the chart's own year pillar next to the entered year.
+ */
+export function searchYearOf(bornYear: number, inData: InputData, outData: OutData): number | null {
+  const stem = outData.lstIG?.[0];
+  const branch = outData.lstIZ?.[0];
+  const given = inData.qkMethod === 9 ? givenPillarsYear(bornYear, stem, branch) : null;
+  if (given !== null) return isBornYearOf(bornYear, YEAR_MAX) && given <= YEAR_MAX ? given : null;
+  return isBornYearOf(bornYear, inData.year) ? chartPillarYear(inData.year, stem, branch) : null;
 }
 
 /** Paints the born-info line and the two pillars; repaints for another answer object. */
@@ -105,15 +118,15 @@ function makeItems(inParm: RukSelNmInParm) {
 function searchXN(loc: VornLocalizations, items: ReturnType<typeof makeItems>, facadeFn: FacadeDispatcher): { searched: boolean; answer: SxnOutData | null } {
   const { inData, outData, appInfo } = getAppValues();
   const year = Number.parseInt(items.bornYearItem.strCode, 10);
-  if (!isBornYearOf(year, inData.year)) {
+  const guaYear = searchYearOf(year, inData, outData);
+  if (guaYear === null) {
     showMsgOK(loc, getLocaleStr(loc, 'BORN_YEAR_INPUT'), appInfo);
     return { searched: false, answer: null };
   }
   const request = new SxnInData();
   request.iYear = year;
   request.iGender = Number.parseInt(items.genderItem.strCode, 10);
-  // The age counts by the chart's own year, which turns at 立春 as its year pillar does.
-  request.iGuaYear = chartPillarYear(inData.year, outData.lstIG?.[0], outData.lstIZ?.[0]);
+  request.iGuaYear = guaYear;
   const outcome = getSXNResult(loc, request, facadeFn);
   if (outcome.ok) return { searched: true, answer: outcome.value };
   showMsgOK(loc, getLocaleStr(loc, outcome.error.messageKey), appInfo);
@@ -130,7 +143,12 @@ export function RukSelNm({ facadeFn, inParm }: RukSelNmProps) {
   const loc = useVornLocalizations();
   const appInfo = useAppValues((s) => s.appInfo);
   const [items, setItems] = useState(() => makeItems(inParm));
-  const [bornYears] = useState(() => makeBornYears(getAppValues().inData.year));
+  // A chart given by its pillars has a year for every born year (the one its year pillar names).
+  const [bornYears] = useState(() => {
+    const { inData, outData } = getAppValues();
+    const given = inData.qkMethod === 9 && pillarCycle(outData.lstIG?.[0], outData.lstIZ?.[0]) !== null;
+    return makeBornYears(given ? YEAR_MAX : inData.year);
+  });
   const [answer, setAnswer] = useState<SxnOutData | null>(null);
   const v = useRukSide();
 

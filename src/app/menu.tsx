@@ -6,10 +6,11 @@ import { getLocaleStr } from '../kit/text_lookups';
 import { useVornLocalizations } from '../kit/localization_provider';
 import { renewShownPage } from './page_generation';
 import { menuTitleKey, PageIndex } from './page_index';
+import { APP_TITLE } from '../help/app_title';
 import './menu.css';
 
-/** The credit line of the menu's footer. */
-const MENU_CREDIT = '大六壬 · Da Liu Ren';
+/** The credit line of the menu's footer: the app's name as its user knows it. */
+const MENU_CREDIT = APP_TITLE;
 
 /** Rows of the menu: 0 a thin divider, 99 a wide band between groups, any other kind a screen to open. */
 const MENU_ROWS: ReadonlyArray<readonly [number, PageIndex?, string?]> = [

@@ -29,3 +29,28 @@ export function yearCheck(castYear: number, bornYear: number): 'GUA_YEAR_INPUT' 
   if (!isBornYearOf(bornYear, castYear)) return 'BORN_YEAR_INPUT';
   return null;
 }
+
+/**
+ * The place 0..59 of a pillar in the sixty-year cycle (甲子 0 .. 癸亥 59), or null for a pillar that is not
+ * whole and real: an open stem or branch, an index out of range, a stem and branch of mixed parity.
+ */
+export function pillarCycle(stem: number | null | undefined, branch: number | null | undefined): number | null {
+  if (!Number.isInteger(stem) || !Number.isInteger(branch)) return null;
+  const s = stem as number;
+  const b = branch as number;
+  if (s < 0 || s > 9 || b < 0 || b > 11 || s % 2 !== b % 2) return null;
+  return (6 * s - 5 * b + 60) % 60;
+}
+
+/**
+ * The year of a chart given by its pillars, for the age of one born in `bornYear`: the year its year pillar
+ * names. A pillar comes back every sixty years, and so do the walking year and the birth year's pillar: the
+ * age is counted within one cycle, from the birth year (age 1) to the first year on that has the pillar.
+ * Null without a whole year pillar.
+ */
+export function givenPillarsYear(bornYear: number, stem: number | null | undefined, branch: number | null | undefined): number | null {
+  const pillar = pillarCycle(stem, branch);
+  if (pillar === null) return null;
+  const born = (((bornYear - 4) % 60) + 60) % 60;
+  return bornYear + ((pillar - born + 60) % 60);
+}

@@ -4,7 +4,7 @@
  * bottom spacer. Also the frame of a second-level page (title bar with a back chevron).
  */
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { getUrlLauncher } from '../platform/url_launcher';
 import type { AppInfo } from '../state/app_info';
@@ -262,17 +262,16 @@ export function SecondLevelTitleBar({ title, fallbackRoute }: { title: string; f
   );
 }
 
-/** A whole second-level screen: its title bar and the body below. */
-function SecondLevelPage({ title, children }: { title: string; children?: ReactNode }) {
+/**
+ * A whole second-level screen: its title bar (see `SecondLevelTitleBar` for `fallbackRoute`) and the body
+ * below it, on the page background. It stands inside the frame's page, which shows no bar of its own over
+ * such a screen: a page of its own there would be a second page inside the first, which is never shown.
+ */
+export function makeSecondLevelPage(body: ReactNode, title: string, fallbackRoute?: string) {
   return (
-    <IonPage>
-      <SecondLevelTitleBar title={title} />
-      <IonContent>{children}</IonContent>
-    </IonPage>
+    <>
+      <SecondLevelTitleBar title={title} fallbackRoute={fallbackRoute} />
+      <IonContent className="vorn-page-bg">{body}</IonContent>
+    </>
   );
-}
-
-/** `SecondLevelPage` as a function of the body and the title. */
-export function makeSecondLevelPage(body: ReactNode, title: string) {
-  return <SecondLevelPage title={title}>{body}</SecondLevelPage>;
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingCanvas, type RecordedText } from '../kit/recording_canvas';
 import { getCS12G, getGRColor, getWXColor } from '../kit/drawing';
 import { getLocaleStr } from '../kit/text_lookups';
-import { getGRs } from '../kit/option_lists';
+import { getGRs, getOneCS12M } from '../kit/option_lists';
 import { setAppValues } from '../state/app_values';
 import type { OutData } from '../models/chart_answer';
 import { getGongNumber, getGongPoints } from './palace_grid';
@@ -439,6 +439,37 @@ describe('strength row and twelve stages', () => {
     expect(textAt(c, seq[0], (t) => near(t.cx, a + 0.8 * a) && near(t.cy, 2.5 * b))).toHaveLength(1);
     expect(textAt(c, L('RESULT_12G_SI'), () => true)[0].color).toBe(vornBlue);
     expect(textAt(c, seq[7], (t) => near(t.cx, 4 * a + 0.8 * a) && near(t.cy, 0.5 * b))).toHaveLength(1);
+  });
+});
+
+describe('the twelve stages of the plate and the day-stem shen-sha', () => {
+  /** The branch the plate's ring puts 长生 at: the branch text in the second cell of the bottom row. */
+  const birthBranchOnPlate = (chart: OutData) => {
+    const W = 500;
+    const a = W / 5;
+    const { c } = paint(D6renPanType.zhuRg12CS, chart, W);
+    return c.texts().find((t) => near(t.cx, a + 0.8 * a) && near(t.cy, 0.25 * W))?.text;
+  };
+
+  it('with the stems\' own table chosen, the ring and 长生 of the shen-sha agree for each of the ten day stems', () => {
+    for (let day = 4; day < 14; day++) {
+      const chart = castTestChart(loc, { year: 2024, month: 2, day, hour: 16, minute: 30, strM12CS: 'tg' });
+      expect(birthBranchOnPlate(chart), `stem ${chart.iDG}`).toBe(chart.ssRGSCS);
+    }
+  });
+
+  it.each([
+    ['wx1', '申'],
+    ['wx2', '寅'],
+    ['tg', '寅'],
+  ])('a 戊 day under %s: the shen-sha gives 长生 at %s, the ring keeps 寅 and names its table', (mode, shenSha) => {
+    const chart = castTestChart(loc, { year: 2024, month: 2, day: 4, hour: 16, minute: 30, strM12CS: mode });
+    expect(chart.iDG).toBe(4);
+    expect(chart.ssRGSCS).toBe(shenSha);
+    expect(birthBranchOnPlate(chart)).toBe('寅');
+    const { c } = paint(D6renPanType.zhuRg12CS, chart, 500);
+    const centre = c.texts().filter((t) => near(t.cx, 250));
+    expect(centre.map((t) => t.text)).toEqual([L('RESULT_LBL_12G_RG'), getOneCS12M(loc, 'tg')]);
   });
 });
 

@@ -4,6 +4,7 @@ import type { VornLocalizations } from '../kit/localization';
 import type { OutData } from '../models/chart_answer';
 import { drawKuangByPoints, type VornKuangLine } from './palace_grid';
 import { locStr } from './panel_common';
+import { getOneCS12M } from '../kit/option_lists';
 import { vornBlack, vornBlue, vornGrey, vornRed } from '../palette/palette';
 
 /** The five states wang, xiang, xiu, qiu, si with their colours, in cell order. */
@@ -129,5 +130,12 @@ export function _draw12CSWithGPan(canvas: VornCanvas, a: number, b: number, outD
     drawText(canvas, c * a + 0.33 * a, y, locStr(loc, key), 0.6 * b, color);
     drawText(canvas, c * a + 0.8 * a, y, branches[k], 0.6 * b, getWXColor(branches[k]));
   });
-  drawText(canvas, 2.5 * a, 1.5 * b, locStr(loc, 'RESULT_LBL_12G_RG'), (a / 6 - 2) * 1.5, vornGrey);
+  // This ring always takes the stems' own table (十干长生, 戊 with 丙 and 己 with 丁), whatever the
+  // twelve-stage setting chooses for the shen-sha and the analysis ring: the centre says so under its label.
+  const size = Math.min((a / 6 - 2) * 1.5, 0.42 * b);
+  drawText(canvas, 2.5 * a, 1.5 * b - 0.24 * b, locStr(loc, 'RESULT_LBL_12G_RG'), size, vornGrey);
+  drawText(canvas, 2.5 * a, 1.5 * b + 0.24 * b, getOneCS12M(loc, STEM_TABLE), size, vornGrey);
 }
+
+/** The code of the stems' own twelve-stage table among the twelve-stage methods. */
+export const STEM_TABLE = 'tg';

@@ -9,7 +9,6 @@ import {
   IonItemOptions,
   IonItemSliding,
   IonLabel,
-  IonSpinner,
   useIonActionSheet,
   type ActionSheetButton,
 } from '@ionic/react';
@@ -28,6 +27,7 @@ import { useVornLocalizations } from '../kit/localization_provider';
 import type { VornLocalizations } from '../kit/localization';
 import { filterDbItems, requestFromRecord, shownCaseText, strItemHead, strShowInputDate } from './case_items';
 import { storeFaultKey, useRecordAlerts, type RecordAlerts } from './record_alerts';
+import { makeLoading } from '../kit/alerts';
 import { useNavigateWithArgument } from '../kit/route_args';
 import { DbFileActions, dbFileTexts } from './case_list_files';
 import './case_list.css';
@@ -106,18 +106,6 @@ function DataItem({ index, record, top, height, fontSize, loc, onOpen, onEdit, o
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>
-  );
-}
-
-/** "Loading..." with a ring while a full read runs. */
-function LoadingRow({ isLoading }: { isLoading: boolean }) {
-  if (!isLoading) return null;
-  return (
-    <div className="vorn-loading-row" role="status">
-      <b>Loading...</b>
-      <span className="vorn-loading-gap" />
-      <IonSpinner name="crescent" style={{ width: 26, height: 26 }} />
-    </div>
   );
 }
 
@@ -362,7 +350,8 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
           </button>
         ) : null}
       </div>
-      <LoadingRow isLoading={isLoading} />
+      {/* "Loading..." with a ring while a full read runs */}
+      {makeLoading(isLoading)}
       <SkippedRow skipped={skipped} loc={loc} fontSize={itemFontSize} />
       {!isLoading && shownItems.length === 0 ? <EmptyRow searching={isSearching} loc={loc} fontSize={itemFontSize} /> : null}
       <VirtualList

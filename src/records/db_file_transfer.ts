@@ -20,6 +20,7 @@ import { UploadReadError, type FilesSeam } from '../platform/files';
 import { joinPath, type SqliteClient } from '../platform/sqlite';
 import { DB_FILE_NAME } from './record_store';
 import { checkDbFile, copyCasesFile, type DbFileCheck, type DbFileFault } from './db_file_check';
+import { getTimeStampStr } from '../kit/drawing';
 
 /** What the file operations need of the screen and the platform. */
 export interface ImpExpContext {
@@ -57,11 +58,6 @@ export interface ImportCheckTexts {
   whyFailed(err: unknown): string | undefined;
 }
 
-/** yyyyMMddHHmm of a local time. */
-function timeStampOf(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}`;
-}
 
 function sysError(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
@@ -143,7 +139,7 @@ export async function exportData(
   fileLabel: string,
   t: AlertTexts,
 ): Promise<void> {
-  const name = `${DB_FILE_NAME}.${timeStampOf(ctx.now())}`;
+  const name = `${DB_FILE_NAME}.${getTimeStampStr(ctx.now())}`;
   const { exportFolder, liveFile } = await dbFilePaths(ctx);
   const web = ctx.files.kind === 'web';
   const where = web ? `${fileLabel}${name}` : `${folderLabel}${exportFolder}\n${fileLabel}${name}`;
@@ -279,7 +275,7 @@ export async function importData(
   if (_importing) return false;
   _importing = true;
   try {
-    const stamp = timeStampOf(ctx.now());
+    const stamp = getTimeStampStr(ctx.now());
     const file = await readImportFile(ctx, 'importData', missingText, folderLabel, fileLabel, t);
     if (!file) return false;
     const check = await checkDBisOK(ctx, file, texts, t);

@@ -81,6 +81,22 @@ export interface KtbfTip {
   desc: string;
 }
 
+
+/** The side padding of a view button and the gap between two, px (see .vorn-ruk-button in the tab's style). */
+const RUK_BUTTON_PADDING = 4;
+const RUK_BUTTON_GAP = 6;
+
+/**
+ * The font of a view button: the button size of the settings, but never more than lets the label stand on one
+ * line in a third of the button line (less the gaps, the padding and the border), so that a large button size
+ * on a narrow phone gives shorter labels, not labels broken over two lines.
+ */
+export function fittedButtonFont(buttonSize: number, label: string): string {
+  const glyphs = Math.max(1, [...label].length);
+  const room = `((100cqw - ${2 * RUK_BUTTON_GAP}px) / 3 - ${2 * RUK_BUTTON_PADDING + 2}px)`;
+  return `min(${buttonSize}px, calc(${room} / ${glyphs}))`;
+}
+
 /** The tips of `kind` (0 lesson types, 1 method rules) of `result`, as many as its numbers list holds. */
 export function makeKtbfTips(result: OutData, kind: number): KtbfTip[] {
   const [nos, titles, descs] =
@@ -188,7 +204,7 @@ export function RukTab({ getFacadeResult }: RukTabProps) {
                 fill="outline"
                 className="vorn-ruk-button"
                 data-view={v}
-                style={{ fontSize: buttonSize, height: 35 * info.ratio4Button }}
+                style={{ fontSize: fittedButtonFont(buttonSize, t(key)), height: 35 * info.ratio4Button }}
                 onClick={() => setView(v)}
               >
                 {t(key)}

@@ -7,10 +7,10 @@
  * page opens and again when the language changes, so a page always shows what is stored.
  */
 import { Fragment, useMemo, useReducer, type ReactNode } from 'react';
-import { IonContent, IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon, useIonRouter } from '@ionic/react';
 import { chevronForward, refresh } from 'ionicons/icons';
 import { showMsgOK } from '../kit/alerts';
-import { CardBKContainer, CardBottom, CardHeader, CardHeaderType, SecondLevelTitleBar, VornCard } from '../kit/cards';
+import { CardBKContainer, CardBottom, CardHeader, CardHeaderType, VornCard, makeSecondLevelPage } from '../kit/cards';
 import { getLocaleByCode } from '../kit/list_lookups';
 import type { VornLocale } from '../kit/localization';
 import { useVornLocalizations } from '../kit/localization_provider';
@@ -92,21 +92,8 @@ export function SysSettingPage({ onChangeLocale, onChangeMenuFontSize, typeOfSet
       </div>
     </CardBKContainer>
   );
-  return <SubPageFrame title={t(SUB_PAGE_TITLE_KEYS[typeOfSettingPage])}>{body}</SubPageFrame>;
-}
-
-/**
- * A sub-page's title bar with a back chevron that closes the page (opened straight from a link or a reload,
- * it goes to the main settings page), and the body below. It stands inside the frame's page, which shows no
- * bar of its own over a sub-page, as the other screens with their own bar do.
- */
-function SubPageFrame({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <>
-      <SecondLevelTitleBar title={title} fallbackRoute="/sysPage" />
-      <IonContent className="vorn-page-bg">{children}</IonContent>
-    </>
-  );
+  // Opened straight from a link or a reload, the back chevron goes to the main settings page.
+  return makeSecondLevelPage(body, t(SUB_PAGE_TITLE_KEYS[typeOfSettingPage]), '/sysPage');
 }
 
 interface SettingCardProps {

@@ -128,6 +128,22 @@ describe('the upgrade page', () => {
   });
 });
 
+describe('the traditional sets name the case file actions as the traditional screens do', () => {
+  const screens = JSON.parse(readFileSync(join(process.cwd(), 'public', 'assets', 'lang', 'zh_Hant.json'), 'utf8')) as Record<string, string>;
+  // the screens' own words: 搜尋 (search), 匯出 (export), 匯入 (import)
+  const words = [screens.DATA_LIST_SEARCH, screens.DATA_LIST_EXP.slice(0, 2), screens.DATA_LIST_IMP.slice(0, 2)];
+
+  it.each(PAIRS.map((p) => [p.page, p.hant] as const))('set %s', (_page, hant) => {
+    expect(words).toEqual(['搜尋', '匯出', '匯入']);
+    expect(JSON.stringify(hant)).not.toMatch(/導出|導入|搜索/);
+  });
+
+  it('the upgrade notes use all three', () => {
+    const notes = JSON.stringify(new SoftUpInfozhHant());
+    for (const w of words) expect(notes).toContain(w);
+  });
+});
+
 describe('the about texts', () => {
   it('carry the one app title and the thanks in each script, and claim no tested accuracy', () => {
     const hans = new AboutzhHans();
@@ -139,6 +155,9 @@ describe('the about texts', () => {
       expect(info.appDescL1).not.toMatch(/准确|準確|检验|檢驗|验证|驗證/);
       expect(info.appDescL1).toMatch(/参考|參考/);
       expect(info.appAuthor.split('\n')).toHaveLength(2);
+      // The credits name the app as its user knows it: no Latin code name, no made-up maker.
+      expect(info.appAuthor).toContain(APP_TITLE);
+      expect(`${info.appAuthor}${info.appConsult}${info.appDescL2}`).not.toMatch(/[A-Za-z]/);
       expect(info.appConsult.split('\n')).toHaveLength(2);
       expect([info.appIconPath, info.appVersion, info.appVerName]).toEqual(['', '', '']);
     }

@@ -4,9 +4,10 @@
  * passage holds two sentences, so its first half-line ends in "。").
  *
  * Wording: only the three couplets of the stem lodges (十干寄宫) are the classic's own lines, and only
- * their sub-header names the book. Every couplet of the day-and-branch and initial-transmission passages is
- * this app's own mnemonic of the rule in the same verse form, and their sub-headers and the note under the
- * card's header say so. The card's header names what the card holds, not a book.
+ * their sub-header names the book. The day-and-branch and initial-transmission passages each open with the
+ * couplet they came with, whose source is not checked; every couplet after it is this app's own mnemonic of
+ * the rule in the same verse form. Their sub-headers and the note under the card's header say so. The
+ * card's header names what the card holds, not a book.
  */
 import { TypeOfUGPage, UGCardInfo, textLines, type UGLocale, type UGSegmentLines } from '../help_content';
 
@@ -20,7 +21,8 @@ export class LROldBookzhHans extends UGCardInfo {
     ['FYSubHeader', '发用（本应用口诀）'],
   ]);
   /** The note under the page's header: which texts are this app's own statements, not the classic's words. */
-  readonly ownWordingNote = '本卡只有十干寄宫三联录自《六壬大全》；日辰、发用两段的各联是本应用依古法编成的口诀，用来帮助记忆规则，并非古书原文。';
+  readonly ownWordingNote =
+    '本卡只有十干寄宫三联录自《六壬大全》；日辰、发用两段的首联是这两段原有的开篇句，出处未经核对；其余各联是本应用依古法编成的口诀，用来帮助记忆规则，并非古书原文。';
   protected readonly segments = {
     d6renLRDQ_SGJG: textLines(
       '甲课寅兮乙课辰，丙戊课巳不须论。',

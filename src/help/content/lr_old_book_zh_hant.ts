@@ -20,7 +20,8 @@ export class LROldBookzhHant extends UGCardInfo {
     ['FYSubHeader', '發用（本應用口訣）'],
   ]);
   /** The note under the page's header: which texts are this app's own statements, not the classic's words. */
-  readonly ownWordingNote = '本卡只有十干寄宮三聯錄自《六壬大全》；日辰、發用兩段的各聯是本應用依古法編成的口訣，用來幫助記憶規則，並非古書原文。';
+  readonly ownWordingNote =
+    '本卡只有十干寄宮三聯錄自《六壬大全》；日辰、發用兩段的首聯是這兩段原有的開篇句，出處未經核對；其餘各聯是本應用依古法編成的口訣，用來幫助記憶規則，並非古書原文。';
   protected readonly segments = {
     d6renLRDQ_SGJG: textLines(
       '甲課寅兮乙課辰，丙戊課巳不須論。',

@@ -246,9 +246,11 @@ describe('the classic excerpt', () => {
     expect(lines(hant, 'd6renLRDQ_RC')).toContain('日臨辰上被辰剋，自取亂首咎由己。');
   });
 
-  it('says in one sentence, in both scripts, that only the stem lodges are the book’s and the rest is this app’s', () => {
-    expect(hans.ownWordingNote).toMatch(/^本卡只有十干寄宫三联录自《六壬大全》；日辰、发用两段[^。]*本应用[^。]*并非古书原文。$/);
-    expect(hant.ownWordingNote).toBe('本卡只有十干寄宮三聯錄自《六壬大全》；日辰、發用兩段的各聯是本應用依古法編成的口訣，用來幫助記憶規則，並非古書原文。');
+  it('says in one sentence, in both scripts, that only the stem lodges are the book’s, the openings came with the passages and the rest is this app’s', () => {
+    expect(hans.ownWordingNote).toMatch(/^本卡只有十干寄宫三联录自《六壬大全》；日辰、发用两段的首联[^。]*未经核对；其余各联是本应用[^。]*并非古书原文。$/);
+    expect(hant.ownWordingNote).toBe('本卡只有十干寄宮三聯錄自《六壬大全》；日辰、發用兩段的首聯是這兩段原有的開篇句，出處未經核對；其餘各聯是本應用依古法編成的口訣，用來幫助記憶規則，並非古書原文。');
+    // the openings the note speaks of are the passages' first couplets
+    expect([lines(hans, 'd6renLRDQ_RC')[0], lines(hans, 'd6renLRDQ_FY')[0]]).toEqual(['日上生日百事吉，昼将人助夜神庇。', '日主外兮辰主内，四课各就日辰推。']);
   });
 });
 

@@ -17,7 +17,7 @@ export class ShareIOSDatazhHant extends UGCardInfo {
     howShare_P2: textLines(
       '備份：把quendaSQLite.db拖到電腦上保存，它包含全部課例記錄。',
       '恢復：先徹底退出本應用（在多工畫面中把它向上滑走），再把備份的quendaSQLite.db拖回本應用的檔案列表，取代原有的檔案，然後重新打開本應用。',
-      '此文件與Android版的課例文件格式相同：Android版導出的文件（quenda.db加日期時間後綴）改名為quendaSQLite.db後，也可用同樣的方法放入。',
+      '此文件與Android版的課例文件格式相同：Android版匯出的文件（quenda.db加日期時間後綴）改名為quendaSQLite.db後，也可用同樣的方法放入。',
     ),
   } satisfies UGSegmentLines;
 }

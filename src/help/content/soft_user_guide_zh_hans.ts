@@ -71,6 +71,6 @@ export class SoftUserGuidezhHans extends UGCardInfo {
     softUserGuide_UgSj: textLines('更新说明：本版本的更新内容。'),
     softUserGuide_UgSy: textLines('使用说明：即本页，介绍各页面的用法。'),
     softUserGuide_UgJj: textLines('大六壬简介：六壬的简要介绍，以及地支的刑、害、冲、合、破。'),
-    softUserGuide_UgoldBook: textLines('六壬口诀、毕法赋百条与六十四课体是学习用的参考资料：六壬口诀中只有十干寄宫一首录自《六壬大全》，日辰、发用两段是本应用编成的口诀；六十四课体各课的释义是本应用的说明，写明本应用排盘如何判定各课。'),
+    softUserGuide_UgoldBook: textLines('六壬口诀、毕法赋百条与六十四课体是学习用的参考资料：六壬口诀中只有十干寄宫一首录自《六壬大全》，日辰、发用两段除各自的首联外是本应用编成的口诀；六十四课体各课的释义是本应用的说明，写明本应用排盘如何判定各课。'),
   } satisfies UGSegmentLines;
 }

@@ -58,8 +58,8 @@ export class SoftUserGuidezhHant extends UGCardInfo {
     ),
     softUserGuide_Data: textLines(
       '課例記錄頁面列出所有已儲存的課例，最新的排在最上面。',
-      '在頂部的搜索框輸入文字即可模糊查找，課名、占事、日期和四柱都能搜到。',
-      '底部右側的按鈕打開更多操作：刷新列表；在Android和瀏覽器中可導出、檢查和導入課例文件，以便備份或恢復到其他設備；在iOS上則打開資料共享的說明。',
+      '在頂部的搜尋框輸入文字即可模糊查找，課名、占事、日期和四柱都能搜到。',
+      '底部右側的按鈕打開更多操作：刷新列表；在Android和瀏覽器中可匯出、檢查和匯入課例文件，以便備份或恢復到其他設備；在iOS上則打開資料共享的說明。',
     ),
     softUserGuide_DataSc: textLines('將課例向左滑動後按「刪除」，確認後該課例即被刪除。'),
     softUserGuide_DataXg1: textLines('按住一條課例向左滑動，即會露出「編輯」按鈕。'),
@@ -71,6 +71,6 @@ export class SoftUserGuidezhHant extends UGCardInfo {
     softUserGuide_UgSj: textLines('更新說明：本版本的更新內容。'),
     softUserGuide_UgSy: textLines('使用說明：即本頁，介紹各頁面的用法。'),
     softUserGuide_UgJj: textLines('大六壬簡介：六壬的簡要介紹，以及地支的刑、害、沖、合、破。'),
-    softUserGuide_UgoldBook: textLines('六壬口訣、畢法賦百條與六十四課體是學習用的參考資料：六壬口訣中只有十干寄宮一首錄自《六壬大全》，日辰、發用兩段是本應用編成的口訣；六十四課體各課的釋義是本應用的說明，寫明本應用排盤如何判定各課。'),
+    softUserGuide_UgoldBook: textLines('六壬口訣、畢法賦百條與六十四課體是學習用的參考資料：六壬口訣中只有十干寄宮一首錄自《六壬大全》，日辰、發用兩段除各自的首聯外是本應用編成的口訣；六十四課體各課的釋義是本應用的說明，寫明本應用排盤如何判定各課。'),
   } satisfies UGSegmentLines;
 }
