@@ -2,7 +2,9 @@
 // the built app: from the press of the save button to the "saved" alert shown (the case is in IndexedDB by
 // then), the longest the page was frozen meanwhile (the longest long task, or 0 when none passed 50 ms), and
 // the size of the stored file. Medians over several saves. Goals: a save under 100 ms at 10,000 cases and
-// under 1 s at 50,000, and the page never frozen more than 100 ms. Needs a built dist/ (npm run bench builds it).
+// under 1 s at 50,000, and the page never frozen more than 100 ms. Also the case list's pre-load at start-up
+// (the whole table read at the first idle moment): its time and the longest task of the page while it runs,
+// goal under 50 ms, no long task of its own. Needs a built dist/ (npm run bench builds it).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 /* global document, indexedDB, MutationObserver */
@@ -14,6 +16,33 @@ const SIZES = (process.env.SAVE_BENCH_SIZES ?? "1000,10000,50000").split(",").ma
 const SAVES = 5;
 const GOALS = { 10_000: 100, 50_000: 1000 };
 const GOAL_FREEZE_MS = 100;
+const GOAL_PRELOAD_TASK_MS = 50;
+
+/** In the page, before the app starts: keeps every long task, for the pre-load's measure. */
+function keepLongTasks() {
+  globalThis.__longTasks = [];
+  new PerformanceObserver((list) => globalThis.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({
+    type: 'longtask',
+    buffered: true,
+  });
+}
+
+/** In the page: the pre-load's time and the longest long task while it ran, once it has ended. */
+function preloadTimes() {
+  return new Promise((resolve) => {
+    const check = () => {
+      const m = performance.getEntriesByName('store-prefetch').at(-1);
+      if (!m) return setTimeout(check, 50);
+      // Long tasks are reported a little later than they end.
+      setTimeout(() => {
+        const end = m.startTime + m.duration;
+        const during = globalThis.__longTasks.filter((t) => t.start + t.duration >= m.startTime && t.start <= end);
+        resolve({ ms: m.duration, longest: Math.max(0, ...during.map((t) => t.duration)) });
+      }, 200);
+    };
+    check();
+  });
+}
 const dist = join(root, 'dist');
 if (!existsSync(join(dist, 'index.html'))) {
   console.error('[records_save] no dist/: run npm run build first');
@@ -70,6 +99,7 @@ try {
   for (const cases of SIZES) {
     const bytes = await makeDb(cases);
     const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 390, height: 844 } });
+    await context.addInitScript(keepLongTasks);
     const page = await context.newPage();
     page.on('crash', () => console.log('[records_save] page crashed'));
     if (process.env.SAVE_BENCH_VERBOSE) page.on('console', (m) => console.log('[page]', m.text().slice(0, 200)));
@@ -78,6 +108,13 @@ try {
     seedBytes = bytes;
     await page.evaluate(putLiveFileInPage, { url: seedUrl });
     await page.goto(`${preview.url}/`);
+    const preload = await page.evaluate(preloadTimes);
+    const preloadMet = preload.longest < GOAL_PRELOAD_TASK_MS;
+    if (!preloadMet) missed = true;
+    console.log(
+      `[records_save] ${cases} cases: start-up pre-load of the case list ${preload.ms.toFixed(0)} ms in chunks; longest task meanwhile ` +
+        `${preload.longest.toFixed(0)} ms; goal < ${GOAL_PRELOAD_TASK_MS} ms: ${preloadMet ? 'met' : 'MISSED'}`,
+    );
     const times = [];
     const freezes = [];
     for (let i = 0; i <= SAVES; i++) {

@@ -5,20 +5,25 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors, langText, shownPage } from './frame_helpers';
-import { caseNames, caseRecord, listRows, makeCasesDb, pressRowAction, readStoredFile, seedDatabase } from './records_helpers';
+import { caseNames, caseRecord, LIVE_PATH, listRows, makeCasesDb, pressRowAction, readStoredFile, seedDatabase, storedKeys } from './records_helpers';
 import { activeTab, chooseTab, closeAlert, resultPage, shownAlert } from './result_helpers';
 
 const t = (key: string) => langText('Hant', key);
 
-/** From now on the browser refuses to store a file; `storageBack` undoes it. */
-async function storageFull(page: Page): Promise<void> {
-  await page.evaluate(() => {
+/**
+ * From now on the browser refuses to store a file, as IndexedDB does on a full disk; with `only`, just the file
+ * at that path (room for a small file, none for a large one). `storageBack` undoes it.
+ */
+async function storageFull(page: Page, only?: string): Promise<void> {
+  await page.evaluate((path) => {
     const w = window as unknown as { __put?: typeof IDBObjectStore.prototype.put };
     w.__put ??= IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = function () {
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    const put = w.__put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      if (path === null || key === path) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return put.call(this, value, key);
     };
-  });
+  }, only ?? null);
 }
 
 async function storageBack(page: Page): Promise<void> {
@@ -47,7 +52,9 @@ test('a new case the browser cannot store is reported, keeps its texts and is sa
 
   await storageFull(page);
   await save.click();
-  await expect(shownAlert(page)).toContainText(t('NOT_ADDED_TEMPLATE'));
+  // The alert says that the storage is full and what to do.
+  await expect(shownAlert(page)).toContainText(t('DB_STORAGE_FULL'));
+  await page.screenshot({ path: test.info().outputPath('storage_full_save.png') });
   await closeAlert(page);
   await expect(resultPage(page)).toBeVisible();
   await expect(tab.getByRole('textbox', { name: t('RESULT_NAME') })).toHaveValue('存不下的案');
@@ -80,7 +87,7 @@ test('an update of a reopened case the browser cannot store leaves the row and t
 
   await storageFull(page);
   await tab.getByRole('button', { name: t('RESULT_BUTTON_UPDATE') }).click();
-  await expect(shownAlert(page)).toContainText(t('NOT_UPDATED_TEMPLATE'));
+  await expect(shownAlert(page)).toContainText(t('DB_STORAGE_FULL'));
   await closeAlert(page);
   await expect(resultPage(page)).toBeVisible();
   await expect(tab.getByRole('textbox', { name: t('RESULT_NAME') })).toHaveValue('改后之名');
@@ -107,7 +114,7 @@ test('an edit the browser cannot store is reported; the list row keeps the store
 
   await storageFull(page);
   await save.click();
-  await expect(shownAlert(page)).toContainText(t('NOT_UPDATED_TEMPLATE'));
+  await expect(shownAlert(page)).toContainText(t('DB_STORAGE_FULL'));
   await closeAlert(page);
   // The screen stays open with what was typed; the stored row and the list row keep their old name.
   await expect(edit).toBeVisible();
@@ -198,13 +205,16 @@ test.describe('the loading row', () => {
     });
     await page.goto('/dataPage');
     const list = page.locator('.ion-page[data-page="dataPage"]');
-    const loading = list.getByRole('status');
-    await expect(loading).toContainText('Loading...');
+    const loading = list.getByRole('status').filter({ hasText: 'Loading...' });
+    await expect(loading).toHaveCount(1);
+    // While the read runs the list does not yet say that there is nothing.
+    await expect(list.getByTestId('records-empty')).toHaveCount(0);
     await expect(list.getByTestId('records-total')).toHaveText('0');
     release();
     await expect(loading).toHaveCount(0);
     await expect(list.getByTestId('records-total')).toHaveText('0');
     await expect(listRows(page)).toHaveCount(0);
+    await expect(list.getByTestId('records-empty')).toHaveText(t('DATA_LIST_EMPTY'));
   });
 });
 
@@ -283,4 +293,41 @@ test('cases saved in two tabs of the app are both kept', async ({ context }) => 
   await b.locator('ion-menu [data-route="/dataPage"]').click();
   await expect(listRows(b)).toHaveCount(3);
   await expect(listRows(b).first()).toContainText('甲页再存');
+});
+
+test('an import that fails for lack of room says so, leaves the live file and removes its backup; saving works once there is room', async ({ page }) => {
+  const errors = collectErrors(page);
+  await seedDatabase(page, await makeCasesDb([caseRecord({ guaName: '满盘之前' })]));
+  await page.goto('/dataPage');
+  await expect(listRows(page)).toHaveCount(1);
+  const before = await readStoredFile(page);
+  // Room for the backup of the small live file, none for the larger imported one.
+  await storageFull(page, LIVE_PATH);
+  const big = await makeCasesDb(Array.from({ length: 30 }, (_, i) => caseRecord({ guaName: `导入第${i}案` })));
+  await page.getByRole('button', { name: t('A11Y_ACTIONS') }).click();
+  const choosing = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet').getByRole('button', { name: t('DATA_LIST_IMP') }).click();
+  await (await choosing).setFiles({ name: 'quenda.db', mimeType: 'application/octet-stream', buffer: Buffer.from(big) });
+  await expect(shownAlert(page)).toContainText(t('DATA_LIST_IMP_CONFIRM'));
+  await shownAlert(page).getByRole('button', { name: t('QUIT_OK_TEXT') }).click();
+  const alert = shownAlert(page);
+  await expect(alert).toContainText(t('DATA_LIST_IMP_FULL'));
+  // No internal path and no empty system part.
+  await expect(alert).not.toContainText('/databases/');
+  await expect(alert).not.toContainText('SYS:');
+  await page.screenshot({ path: test.info().outputPath('storage_full_import.png') });
+  await closeAlert(page);
+  expect(Buffer.from((await readStoredFile(page))!).equals(Buffer.from(before!))).toBe(true);
+  expect(await storedKeys(page, '/external/backup/')).toEqual([]);
+  await expect(listRows(page)).toHaveCount(1);
+
+  await storageBack(page);
+  await page.goto('/');
+  await page.getByTestId('cast-button').click();
+  await chooseTab(page, 4);
+  await activeTab(page).getByRole('textbox', { name: t('RESULT_NAME') }).fill('腾出空间之后');
+  await activeTab(page).getByRole('button', { name: t('RESULT_BUTTON_NEWSAVE') }).click();
+  await expect(shownAlert(page)).toContainText(t('ADDED_TEMPLATE'));
+  expect(await storedNames(page)).toEqual(['腾出空间之后', '满盘之前']);
+  expect(errors).toEqual([]);
 });

@@ -42,6 +42,39 @@ test.describe('the case list', () => {
     await expect(page.getByRole('button', { name: langText('Hant', 'A11Y_SEARCH_CANCEL') })).toHaveCount(0);
   });
 
+  for (const script of ['Hans', 'Hant'] as const) {
+    test(`says in one line that nothing is stored yet, or that nothing matches the search (${script})`, async ({ page }) => {
+      await storeSettings(page, { code: script === 'Hans' ? 'zh-Hans' : 'zh-Hant' });
+      await page.goto('/dataPage');
+      const list = page.locator('.ion-page[data-page="dataPage"]');
+      await expect(list.getByTestId('records-empty')).toHaveText(langText(script, 'DATA_LIST_EMPTY'));
+      await seedDatabase(page, await makeCasesDb(CASES));
+      await page.goto('/dataPage');
+      await expect(listTotal(page)).toHaveText('3');
+      await expect(list.getByTestId('records-empty')).toHaveCount(0);
+      await page.getByPlaceholder(langText(script, 'DATA_LIST_SEARCH')).fill('无此课例');
+      await expect(list.getByTestId('records-empty')).toHaveText(langText(script, 'DATA_LIST_NO_MATCH'));
+      await expect(listTotal(page)).toHaveText('0');
+      if (script === 'Hans') await page.screenshot({ path: test.info().outputPath('records_no_match.png') });
+      await page.getByRole('button', { name: langText(script, 'A11Y_SEARCH_CANCEL') }).click();
+      await expect(listTotal(page)).toHaveText('3');
+      await expect(list.getByTestId('records-empty')).toHaveCount(0);
+    });
+  }
+
+  test('a case without a name or a question shows empty lines, not "null", and a search for "null" finds nothing', async ({ page }) => {
+    await seedDatabase(page, await makeCasesDb([caseRecord({ guaName: null, guaReason: null, bornYear: 1985 })]));
+    await page.goto('/dataPage');
+    await expect(listTotal(page)).toHaveText('1');
+    const lines = listRows(page).first().locator('.vorn-data-lines > div');
+    await expect(lines).toHaveCount(4);
+    await expect(lines.nth(0)).toContainText('(1) 1985');
+    await expect(lines.nth(2)).toHaveText('');
+    await expect(lines.nth(3)).toHaveText('');
+    await page.getByPlaceholder(langText('Hant', 'DATA_LIST_SEARCH')).fill('null');
+    await expect(listTotal(page)).toHaveText('0');
+  });
+
   for (const [code, hint] of [['zh-Hans', '搜索'], ['zh-Hant', '搜尋']] as const) {
     test(`the search field's hint is in the screen's script (${code})`, async ({ page }) => {
       await storeSettings(page, { code });
@@ -79,7 +112,7 @@ test('a delete that cannot be saved is reported and the row stays', async ({ pag
   await listRows(page).first().locator('ion-item-option').filter({ hasText: langText('Hant', 'DATALIST_DEL') }).evaluate((el) => (el as HTMLElement).click());
   await page.locator('ion-alert').getByRole('button', { name: langText('Hant', 'QUIT_OK_TEXT') }).click();
   const failed = page.locator('ion-alert').filter({ hasText: langText('Hant', 'DATA_LIST_DEL_ERR') });
-  await expect(failed).toContainText('quota');
+  await expect(failed).toContainText(langText('Hant', 'DB_STORAGE_FULL'));
   await failed.getByRole('button', { name: langText('Hant', 'QUIT_OK_TEXT') }).click();
   await expect(listTotal(page)).toHaveText('3');
   await expect(listRows(page).first()).toContainText('问病');

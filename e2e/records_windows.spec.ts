@@ -97,7 +97,7 @@ test.describe('a save that waits for another window, on a phone', () => {
     const save = await caseToSave(page, '等候之案');
     await save.tap();
     const notice = page.getByTestId('store-busy');
-    await expect(notice).toHaveText(t('DB_BUSY_OTHER_WINDOW'), { timeout: 8000 });
+    await expect(notice).toContainText(t('DB_BUSY_OTHER_WINDOW'), { timeout: 8000 });
     await expect(shownAlert(page)).toHaveCount(0);
     await expect(save).toBeDisabled();
     await page.screenshot({ path: test.info().outputPath('store_busy_phone.png') });
@@ -107,6 +107,35 @@ test.describe('a save that waits for another window, on a phone', () => {
     await expect(shownAlert(page)).toContainText(t('ADDED_TEMPLATE'));
     await expect(notice).toHaveCount(0);
     expect(await storedNames(page)).toEqual(['等候之案']);
+  });
+});
+
+test.describe('a save that waits on a lock held for ever, on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  test('can be given up by a tap: it says nothing was saved, writes nothing, and a later save works', async ({ context }) => {
+    test.setTimeout(60_000);
+    const page = await appWindow(context);
+    const other = await appWindow(context);
+    // A window that took the lock and never gives it back (hung in the middle of a write).
+    await other.evaluate((name) => void navigator.locks.request(name, () => new Promise<void>(() => undefined)), LOCK);
+    const save = await caseToSave(page, '不等之案');
+    await save.tap();
+    const notice = page.getByTestId('store-busy');
+    await expect(notice).toContainText(t('DB_BUSY_OTHER_WINDOW'), { timeout: 8000 });
+    await page.screenshot({ path: test.info().outputPath('store_busy_cancel.png') });
+    await notice.getByRole('button', { name: t('DB_BUSY_CANCEL') }).tap();
+    await expect(shownAlert(page)).toContainText(t('DB_WAIT_CANCELLED'));
+    await expect(notice).toHaveCount(0);
+    await closeAlert(page);
+    await expect(save).toBeEnabled();
+    expect(await storedNames(page)).toEqual([]);
+
+    // The hung window goes away with its lock; the same button now saves.
+    await other.close();
+    await save.tap();
+    await expect(shownAlert(page)).toContainText(t('ADDED_TEMPLATE'));
+    expect(await storedNames(page)).toEqual(['不等之案']);
   });
 });
 
@@ -133,7 +162,7 @@ test.describe('a save that waits for another window', () => {
     }, LOCK);
     const started = Date.now();
     await (await caseToSave(window, '租约过后之案')).click();
-    await expect(window.getByTestId('store-busy')).toHaveText(t('DB_BUSY_OTHER_WINDOW'), { timeout: 5000 });
+    await expect(window.getByTestId('store-busy')).toContainText(t('DB_BUSY_OTHER_WINDOW'), { timeout: 5000 });
     expect(await storedNames(window)).toEqual(['旧案']);
     await expect(shownAlert(window)).toContainText(t('ADDED_TEMPLATE'), { timeout: 15_000 });
     expect(Date.now() - started).toBeGreaterThan(3000);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { registerOfflineWorker, type WorkerContainer } from './offline_worker';
+import { answerNewBuild, registerOfflineWorker, type WorkerContainer } from './offline_worker';
+import { isSuperseded } from '../platform/files_store';
 
 function fakeContainer(registrations = 0) {
   const unregister = vi.fn(() => Promise.resolve(true));
@@ -34,5 +35,31 @@ describe('the offline worker', () => {
     expect(log).toHaveBeenCalledWith('[offline] service worker: Error: insecure context');
     await expect(registerOfflineWorker(undefined, false, '/')).resolves.toBeUndefined();
     log.mockRestore();
+  });
+});
+
+describe('the message of a new build', () => {
+  const probe = (cachedUrls: string[]) => ({
+    entryScript: () => 'https://app.example/assets/index-AAAA.js',
+    cached: async (_name: string, url: string) => cachedUrls.includes(url),
+  });
+  const answer = async (cachedUrls: string[], data: unknown = { type: 'quenda-new-build', cache: 'quenda-precache-1' }) => {
+    const replies: unknown[] = [];
+    const port = { postMessage: (m: unknown) => replies.push(m) } as unknown as MessagePort;
+    await answerNewBuild({ data, ports: [port] }, probe(cachedUrls));
+    return replies;
+  };
+
+  it('is answered; a window whose code the new build still holds is the same build and goes on saving', async () => {
+    expect(await answer(['https://app.example/assets/index-AAAA.js'])).toEqual([{ same: true }]);
+    expect(isSuperseded()).toBe(false);
+    expect(await answer([], { type: 'something else' })).toEqual([]);
+    expect(isSuperseded()).toBe(false);
+  });
+
+  it('makes a window of an earlier build refuse every save from then on', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(await answer([])).toEqual([{ same: false }]);
+    expect(isSuperseded()).toBe(true);
   });
 });

@@ -29,13 +29,27 @@ class MemoryCaches {
 type Listener = (event: { waitUntil(p: Promise<unknown>): void; request?: Request; respondWith?(p: Promise<Response>): void }) => void;
 
 /** Loads the worker for a manifest over the given caches and network; answers its events to fire. */
-async function startWorker(manifest: PrecacheEntry[], memory: MemoryCaches, network: (url: string) => Response) {
+/** An open window of the app: `answers` when it runs a build that knows the new build's message. */
+function appWindow(url: string, answers: boolean) {
+  const told: unknown[] = [];
+  return {
+    url,
+    told,
+    navigate: vi.fn(async () => undefined),
+    postMessage(message: unknown, [port]: MessagePort[]) {
+      told.push(message);
+      if (answers) port.postMessage({ same: false });
+    },
+  };
+}
+
+async function startWorker(manifest: PrecacheEntry[], memory: MemoryCaches, network: (url: string) => Response, windows: ReturnType<typeof appWindow>[] = []) {
   const listeners = new Map<string, Listener>();
   const fetched: string[] = [];
   const scope = {
     __WB_MANIFEST: manifest,
     location: new URL(`${ORIGIN}/sw.js`),
-    clients: { claim: vi.fn(async () => undefined) },
+    clients: { claim: vi.fn(async () => undefined), matchAll: vi.fn(async () => windows) },
     skipWaiting: vi.fn(async () => undefined),
     addEventListener: (type: string, l: Listener) => listeners.set(type, l),
   };
@@ -156,5 +170,40 @@ describe('the service worker', () => {
     expect(await w.request(`${ORIGIN}/assets/img4UG/zh_Hans/android/qi_6dar.png`)).toBe('body of /assets/img4UG/zh_Hans/android/qi_6dar.png');
     // a picture the build does not list is left to the network
     expect(await w.request(`${ORIGIN}/assets/img4UG/zh_Hans/iOS/qi_6dar.png`)).toBeNull();
+  });
+});
+
+describe('a new build taking over open windows', () => {
+  it('tells every window of an earlier build; one that does not answer is reloaded into the new build', async () => {
+    const memory = new MemoryCaches();
+    const first = await startWorker(MANIFEST, memory, served);
+    await first.lifecycle('install');
+    await first.lifecycle('activate');
+    const knowing = appWindow(`${ORIGIN}/dataPage`, true);
+    const older = appWindow(`${ORIGIN}/vornResultTabsPage`, false);
+    const next: PrecacheEntry[] = [{ url: 'index.html', revision: 'r2' }, ...MANIFEST.slice(1)];
+    const second = await startWorker(next, memory, served, [knowing, older]);
+    await second.lifecycle('install');
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const activated = second.lifecycle('activate');
+    // The answer comes as a message, a task of its own, before the worker's time to wait runs out.
+    for (let i = 0; i < 25; i++) {
+      await new Promise((r) => setImmediate(r));
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    await activated;
+    vi.useRealTimers();
+    for (const w of [knowing, older]) expect(w.told).toEqual([{ type: 'quenda-new-build', cache: precacheName(next) }]);
+    expect(knowing.navigate).not.toHaveBeenCalled();
+    expect(older.navigate).toHaveBeenCalledWith(`${ORIGIN}/vornResultTabsPage`);
+  });
+
+  it('on a first install tells no window: the open pages run this build', async () => {
+    const w = appWindow(`${ORIGIN}/`, false);
+    const worker = await startWorker(MANIFEST, new MemoryCaches(), served, [w]);
+    await worker.lifecycle('install');
+    await worker.lifecycle('activate');
+    expect(w.told).toEqual([]);
+    expect(w.navigate).not.toHaveBeenCalled();
   });
 });

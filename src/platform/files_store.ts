@@ -34,6 +34,92 @@ export interface ByteStore {
   dropLease(name: string, owner: string): Promise<void>;
   /** The bytes the store can still take, where the platform says (the browser's storage quota); else undefined. */
   room?(): Promise<number | undefined>;
+  /** The format version of the stored files: the highest any build has claimed; 0 where none has (earlier builds). */
+  formatOf(): Promise<number>;
+  /** Raises the stored format version to `version` when it is lower; answers the version stored afterwards. */
+  raiseFormat(version: number): Promise<number>;
+}
+
+/**
+ * The format version of the stored files that this build writes. A build that finds a higher one was written
+ * by a later build, whose files it may not understand: it reads but never writes (`NewerFormatError`).
+ *
+ * The builds before this one claim no version. Their files are format 1: a stamp beside each file, a file of
+ * 16 MB and more stored as a Blob. Format 2 is format 1 with the version claimed, and a write of a build that
+ * finds a newer version refused.
+ */
+export const STORE_FORMAT = 2;
+
+/**
+ * A write refused because a later build of the app has taken over the store: it claimed a format newer than
+ * this build's (`stored`), or its offline worker has announced it to this window (`stored` undefined).
+ */
+export class NewerFormatError extends Error {
+  constructor(
+    readonly stored: number | undefined,
+    readonly own: number,
+  ) {
+    super(
+      stored === undefined
+        ? `a newer build of the app has taken over; this window runs format ${own}`
+        : `the stored files have format ${stored}, newer than this build's ${own}`,
+    );
+    this.name = 'NewerFormatError';
+  }
+}
+
+let _newerBuild = false;
+let _newerSeen = false;
+const _newerBuildListeners = new Set<() => void>();
+
+/**
+ * Marks this window as running an earlier build than the one that now serves the app (its offline worker
+ * says so): from here on every write of the store fails with a `NewerFormatError`, until the window reloads.
+ */
+export function noteNewerBuild(): void {
+  _newerBuild = true;
+  noteNewerSeen();
+}
+
+/** Whether writes of this window are refused because a newer build serves the app. */
+export function isSuperseded(): boolean {
+  return _newerBuild;
+}
+
+/** Tells the listeners that a write was refused for a newer build (announced, or found by its stored format). */
+export function noteNewerSeen(): void {
+  if (_newerSeen) return;
+  _newerSeen = true;
+  for (const l of _newerBuildListeners) l();
+}
+
+/** Whether this window knows that a newer build of the app has taken over the store. */
+export function isNewerBuildNoted(): boolean {
+  return _newerSeen;
+}
+
+/** Calls `listener` once this window learns that it runs an earlier build. */
+export function onNewerBuild(listener: () => void): () => void {
+  _newerBuildListeners.add(listener);
+  return () => void _newerBuildListeners.delete(listener);
+}
+
+/**
+ * A stored file that is there but cannot be read as bytes (a form this build does not know, or a value the
+ * browser cannot read back). It is never taken for "no file": nothing may write a new, empty file over it.
+ */
+export class UnreadableFileError extends Error {
+  constructor(path: string, reason: string) {
+    super(`the stored file cannot be read: ${path} (${reason})`);
+    this.name = 'UnreadableFileError';
+  }
+}
+
+/** Whether an error is the platform's "no room left" (a full disk, or the browser's storage quota). */
+export function isStorageFull(err: unknown): boolean {
+  const e = err as { name?: unknown; message?: unknown; code?: unknown } | undefined;
+  if (e?.name === 'QuotaExceededError' || e?.code === 22) return true;
+  return typeof e?.message === 'string' && /quota|disk (is )?full|no space left|ENOSPC|SQLITE_FULL|database or disk is full/i.test(e.message);
 }
 
 /** The stamp of a path without a file. */
@@ -80,6 +166,9 @@ interface Lease {
   until: number;
 }
 
+/** The format number of a stored format record (none, or not a number, is 0). */
+const formatNumber = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : 0);
+
 const leaseFree = (lease: Lease | undefined, owner: string, now: number) => !lease || lease.owner === owner || lease.until <= now;
 
 /** A byte store in memory (tests). Stored arrays are copies, so later changes to the caller's array do not leak in. */
@@ -87,6 +176,7 @@ export function createMemoryByteStore(): ByteStore {
   const files = new Map<string, Uint8Array>();
   const stamps = new Map<string, string>();
   const leases = new Map<string, Lease>();
+  let format = 0;
   const stampOf = (path: string) => (files.has(path) ? (stamps.get(path) ?? UNSTAMPED) : NO_FILE);
   const store: ByteStore = {
     async get(path) {
@@ -125,6 +215,13 @@ export function createMemoryByteStore(): ByteStore {
     async dropLease(name, owner) {
       if (leases.get(name)?.owner === owner) leases.delete(name);
     },
+    async formatOf() {
+      return format;
+    },
+    async raiseFormat(version) {
+      format = Math.max(format, version);
+      return format;
+    },
   };
   return store;
 }
@@ -139,6 +236,7 @@ const BLOB_FROM_BYTES = 16 * 2 ** 20;
 /** The keys of a file's stamp and of a lease: arrays, so that they never meet a path (a string) in `keys`. */
 const stampKey = (path: string) => ['stamp', path];
 const leaseKey = (name: string) => ['lease', name];
+const FORMAT_KEY = ['format'];
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -147,12 +245,22 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-/** A stored value as bytes: a Uint8Array, an ArrayBuffer or a Blob (read without holding up the page). */
-async function bytesOf(v: unknown): Promise<Uint8Array | undefined> {
+/**
+ * A stored value as bytes: a Uint8Array, an ArrayBuffer or a Blob (read without holding up the page); undefined
+ * where there is no value. A value of any other form is a file this build cannot read, never "no file".
+ */
+async function bytesOf(path: string, v: unknown): Promise<Uint8Array | undefined> {
+  if (v === undefined || v === null) return undefined;
   if (v instanceof Uint8Array) return v;
   if (v instanceof ArrayBuffer) return new Uint8Array(v);
-  if (typeof Blob !== 'undefined' && v instanceof Blob) return new Uint8Array(await v.arrayBuffer());
-  return undefined;
+  if (typeof Blob !== 'undefined' && v instanceof Blob) {
+    try {
+      return new Uint8Array(await v.arrayBuffer());
+    } catch (err) {
+      throw new UnreadableFileError(path, err instanceof Error ? err.message : String(err));
+    }
+  }
+  throw new UnreadableFileError(path, Object.prototype.toString.call(v));
 }
 
 /** What a put stores: the bytes, or for a large file a Blob of them (made after a pause, so that no task grows long). */
@@ -214,7 +322,7 @@ export function createIndexedDbByteStore(dbName = 'quenda_files'): ByteStore {
   };
   return {
     async get(path) {
-      return bytesOf(await request((await tx('readonly')).objectStore(IDB_STORE).get(path)));
+      return bytesOf(path, await request((await tx('readonly')).objectStore(IDB_STORE).get(path)));
     },
     async put(path, bytes) {
       const value = await storedForm(bytes);
@@ -239,7 +347,7 @@ export function createIndexedDbByteStore(dbName = 'quenda_files'): ByteStore {
     async getStamped(path) {
       const s = (await tx('readonly')).objectStore(IDB_STORE);
       const [value, stamp] = await Promise.all([request(s.get(path)), request(s.get(stampKey(path)))]);
-      return { bytes: await bytesOf(value), stamp: stampFrom(isFileValue(value), stamp) };
+      return { bytes: await bytesOf(path, value), stamp: stampFrom(isFileValue(value), stamp) };
     },
     async putIfStamp(path, bytes, expected) {
       const value = await storedForm(bytes);
@@ -269,6 +377,17 @@ export function createIndexedDbByteStore(dbName = 'quenda_files'): ByteStore {
       await write(async (s) => {
         const lease = (await request(s.get(leaseKey(name)))) as Lease | undefined;
         if (lease?.owner === owner) s.delete(leaseKey(name));
+      });
+    },
+    async formatOf() {
+      return formatNumber(await request((await tx('readonly')).objectStore(IDB_STORE).get(FORMAT_KEY)));
+    },
+    async raiseFormat(version) {
+      return write(async (s) => {
+        const stored = formatNumber(await request(s.get(FORMAT_KEY)));
+        if (stored >= version) return stored;
+        s.put(version, FORMAT_KEY);
+        return version;
       });
     },
   };

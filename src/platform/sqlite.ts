@@ -37,7 +37,13 @@ export interface SqliteDatabase {
    * Reads the rows of a query ahead of time where the client can keep them until the next write (the web
    * client); elsewhere nothing. A later `rawQuery` of the same statement then answers at once.
    */
-  prefetch?(sql: string): void;
+  prefetch?(sql: string, order?: PrefetchOrder): void;
+}
+
+/** The column that orders the rows of a query to read ahead (a key of unique integers), and which way. */
+export interface PrefetchOrder {
+  column: string;
+  descending: boolean;
 }
 
 /** How to open a database. */
@@ -73,6 +79,17 @@ export interface SqliteClient {
    * browser's storage); undefined where it knows none.
    */
   maxFileBytes?(): Promise<number | undefined>;
+  /**
+   * The stamp of the stored file `path` (the web client, where a stamp beside each file tells whether another
+   * tab has changed it); a client without stamps has no such operation.
+   */
+  fileStamp?(path: string): Promise<string>;
+  /**
+   * Puts `bytes` in place as the database file `path`, in one step, only while its stamp is still `expected`
+   * and only where this build may write the store (the web client): an import's write takes the same checks
+   * as a save. Fails, changing nothing, otherwise.
+   */
+  replaceFile?(path: string, bytes: Uint8Array, expected: string): Promise<void>;
 }
 
 /** Joins a folder and a file name with the platform separator "/". */

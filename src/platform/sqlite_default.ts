@@ -5,7 +5,7 @@
 import { Capacitor } from '@capacitor/core';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { createIndexedDbByteStore, type ByteStore } from './files_store';
+import { createIndexedDbByteStore, STORE_FORMAT, type ByteStore } from './files_store';
 import type { SqliteClient } from './sqlite';
 import { createSqlJsClient } from './sqlite_web';
 
@@ -42,5 +42,14 @@ export async function createDefaultSqliteClient(): Promise<SqliteClient> {
     const { createDeviceSqliteClient } = await import('./sqlite_device');
     return createDeviceSqliteClient();
   }
-  return createSqlJsClient(await loadSqlJs(), webByteStore());
+  return createSqlJsClient(await loadSqlJs(), webByteStore(), undefined, undefined, claimedStoreFormat());
+}
+
+/**
+ * The store format this window claims: the build's own, unless a browser test has set
+ * `__quendaStoreFormat` before the app started, so that one window acts as an earlier build beside another.
+ */
+export function claimedStoreFormat(): number {
+  const claimed = (globalThis as { __quendaStoreFormat?: unknown }).__quendaStoreFormat;
+  return typeof claimed === 'number' && Number.isInteger(claimed) ? claimed : STORE_FORMAT;
 }

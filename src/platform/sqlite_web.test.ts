@@ -5,10 +5,10 @@
  */
 import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryByteStore, StaleFileError, type ByteStore } from './files_store';
+import { createMemoryByteStore, NewerFormatError, StaleFileError, STORE_FORMAT, UnreadableFileError, type ByteStore } from './files_store';
 import type { SqliteDatabase } from './sqlite';
 import { createSqlJsClient } from './sqlite_web';
-import { LEASE_MS, onStoreWait, WAIT_NOTICE_MS } from './stored_file_lock';
+import { cancelStoreWaits, LEASE_MS, onStoreWait, StoreWaitCancelled, WAIT_NOTICE_MS } from './stored_file_lock';
 
 const PATH = '/databases/quenda.db';
 const CREATE = 'CREATE TABLE IF NOT EXISTS T (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT)';
@@ -141,7 +141,7 @@ describe('two tabs writing at the same instant', () => {
     const queue = new Map<string, Promise<unknown>>();
     vi.stubGlobal('navigator', {
       locks: {
-        request<T>(name: string, cb: () => Promise<T>): Promise<T> {
+        request<T>(name: string, _options: unknown, cb: () => Promise<T>): Promise<T> {
           names.push(name);
           const run = (queue.get(name) ?? Promise.resolve()).then(cb);
           queue.set(name, run.catch(() => undefined));
@@ -225,5 +225,105 @@ describe('tabs without Web Locks', () => {
     stop();
     vi.useRealTimers();
     expect(await storedNames()).toEqual(['after the lease']);
+  });
+
+  it('a write that waits on a lock held for ever can be given up: it fails as cancelled and writes nothing', async () => {
+    const live = await tab();
+    await insert(live, 'before');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] });
+    expect(await store.claimLease(`quenda-stored-file:${PATH}`, 'a stuck tab', Date.now() + 3_600_000)).toBe(true);
+    const write = insert(live, 'given up');
+    const failed = expect(write).rejects.toBeInstanceOf(StoreWaitCancelled);
+    // Only a wait the user has been told of can be given up.
+    cancelStoreWaits();
+    await vi.advanceTimersByTimeAsync(WAIT_NOTICE_MS + 100);
+    cancelStoreWaits();
+    await failed;
+    await store.dropLease(`quenda-stored-file:${PATH}`, 'a stuck tab');
+    vi.useRealTimers();
+    await insert(live, 'after');
+    expect(await storedNames()).toEqual(['before', 'after']);
+  });
+});
+
+describe('two builds over one store', () => {
+  const SQL = () => initSqlJs();
+  const buildTab = async (format: number) =>
+    createSqlJsClient(await SQL(), store, undefined, undefined, format).openDatabase(PATH, { version: 1, onCreate: (db) => db.execute(CREATE) });
+
+  it('the window of an earlier build reads what the newer one saved but refuses to write over it, saying why', async () => {
+    const old = await buildTab(STORE_FORMAT - 1);
+    await insert(old, 'before the update');
+    const current = await buildTab(STORE_FORMAT);
+    await insert(current, 'saved by the new build');
+    expect(await names(old)).toEqual(['before the update', 'saved by the new build']);
+    for (const write of [
+      () => insert(old, 'lost'),
+      () => old.rawUpdate('UPDATE T SET name = ?', ['lost']),
+      () => old.rawDelete('DELETE FROM T', []),
+      () => old.execute('DELETE FROM T'),
+    ]) {
+      await expect(write()).rejects.toBeInstanceOf(NewerFormatError);
+    }
+    expect(await storedNames()).toEqual(['before the update', 'saved by the new build']);
+    expect(await store.formatOf()).toBe(STORE_FORMAT);
+    // The newer build goes on saving.
+    await insert(current, 'later');
+    expect(await storedNames()).toHaveLength(3);
+  });
+
+  it('an earlier build starting over a store of a newer format writes nothing, not even a new file', async () => {
+    await store.raiseFormat(STORE_FORMAT + 1);
+    const db = await buildTab(STORE_FORMAT);
+    expect(await store.get(PATH)).toBeUndefined();
+    await expect(insert(db, 'x')).rejects.toBeInstanceOf(NewerFormatError);
+    expect(await store.keys('/')).toEqual([]);
+  });
+
+  it('a stored file that cannot be read fails the open and is never replaced by an empty database', async () => {
+    const first = await buildTab(STORE_FORMAT);
+    await insert(first, 'kept');
+    await first.close();
+    const before = await store.get(PATH);
+    const unreadable: ByteStore = {
+      ...store,
+      getStamped: async (p) => {
+        throw new UnreadableFileError(p, 'a form this build does not know');
+      },
+    };
+    const client = createSqlJsClient(await SQL(), unreadable);
+    await expect(client.openDatabase(PATH, { version: 1, onCreate: (db) => db.execute(CREATE) })).rejects.toBeInstanceOf(UnreadableFileError);
+    expect(Buffer.from((await store.get(PATH))!).equals(Buffer.from(before!))).toBe(true);
+  });
+});
+
+describe('the pre-load of a query', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['skipping the rows read before', undefined],
+    ['after the last key read', { column: 'id', descending: true }],
+  ])('reads a large table in several tasks (%s), in order, and answers the later query from it until a write', async (_how, order) => {
+    let idle: (() => void) | undefined;
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => ((idle = cb), 1));
+    const db = await tab();
+    await db.execute('BEGIN');
+    for (let i = 0; i < 4500; i++) await insert(db, `n${i}`);
+    await db.execute('COMMIT');
+    const sql = 'SELECT id, name FROM T ORDER BY id DESC';
+    db.prefetch!(sql, order);
+    let tasks = 0;
+    const counting = setInterval(() => tasks++, 0);
+    idle!();
+    const rows = await db.rawQuery(sql);
+    clearInterval(counting);
+    expect(rows).toHaveLength(4500);
+    expect(rows[0]).toEqual({ id: 4500, name: 'n4499' });
+    expect(rows.at(-1)).toEqual({ id: 1, name: 'n0' });
+    expect(rows.map((r) => r.id)).toEqual(Array.from({ length: 4500 }, (_, i) => 4500 - i));
+    // Three chunks: the page had turns between them.
+    expect(tasks).toBeGreaterThan(0);
+    await insert(db, 'later');
+    expect(await db.rawQuery(sql)).toHaveLength(4501);
   });
 });

@@ -10,6 +10,11 @@
  * takes it: a write never puts back an older file over cases saved elsewhere, and a read shows them. A save
  * puts the file only over the one it started from (`putIfStamp`), and fails otherwise.
  *
+ * The store carries a format version (files_store.ts). A connection writes only while the stored version is
+ * not newer than its build's own: a window of an earlier build, still open after an update, reads the cases
+ * but refuses every save with a `NewerFormatError` instead of writing over what the newer build saved. A
+ * stored file that cannot be read fails the open; it is never taken for "no file" and written over.
+ *
  * A write is one critical section across the tabs of the browser (stored_file_lock.ts: Web Locks, or a lease
  * in the store where there are none): compare the stamp, take a newer file, run the statement, save. Without
  * it two tabs saving at one instant both start from the same file and one of them fails its save. A
@@ -19,12 +24,13 @@
  * URL that the PWA precaches (sqlite_default.ts).
  */
 import type { BindParams, Database, SqlJsStatic } from 'sql.js';
-import { nextTask, NO_FILE, type ByteStore } from './files_store';
+import { isSuperseded, NewerFormatError, nextTask, noteNewerSeen, NO_FILE, STORE_FORMAT, type ByteStore } from './files_store';
 import { createFileLocks, type FileLocks } from './stored_file_lock';
 import {
   SerialQueue,
   SingleInstanceOpens,
   type OpenOptions,
+  type PrefetchOrder,
   type SqlRow,
   type SqlValue,
   type SqliteClient,
@@ -40,6 +46,9 @@ export const WEB_DATABASES_PATH = '/databases';
  * file would make each of its saves fail. A little is kept back for the wrapping of the value.
  */
 export const MAX_STORED_FILE_BYTES = 133_169_152 - 64 * 1024;
+
+/** The rows the pre-load of the case list reads in one task (about 10 ms of work). */
+const PREFETCH_CHUNK_ROWS = 2000;
 
 function bind(args: readonly SqlValue[] | undefined): BindParams | undefined {
   return args ? (args as SqlValue[]).slice() : undefined;
@@ -94,6 +103,16 @@ export function queryRows(db: Database, sql: string, args?: readonly SqlValue[])
   }
 }
 
+/** Fails when this window may not write the store: a newer build has been announced, or has claimed a newer format. */
+async function refuseNewerFormat(store: ByteStore, format: number): Promise<void> {
+  if (isSuperseded()) throw new NewerFormatError(undefined, format);
+  const stored = await store.formatOf();
+  if (stored > format) {
+    noteNewerSeen();
+    throw new NewerFormatError(stored, format);
+  }
+}
+
 class SqlJsDatabase implements SqliteDatabase {
   private readonly _queue = new SerialQueue();
   private _open = true;
@@ -118,7 +137,15 @@ class SqlJsDatabase implements SqliteDatabase {
     private readonly _locks: FileLocks,
     /** The stamp of the stored file this connection holds (as read at the open, or as last saved). */
     private _stamp: string = NO_FILE,
+    /** The store format version of this build. */
+    private readonly _format: number = STORE_FORMAT,
   ) {}
+
+  /** Fails when a later build has claimed a newer format of the store: this build must not write it. */
+  async checkFormat(): Promise<void> {
+    if (!this._store || this._readOnly) return;
+    await refuseNewerFormat(this._store, this._format);
+  }
 
   get isOpen(): boolean {
     return this._open;
@@ -169,7 +196,10 @@ class SqlJsDatabase implements SqliteDatabase {
   /** The database a statement runs on: the connection open (and writable for a write), a newer stored file taken. */
   private async _ready(write: boolean): Promise<Database> {
     this._live();
-    if (write) this._checkWritable();
+    if (write) {
+      this._checkWritable();
+      await this.checkFormat();
+    }
     await this._catchUp();
     return this._live();
   }
@@ -238,12 +268,43 @@ class SqlJsDatabase implements SqliteDatabase {
     });
   }
 
-  /** Reads the query when the page is idle (after the first paint of the app), not at once. */
-  prefetch(sql: string): void {
-    const run = () => void this.rawQuery(sql).catch(() => undefined);
+  /**
+   * Reads the query when the page is idle (after the first paint of the app), not at once, and in chunks of
+   * `PREFETCH_CHUNK_ROWS` rows, each in a task of its own: the whole table of 50,000 cases in one step would
+   * hold up the page for a third of a second. Statements issued meanwhile wait for it in the queue, so the rows
+   * kept are what the table holds.
+   */
+  prefetch(sql: string, order?: PrefetchOrder): void {
+    const run = () => void this._queue.run(() => this._readInChunks(sql, order)).catch(() => undefined);
     const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
     if (idle) idle(run, { timeout: 3000 });
     else setTimeout(run, 1000);
+  }
+
+  /**
+   * The rows of `sql`, a chunk per task. With the column that orders the rows (an integer key), each chunk
+   * starts after the last key read, which SQLite finds by its index; without, each skips the rows read before.
+   */
+  private async _readInChunks(sql: string, order: PrefetchOrder | undefined): Promise<void> {
+    const key = `${sql}\u0000${JSON.stringify([])}`;
+    if (!/^\s*SELECT\b/i.test(sql) || this._rows.has(key)) return;
+    performance.mark?.('store-prefetch-start');
+    const db = await this._ready(false);
+    const rows: SqlRow[] = [];
+    const column = order && `"${order.column.replace(/"/g, '""')}"`;
+    for (let offset = 0; ; offset += PREFETCH_CHUNK_ROWS) {
+      const last = rows.at(-1)?.[order?.column ?? ''];
+      const chunk =
+        order && typeof last === 'number'
+          ? queryRows(db, `SELECT * FROM (${sql}) WHERE ${column} ${order.descending ? '<' : '>'} ? LIMIT ${PREFETCH_CHUNK_ROWS}`, [last])
+          : queryRows(db, `SELECT * FROM (${sql}) LIMIT ${PREFETCH_CHUNK_ROWS} OFFSET ${order ? 0 : offset}`);
+      for (const row of chunk) rows.push(row);
+      if (chunk.length < PREFETCH_CHUNK_ROWS) break;
+      // The page runs on between two chunks; this connection's statements wait in the queue.
+      await nextTask();
+    }
+    this._rows.set(key, rows);
+    performance.measure?.('store-prefetch', 'store-prefetch-start');
   }
 
   private _change(sql: string, args: readonly SqlValue[], answer: (db: Database) => number): Promise<number> {
@@ -307,10 +368,13 @@ export function createSqlJsClient(
   store: ByteStore,
   databasesPath = WEB_DATABASES_PATH,
   locks: FileLocks = createFileLocks(store),
+  /** The store format version this client writes (a test makes a window act as an earlier build with a lower one). */
+  format: number = STORE_FORMAT,
 ): SqliteClient {
   const opens = new SingleInstanceOpens();
 
   async function open(path: string, options: OpenOptions): Promise<SqliteDatabase> {
+    // A file that is there but cannot be read fails here (UnreadableFileError): it is not "no file".
     const { bytes, stamp } = await store.getStamped(path);
     const readOnly = options.readOnly === true;
     if (readOnly && !bytes) throw new Error(`unable to open database file: ${path}`);
@@ -325,6 +389,7 @@ export function createSqlJsClient(
       },
       locks,
       stamp,
+      format,
     );
     if (readOnly) {
       // Reading the header now makes a file that is no database fail at the open, as a native open would.
@@ -334,6 +399,12 @@ export function createSqlJsClient(
     try {
       if (options.onConfigure) await options.onConfigure(handle);
       const version = await handle.getVersion();
+      // A store of a newer format is read as it is: no create step and no first save, which would write it.
+      if ((await store.formatOf()) > format) {
+        noteNewerSeen();
+        return handle;
+      }
+      await store.raiseFormat(format);
       if (options.version !== undefined && version === 0) {
         if (options.onCreate) await options.onCreate(handle, options.version);
         await handle.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
@@ -360,6 +431,13 @@ export function createSqlJsClient(
     },
     withFileLock(path, step) {
       return locks.run(path, step);
+    },
+    fileStamp(path) {
+      return store.stampOf(path);
+    },
+    async replaceFile(path, bytes, expected) {
+      await refuseNewerFormat(store, format);
+      await store.putIfStamp(path, bytes, expected);
     },
     async maxFileBytes() {
       // The file goes in beside its backup, which keeps the former one: the room left must take it whole.

@@ -13,7 +13,8 @@
  * lease that ran out under a stalled tab makes that tab's save fail; it never drops another tab's cases.
  *
  * A write that has waited `WAIT_NOTICE_MS` for another tab is announced to `onStoreWait` listeners (the app
- * shows a line that another window is busy) until it gets the lock.
+ * shows a line that another window is busy) until it gets the lock. The user can give such a wait up
+ * (`cancelStoreWaits`): the write then fails with a `StoreWaitCancelled` and changes nothing.
  */
 import { newStamp, type ByteStore } from './files_store';
 import { SerialQueue } from './sqlite';
@@ -28,7 +29,15 @@ const RETRY_MS = 40;
 export const WAIT_NOTICE_MS = 2500;
 
 interface LockManagerLike {
-  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
+  request<T>(name: string, options: { signal?: AbortSignal }, callback: () => Promise<T>): Promise<T>;
+}
+
+/** A write given up by the user while it waited for another window; nothing was written. */
+export class StoreWaitCancelled extends Error {
+  constructor(path: string) {
+    super(`the wait for another window was cancelled: ${path}`);
+    this.name = 'StoreWaitCancelled';
+  }
 }
 
 export interface FileLocks {
@@ -39,6 +48,13 @@ export interface FileLocks {
 type WaitListener = (waiting: boolean) => void;
 const _listeners = new Set<WaitListener>();
 let _longWaits = 0;
+/** The writes that wait long for another window now, each with the step that gives it up. */
+const _cancels = new Set<() => void>();
+
+/** Gives up every write that waits long for another window now; each fails with a `StoreWaitCancelled`. */
+export function cancelStoreWaits(): void {
+  for (const cancel of [..._cancels]) cancel();
+}
 
 /** Calls `listener` with true when a write starts waiting long for another tab, and false when no write waits so any more. */
 export function onStoreWait(listener: WaitListener): () => void {
@@ -51,15 +67,26 @@ export function isStoreWaiting(): boolean {
   return _longWaits > 0;
 }
 
-function _waitMarker(): { end(): void } {
+interface WaitMarker {
+  /** Aborted when the user gives the wait up. */
+  readonly signal: AbortSignal;
+  end(): void;
+}
+
+function _waitMarker(): WaitMarker {
   let noticed = false;
+  const abort = new AbortController();
+  const cancel = () => abort.abort();
   const timer = setTimeout(() => {
     noticed = true;
+    _cancels.add(cancel);
     if (_longWaits++ === 0) for (const l of _listeners) l(true);
   }, WAIT_NOTICE_MS);
   return {
+    signal: abort.signal,
     end() {
       clearTimeout(timer);
+      _cancels.delete(cancel);
       if (noticed && --_longWaits === 0) for (const l of _listeners) l(false);
       noticed = false;
     },
@@ -88,25 +115,29 @@ export function createFileLocks(store: ByteStore, options: { webLocks?: LockMana
   };
 
   /** Waits until the lease is this holder's; answers its owner token. */
-  async function takeLease(name: string): Promise<string> {
+  async function takeLease(name: string, path: string, signal: AbortSignal): Promise<string> {
     openChannel();
     const owner = newStamp();
     while (!(await store.claimLease(name, owner, Date.now() + LEASE_MS))) {
+      if (signal.aborted) throw new StoreWaitCancelled(path);
       await new Promise<void>((resolve) => {
         const wake = () => {
           wakers.delete(wake);
           clearTimeout(timer);
+          signal.removeEventListener('abort', wake);
           resolve();
         };
         const timer = setTimeout(wake, RETRY_MS);
         wakers.add(wake);
+        signal.addEventListener('abort', wake);
       });
+      if (signal.aborted) throw new StoreWaitCancelled(path);
     }
     return owner;
   }
 
-  async function underLease<T>(name: string, step: () => Promise<T>, waited: { end(): void }): Promise<T> {
-    const owner = await takeLease(name);
+  async function underLease<T>(name: string, path: string, step: () => Promise<T>, waited: WaitMarker): Promise<T> {
+    const owner = await takeLease(name, path, waited.signal);
     waited.end();
     const renew = setInterval(() => void store.claimLease(name, owner, Date.now() + LEASE_MS).catch(() => undefined), RENEW_MS);
     try {
@@ -128,11 +159,15 @@ export function createFileLocks(store: ByteStore, options: { webLocks?: LockMana
       return queue.run(() => {
         const waited = _waitMarker();
         const held = locks
-          ? locks.request(name, () => {
-              waited.end();
-              return step();
-            })
-          : underLease(name, step, waited);
+          ? locks
+              .request(name, { signal: waited.signal }, () => {
+                waited.end();
+                return step();
+              })
+              .catch((err: unknown) => {
+                throw waited.signal.aborted && (err as { name?: string })?.name === 'AbortError' ? new StoreWaitCancelled(path) : err;
+              })
+          : underLease(name, path, step, waited);
         return held.finally(() => waited.end());
       });
     },

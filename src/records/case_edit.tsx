@@ -25,8 +25,8 @@ import { useVornLocalizations } from '../kit/localization_provider';
 import type { VornLocalizations } from '../kit/localization';
 import { SelectionItem, TextInputItem, VornFocusNode } from '../kit/item_models';
 import { CardBottom, CardHeader, CardHeaderType, VornCard } from '../kit/cards';
-import { showMsgOK, updateItemFail, updateItemOK } from '../kit/alerts';
-import { updateItemGone } from './record_alerts';
+import { showMsgOK, updateItemOK } from '../kit/alerts';
+import { updateItemGone, writeFailAlert } from './record_alerts';
 import { VornSelection } from '../kit/option_row';
 import { VornSLText } from '../kit/text_field_row';
 import { VornKeyboardForm } from '../kit/keyboard_form';
@@ -181,7 +181,7 @@ function ModifyDataScreen() {
           appInfo,
         );
       },
-      () => updateItemFail(loc, done, appInfo),
+      () => writeFailAlert(loc, 'update', done, appInfo),
     );
   };
 

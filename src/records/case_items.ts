@@ -26,6 +26,11 @@ function shown(v: number | string | null | undefined): string {
   return v === null || v === undefined ? 'null' : String(v);
 }
 
+/** A case's name or question as the row and the search show it: an absent one is an empty line, not "null". */
+export function shownCaseText(v: string | null | undefined): string {
+  return v ?? '';
+}
+
 const two = (n: number | null) => (n === null ? 'null' : String(n).padStart(2, '0'));
 
 /** INPUT_MAN for gender 1, INPUT_WOMAN for any other value. */
@@ -90,7 +95,7 @@ export function strItemHead(loc: LocaleContext, record: DbData): string {
 export function makeStrOfItem(loc: LocaleContext, record: DbData): string {
   return (
     `(${shown(record.id)}) ${shown(record.bornYear)} ${strGender(loc, record)} ${strShowQKMethod(loc, record)}` +
-    `${strShowInputDate(loc, record)} ${shown(record.guaName)} ${shown(record.guaReason)}`
+    `${strShowInputDate(loc, record)} ${shownCaseText(record.guaName)} ${shownCaseText(record.guaReason)}`
   );
 }
 
@@ -121,7 +126,7 @@ export function filterDbItems(loc: LocaleContext, items: readonly DbData[], quer
   return items.filter((r) => {
     const s =
       `(${shown(r.id)}) ${shown(r.bornYear)} ${r.gender === 1 ? man : woman} ${methodOf(r)}` +
-      `${dateOf(r)} ${shown(r.guaName)} ${shown(r.guaReason)}`;
+      `${dateOf(r)} ${shownCaseText(r.guaName)} ${shownCaseText(r.guaReason)}`;
     return s.toLowerCase().includes(q);
   });
 }

@@ -25,8 +25,8 @@ import type { FacadeDispatcher } from '../engine_link/engine_library';
 import { getLocaleStr } from '../kit/text_lookups';
 import { useVornLocalizations } from '../kit/localization_provider';
 import type { VornLocalizations } from '../kit/localization';
-import { filterDbItems, requestFromRecord, strItemHead, strShowInputDate } from './case_items';
-import { useRecordAlerts, type RecordAlerts } from './record_alerts';
+import { filterDbItems, requestFromRecord, shownCaseText, strItemHead, strShowInputDate } from './case_items';
+import { storeFaultKey, useRecordAlerts, type RecordAlerts } from './record_alerts';
 import { makeLoading } from '../kit/alerts';
 import { useNavigateWithArgument } from '../kit/route_args';
 import { DbFileActions, dbFileTexts } from './case_list_files';
@@ -43,6 +43,15 @@ function SkippedRow({ skipped, loc, fontSize }: { skipped: number; loc: VornLoca
   return (
     <div className="vorn-data-skipped" role="status" data-testid="records-skipped" style={{ fontSize: fontSize * 0.85 }}>
       {getLocaleStr(loc, 'DATA_LIST_SKIPPED').replace('{n}', String(skipped))}
+    </div>
+  );
+}
+
+/** One line where the list is empty: no case stored yet, or none that matches the search. */
+function EmptyRow({ searching, loc, fontSize }: { searching: boolean; loc: VornLocalizations; fontSize: number }) {
+  return (
+    <div className="vorn-data-empty" role="status" data-testid="records-empty" style={{ fontSize }}>
+      {getLocaleStr(loc, searching ? 'DATA_LIST_NO_MATCH' : 'DATA_LIST_EMPTY')}
     </div>
   );
 }
@@ -82,8 +91,8 @@ function DataItem({ index, record, top, height, fontSize, loc, onOpen, onEdit, o
         <IonLabel className="vorn-data-lines">
           <div>{strItemHead(loc, record)}</div>
           <div>{strShowInputDate(loc, record, getLocaleStr(loc, 'DATA_LIST_BAD_ROW'))}</div>
-          <div>{record.guaName ?? 'null'}</div>
-          <div>{record.guaReason ?? 'null'}</div>
+          <div>{shownCaseText(record.guaName)}</div>
+          <div>{shownCaseText(record.guaReason)}</div>
         </IonLabel>
       </IonItem>
       <IonItemOptions side="end">
@@ -176,9 +185,10 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
         console.log(`[_getDataFromDB] There is error: ${String(err)}`);
         setIsLoading(false);
         const at = locRef.current;
+        const why = storeFaultKey(err);
         void alertsRef.current.showMsg(
           getLocaleStr(at, 'QUIT_TITLE'),
-          `${getLocaleStr(at, 'DATA_LIST_READ_ERR')}\nSYS: ${String(err)}`,
+          `${getLocaleStr(at, 'DATA_LIST_READ_ERR')}\n${why ? getLocaleStr(at, why) : `SYS: ${String(err)}`}`,
           getLocaleStr(at, 'QUIT_OK_TEXT'),
         );
       },
@@ -273,7 +283,9 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
     } catch (err) {
       // The case is still in the table, so its row stays.
       console.log(`[removeItem] There is error: ${String(err)}`);
-      void alerts.showMsg(title, `${getLocaleStr(loc, 'DATA_LIST_DEL_ERR')}(id = ${String(record.id)})\nSYS: ${String(err)}`, getLocaleStr(loc, 'QUIT_OK_TEXT'));
+      const why = storeFaultKey(err);
+      const detail = why ? getLocaleStr(loc, why) : `SYS: ${String(err)}`;
+      void alerts.showMsg(title, `${getLocaleStr(loc, 'DATA_LIST_DEL_ERR')}(id = ${String(record.id)})\n${detail}`, getLocaleStr(loc, 'QUIT_OK_TEXT'));
       return;
     }
     setShownItems((items) => items.filter((r) => r !== record));
@@ -341,6 +353,7 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
       {/* "Loading..." with a ring while a full read runs */}
       {makeLoading(isLoading)}
       <SkippedRow skipped={skipped} loc={loc} fontSize={itemFontSize} />
+      {!isLoading && shownItems.length === 0 ? <EmptyRow searching={isSearching} loc={loc} fontSize={itemFontSize} /> : null}
       <VirtualList
         items={shownItems}
         rowHeight={rowHeight}

@@ -16,7 +16,8 @@ import {
   type ImportCheckTexts,
 } from './db_file_transfer';
 import { createImpExpContext } from './db_file_context';
-import type { RecordAlerts } from './record_alerts';
+import { storeFaultKey, type RecordAlerts } from './record_alerts';
+import { isStorageFull, StaleFileError } from '../platform/files_store';
 
 interface DbFileTexts {
   alert: AlertTexts;
@@ -68,12 +69,19 @@ export function dbFileTexts(loc: LocaleContext): DbFileTexts {
         badRows: t('DATA_LIST_CHK_BAD_ROWS'),
         missingIds: t('DATA_LIST_CHK_NO_IDS'),
         duplicateIds: t('DATA_LIST_CHK_DUP_IDS'),
-        noPrimaryKey: t('DATA_LIST_CHK_NO_KEY'),
+        idRange: t('DATA_LIST_CHK_ID_RANGE'),
         tooLarge: t('DATA_LIST_CHK_TOO_LARGE'),
       },
       confirm: t('DATA_LIST_IMP_CONFIRM'),
       cancel: t('QUIT_CANCEL_TEXT'),
       backupLabel: t('DATA_LIST_BAK_FILE'),
+      notCopied: t('DATA_LIST_IMP_NOT_COPIED'),
+      whyFailed: (err) => {
+        if (err instanceof StaleFileError) return t('DATA_LIST_IMP_CHANGED');
+        if (isStorageFull(err)) return t('DATA_LIST_IMP_FULL');
+        const key = storeFaultKey(err);
+        return key ? t(key) : undefined;
+      },
     },
     bakNone: t('DATA_LIST_BAK_NONE'),
     bakDownload: t('DATA_LIST_BAK_DOWNLOAD'),

@@ -7,6 +7,7 @@ import { UploadReadError, type FilesSeam } from '../platform/files';
 import { createWebFilesSeam } from '../platform/files_web';
 import { installTestSqlite, type TestSqlite } from '../platform/sqlite_testing';
 import { createSqlJsClient } from '../platform/sqlite_web';
+import { isStorageFull, NewerFormatError, StaleFileError, STORE_FORMAT } from '../platform/files_store';
 import { checkDbFile } from './db_file_check';
 import {
   checkImpData,
@@ -34,12 +35,15 @@ const TEXTS: ImportCheckTexts = {
     badRows: 'F:badRows',
     missingIds: 'F:missingIds',
     duplicateIds: 'F:duplicateIds',
-    noPrimaryKey: 'F:noPrimaryKey',
+    idRange: 'F:idRange',
     tooLarge: 'F:tooLarge',
   },
   confirm: 'sure?',
   cancel: '取消',
   backupLabel: 'backup: ',
+  notCopied: 'not copied: {n}',
+  whyFailed: (err) =>
+    err instanceof StaleFileError ? 'W:changed' : isStorageFull(err) ? 'W:full' : err instanceof NewerFormatError ? 'W:newer' : undefined,
 };
 
 let t: TestSqlite;
@@ -110,37 +114,46 @@ describe('checkDbFile', () => {
     ['no_table.db', 'noTable'],
     ['missing_columns.db', 'missingColumns'],
     ['other_types.db', 'columnTypes', 'gua_name: INTEGER → TEXT\nborn_year: TEXT → INTEGER'],
+    ['random.db', 'notSqlite', ''],
+    ['truncated.db', 'broken', ''],
     ['wrong_types.db', 'badRows'],
     ['trigger.db', 'triggersOrViews', 'trigger T_QUENDA_WIPE'],
-    ['view.db', 'notTable', 'view T_QUENDA'],
+    ['view.db', 'notTable', ''],
     ['duplicate_ids.db', 'duplicateIds', 'id = 1'],
-    ['null_ids.db', 'missingIds', '2'],
+    ['null_ids.db', 'missingIds', ''],
   ])('refuses %s as %s', (file, fault, detail?: string) => {
     const check = checkDbFile(t.SQL, fixture(file));
     expect(check).toMatchObject({ ok: false, fault });
-    if (detail) expect(check).toMatchObject({ detail });
+    // SQLite's own English line is for the log only; what the user sees is names and numbers.
+    if (detail !== undefined) expect(check).toMatchObject({ detail });
   });
 
   it.each([
-    ['id INTEGER PRIMARY KEY DESC', 'noPrimaryKey'],
-    ['id INT PRIMARY KEY', 'noPrimaryKey'],
-    ['id INTEGER', 'noPrimaryKey'],
-    ['id INTEGER PRIMARY KEY', null],
-  ])('with %s as the key column: %s', (key, fault) => {
+    ['id INTEGER PRIMARY KEY DESC'],
+    ['id INT PRIMARY KEY'],
+    ['id INTEGER'],
+    ['id INTEGER PRIMARY KEY'],
+    ['id INTEGER PRIMARY KEY NOT NULL CHECK (id > 0)'],
+  ])('accepts %s as the key column: the import copies each row under its own id', (key) => {
     const db = new t.SQL.Database();
     db.run(SQL_CREATE.replace('id INTEGER PRIMARY KEY AUTOINCREMENT', key));
     db.run("INSERT INTO T_QUENDA(id, gua_name) VALUES (7, '一')");
     const check = checkDbFile(t.SQL, db.export());
     db.close();
-    expect(check).toEqual(fault ? expect.objectContaining({ ok: false, fault }) : { ok: true, count: 1 });
+    expect(check).toEqual({ ok: true, count: 1, notCopied: 0 });
   });
 
   it.each([
     ['born_year INTEGER', 'born_year TEXT', 'born_year: TEXT → INTEGER'],
     ['gua_name TEXT', 'gua_name INTEGER', 'gua_name: INTEGER → TEXT'],
-    ['born_year INTEGER', 'born_year INT', 'born_year: INT → INTEGER'],
-    ['gua_name TEXT', 'gua_name VARCHAR(20)', 'gua_name: VARCHAR(20) → TEXT'],
-    ['gr_xf TEXT', 'gr_xf', 'gr_xf: (none) → TEXT'],
+    ['gua_name TEXT', 'gua_name NUMERIC', 'gua_name: NUMERIC → TEXT'],
+    ['born_year INTEGER', 'born_year REAL', 'born_year: REAL → INTEGER'],
+    // SQLite stores by a type's affinity: these keep every value as the store writes it.
+    ['born_year INTEGER', 'born_year INT', null],
+    ['born_year INTEGER', 'born_year BIGINT', null],
+    ['gua_name TEXT', 'gua_name VARCHAR(20)', null],
+    ['gua_name TEXT', 'gua_name NVARCHAR(8)', null],
+    ['gr_xf TEXT', 'gr_xf', null],
     ['born_year INTEGER', 'born_year integer', null],
     ['gua_name TEXT', 'gua_name Text', null],
   ])('with %s declared as %s: %s', (own, declared, detail) => {
@@ -148,10 +161,26 @@ describe('checkDbFile', () => {
     db.run(SQL_CREATE.replace(own, declared));
     const check = checkDbFile(t.SQL, db.export());
     db.close();
-    expect(check).toEqual(detail ? { ok: false, fault: 'columnTypes', detail } : { ok: true, count: 0 });
+    expect(check).toEqual(detail ? expect.objectContaining({ ok: false, fault: 'columnTypes', detail }) : { ok: true, count: 0, notCopied: 0 });
   });
 
-  it('refuses a table without row ids, and a view or trigger anywhere in the file', () => {
+  it('refuses ids beyond ±(2^53 − 1), naming them exactly, and counts the rows with another integer that far', () => {
+    const made = (...sql: string[]) => {
+      const db = new t.SQL.Database();
+      db.run(SQL_CREATE);
+      for (const q of sql) db.run(q);
+      const bytes = db.export();
+      db.close();
+      return checkDbFile(t.SQL, bytes);
+    };
+    expect(made("INSERT INTO T_QUENDA(id) VALUES (9007199254740993), (9007199254740994), (-9223372036854775808)")).toEqual(
+      expect.objectContaining({ ok: false, fault: 'idRange', detail: 'id = -9223372036854775808, 9007199254740993, 9007199254740994' }),
+    );
+    expect(made('INSERT INTO T_QUENDA(id) VALUES (9007199254740991), (-9007199254740991)')).toEqual({ ok: true, count: 2, notCopied: 0 });
+    expect(made('INSERT INTO T_QUENDA(id, created_tmp) VALUES (1, 9223372036854775807), (2, 5)')).toEqual({ ok: true, count: 2, notCopied: 1 });
+  });
+
+  it('refuses a view or trigger anywhere in the file', () => {
     const made = (...sql: string[]) => {
       const db = new t.SQL.Database();
       for (const s of sql) db.run(s);
@@ -159,8 +188,6 @@ describe('checkDbFile', () => {
       db.close();
       return checkDbFile(t.SQL, bytes);
     };
-    const plainKey = SQL_CREATE.replace('id INTEGER PRIMARY KEY AUTOINCREMENT', 'id INTEGER PRIMARY KEY');
-    expect(made(`${plainKey} WITHOUT ROWID`)).toMatchObject({ ok: false, fault: 'noPrimaryKey' });
     expect(made(SQL_CREATE, 'CREATE TABLE other (x)', 'CREATE VIEW v AS SELECT x FROM other')).toMatchObject({
       ok: false,
       fault: 'triggersOrViews',
@@ -175,7 +202,7 @@ describe('checkDbFile', () => {
   it('names the missing columns and counts the rows of a good file', () => {
     const miss = checkDbFile(t.SQL, fixture('missing_columns.db'));
     expect(miss.ok === false && miss.detail).toContain('gua_result');
-    expect(checkDbFile(t.SQL, fixture('good.db'))).toEqual({ ok: true, count: 2 });
+    expect(checkDbFile(t.SQL, fixture('good.db'))).toEqual({ ok: true, count: 2, notCopied: 0 });
   });
 });
 
@@ -268,9 +295,9 @@ describe('importing a database file', () => {
     const before = await t.store.get(t.livePath);
     picked = fixture('good.db');
     const ctx = makeCtx('web');
-    ctx.files = { ...ctx.files, copy: async () => Promise.reject(new Error('disk full')) };
+    ctx.files = { ...ctx.files, copy: async () => Promise.reject(new Error('I/O error')) };
     expect(await runImport(ctx)).toBe(false);
-    expect(alerts.at(-1)).toContain('SYS: disk full');
+    expect(alerts.at(-1)).toBe('impErr\nfile: quenda.db.202612210905\nSYS: I/O error');
     expect(await t.store.get(t.livePath)).toEqual(before);
     expect(await names()).toEqual(['保']);
   });
@@ -283,7 +310,7 @@ describe('importing a database file', () => {
     await t.store.put('/external/import/quenda.db', fixture('good.db'));
     expect(await runImport(ctx)).toBe(true);
     expect(await t.store.get('/external/import/quenda.db')).toBeUndefined();
-    expect(await t.store.get(t.livePath)).toEqual(fixture('good.db'));
+    expect(await names()).toEqual(['导入二', '导入一']);
     expect(await t.store.keys('/external/backup/')).toEqual(['/external/backup/quenda.db.202612210905']);
   });
 });
@@ -318,21 +345,21 @@ describe('import failures after the check', () => {
     const before = await t.store.get(t.livePath);
     await t.store.put('/external/import/quenda.db', fixture('good.db'));
     const ctx = makeCtx('android');
-    const copy = ctx.files.copy;
     ctx.files = {
       ...ctx.files,
-      copy: async (from, to) => {
-        if (from.startsWith('/external/import/')) {
-          await t.store.put(to, new Uint8Array([1, 2, 3])); // a half-made copy
-          throw new Error('I/O error');
-        }
-        return copy(from, to);
+      writeBytes: async (to) => {
+        await t.store.put(to, new Uint8Array([1, 2, 3])); // a half-made copy
+        throw new Error('I/O error');
       },
     };
     expect(await runImport(ctx)).toBe(false);
-    expect(alerts.at(-1)).toBe(`impErr\n[Importing]\nfolder: ${t.livePath}\nSYS: I/O error`);
+    // No internal path and no empty part: the error text and the system's own line.
+    expect(alerts.at(-1)).toBe('impErr\nSYS: I/O error');
     expect(await t.store.get(t.livePath)).toEqual(before);
     expect(await names()).toEqual(['原样']);
+    // The backup that put the file back is removed: it holds nothing the live file does not.
+    expect(await t.store.keys('/external/backup/')).toEqual([]);
+    expect(await t.store.get('/external/import/quenda.db')).toEqual(fixture('good.db'));
   });
 
   it('reports an import file it cannot delete, with the imported cases in place', async () => {
@@ -354,7 +381,8 @@ describe('checking and exporting', () => {
     await check(makeCtx('web'));
     picked = fixture('no_table.db');
     await check(makeCtx('web'));
-    expect(alerts).toEqual(['chkOk\ncount: 2', 'F:noTable\nfile: up.db\nno such table: T_QUENDA']);
+    expect(alerts).toEqual(['chkOk\ncount: 2', 'F:noTable\nfile: up.db']);
+    expect(vi.mocked(console.log).mock.calls.flat()).toContain('[checkDBisOK] 2.There is error:  noTable: no such table: T_QUENDA');
   });
 
   it('tells the user when a picked upload cannot be read, and imports nothing', async () => {
@@ -364,7 +392,8 @@ describe('checking and exporting', () => {
     ctx.files = { ...ctx.files, pickFile: async () => Promise.reject(new UploadReadError('gone.db', new Error('NotReadableError'))) };
     await checkImpData(ctx, 'missing', 'folder: ', 'file: ', T, 'chkOk', 'count: ', TEXTS);
     await runImport(ctx);
-    expect(alerts).toEqual(['missing\nfile: gone.db\nNotReadableError', 'missing\nfile: gone.db\nNotReadableError']);
+    expect(alerts).toEqual(['missing\nfile: gone.db', 'missing\nfile: gone.db']);
+    expect(vi.mocked(console.log).mock.calls.flat()).toContain('[checkImpData] 4. Error When open DB:: NotReadableError');
     expect(await t.store.get(t.livePath)).toEqual(before);
   });
 
@@ -381,9 +410,9 @@ describe('checking and exporting', () => {
     await check();
     expect(alerts).toEqual([
       `missing\n${where}\n`,
-      `F:notSqlite\n${where}\nfile is not a database`,
+      `F:notSqlite\n${where}`,
       `F:columnTypes\n${where}\ngua_name: INTEGER → TEXT\nborn_year: TEXT → INTEGER`,
-      `missing\n${where}\nEACCES`,
+      `missing\n${where}`,
     ]);
   });
 
@@ -415,5 +444,123 @@ describe('checking and exporting', () => {
     ctx.files = { ...ctx.files, exists: async () => false, mkdirs: async (p) => void made.push(p) };
     await initFolderAndroid(ctx, 'initErr', T);
     expect(made).toEqual(['/external/', '/external/import', '/external/export', '/external/backup']);
+  });
+});
+
+describe('files crafted by another program', () => {
+  /** A file of the full table under another schema, with the given rows. */
+  const crafted = (create: string, ...rows: string[]) => {
+    const db = new t.SQL.Database();
+    db.run(create);
+    for (const r of rows) db.run(r);
+    const bytes = db.export();
+    db.close();
+    return bytes;
+  };
+
+  it.each([
+    ['a CHECK constraint', SQL_CREATE.replace('gua_name TEXT', "gua_name TEXT CHECK (gua_name <> '改')")],
+    ['NOT NULL columns', SQL_CREATE.replace('gua_reason TEXT', 'gua_reason TEXT NOT NULL').replace('i_reserved_4 INTEGER', 'i_reserved_4 INTEGER NOT NULL DEFAULT 0')],
+    ['a unique index', SQL_CREATE + '; CREATE UNIQUE INDEX one_name ON T_QUENDA(gua_name)'],
+  ])('with %s: imported in the store\'s own schema, so that later saves, edits and deletes work', async (_what, create) => {
+    picked = crafted(create, "INSERT INTO T_QUENDA(id, gua_name, gua_reason, i_reserved_4) VALUES (5, '外', '问', 0)");
+    expect(await runImport(makeCtx('web'))).toBe(true);
+    const util = new VornDBUtil();
+    const [imported] = await util.getAll();
+    imported.guaName = '改';
+    imported.guaReason = null;
+    imported.iReserved4 = null;
+    expect(await util.updateItem(imported)).toBe(1);
+    const r = new DbData();
+    r.guaName = '改';
+    r.guaReason = null;
+    expect(await util.addItem(r)).toBe(6);
+    expect(await util.delItem(imported)).toBe(1);
+    expect(await names()).toEqual(['改']);
+    const schema = new t.SQL.Database(await t.store.get(t.livePath));
+    expect(schema.exec("SELECT sql FROM sqlite_master WHERE name = 'T_QUENDA'")[0].values[0][0]).toBe(SQL_CREATE.replace('IF NOT EXISTS ', ''));
+    expect(schema.exec("SELECT count(*) FROM sqlite_master WHERE type = 'index'")[0].values[0][0]).toBe(0);
+    schema.close();
+  });
+
+  it('with its AUTOINCREMENT counter at 2^63 − 1: the next save gets the id after the highest case', async () => {
+    picked = crafted(
+      SQL_CREATE,
+      "INSERT INTO T_QUENDA(id, gua_name) VALUES (3, '三')",
+      "UPDATE sqlite_sequence SET seq = 9223372036854775807 WHERE name = 'T_QUENDA'",
+    );
+    expect(await runImport(makeCtx('web'))).toBe(true);
+    const r = new DbData();
+    r.guaName = '新';
+    expect(await new VornDBUtil().addItem(r)).toBe(4);
+  });
+
+  it('with a row whose id lies beyond 2^53: refused at the check, and nothing changes', async () => {
+    await addCases('原');
+    const before = await t.store.get(t.livePath);
+    picked = crafted(SQL_CREATE, "INSERT INTO T_QUENDA(id, gua_name) VALUES (9007199254740993, '甲'), (9007199254740992, '乙')");
+    expect(await runImport(makeCtx('web'))).toBe(false);
+    expect(alerts).toEqual(['F:idRange\nfile: up.db\nid = 9007199254740992, 9007199254740993']);
+    expect(await t.store.get(t.livePath)).toEqual(before);
+  });
+
+  it('with a row holding another integer beyond 2^53: the row is left out, and the check and the import say how many', async () => {
+    picked = crafted(SQL_CREATE, "INSERT INTO T_QUENDA(id, gua_name, created_tmp) VALUES (1, '好', 5), (2, '坏', 9223372036854775807)");
+    await checkImpData(makeCtx('web'), 'missing', 'folder: ', 'file: ', T, 'chkOk', 'count: ', TEXTS);
+    expect(await runImport(makeCtx('web'))).toBe(true);
+    expect(alerts).toEqual(['chkOk\ncount: 2\nnot copied: 1', 'chkOk\ncount: 2\nnot copied: 1\n\nsure?', 'impOk\nbackup: quenda.db.202612210905\nnot copied: 1']);
+    expect(await names()).toEqual(['好']);
+  });
+});
+
+describe('an import that cannot put its file in place', () => {
+  const full = () => Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+
+  it('for lack of room: says so, leaves the live file as it was, removes its backup; saving works once there is room', async () => {
+    await addCases('满前');
+    const before = await t.store.get(t.livePath);
+    picked = fixture('good.db');
+    const put = vi.spyOn(t.store, 'putIfStamp').mockRejectedValue(full());
+    expect(await runImport(makeCtx('web'))).toBe(false);
+    expect(alerts.at(-1)).toBe('W:full');
+    expect(await t.store.get(t.livePath)).toEqual(before);
+    expect(await t.store.keys('/external/backup/')).toEqual([]);
+    await expect(new VornDBUtil().addItem(new DbData())).rejects.toThrow('quota');
+    put.mockRestore();
+    await addCases('满后');
+    expect(await names()).toEqual(['满后', '满前']);
+  });
+
+  it('when another window saved after the backup (its lease ran out): the import fails, keeping that case', async () => {
+    await addCases('旧');
+    picked = fixture('good.db');
+    const ctx = makeCtx('web');
+    const copy = ctx.files.copy;
+    ctx.files = {
+      ...ctx.files,
+      copy: async (from, to) => {
+        await copy(from, to);
+        // Another window writes without the lock, as one whose lease ran out under a stalled import would.
+        const other = new t.SQL.Database(await t.store.get(t.livePath));
+        other.run("INSERT INTO T_QUENDA(gua_name) VALUES ('别窗')");
+        await t.store.put(t.livePath, other.export());
+        other.close();
+      },
+    };
+    expect(await runImport(ctx)).toBe(false);
+    expect(alerts.at(-1)).toBe('W:changed');
+    expect(await names()).toEqual(['别窗', '旧']);
+    expect(await t.store.keys('/external/backup/')).toEqual([]);
+  });
+
+  it('in a window of an earlier build, after a newer one has claimed the store: refused, nothing changes', async () => {
+    await addCases('新版之案');
+    const before = await t.store.get(t.livePath);
+    await t.store.raiseFormat(STORE_FORMAT + 1);
+    picked = fixture('good.db');
+    expect(await runImport(makeCtx('web'))).toBe(false);
+    expect(alerts.at(-1)).toBe('W:newer');
+    expect(await t.store.get(t.livePath)).toEqual(before);
+    expect(await t.store.keys('/external/backup/')).toEqual([]);
   });
 });

@@ -8,8 +8,10 @@
  *
  * An import checks the file first (a whole SQLite file with `T_QUENDA`, every column, values of the right
  * types), shows its case count and asks; only then does it back up the live file under a name that never
- * replaces an earlier backup, close the connection, put the new file in place and let the list reload. A file
- * that fails a check leaves the live database exactly as it was.
+ * replaces an earlier backup, close the connection, put a copy of the file's cases in a database of the store's
+ * own schema in place and let the list reload. A file that fails a check leaves the live database exactly as
+ * it was; so does an import that fails to put its file in place (a full disk, another window's save in the
+ * meantime, a newer build in charge of the store), which also removes the backup it made.
  *
  * The caller passes every message text, so nothing here looks up a localization key.
  */
@@ -17,7 +19,7 @@ import type { SqlJsStatic } from 'sql.js';
 import { UploadReadError, type FilesSeam } from '../platform/files';
 import { joinPath, type SqliteClient } from '../platform/sqlite';
 import { DB_FILE_NAME } from './record_store';
-import { checkDbFile, type DbFileCheck, type DbFileFault } from './db_file_check';
+import { checkDbFile, copyCasesFile, type DbFileCheck, type DbFileFault } from './db_file_check';
 import { getTimeStampStr } from '../kit/drawing';
 
 /** What the file operations need of the screen and the platform. */
@@ -50,6 +52,10 @@ export interface ImportCheckTexts {
   cancel: string;
   /** Label before the backup file name in the success alert. */
   backupLabel: string;
+  /** The line that tells how many rows cannot be copied ("{n}" for the number). */
+  notCopied: string;
+  /** Why an import could not put its file in place, where the reason is one the user can act on. */
+  whyFailed(err: unknown): string | undefined;
 }
 
 
@@ -178,8 +184,9 @@ async function readImportFile(
       const picked = await ctx.files.pickFile();
       return picked && { bytes: picked.bytes, where: `${fileLabel}${picked.name}` };
     } catch (err) {
+      // The browser's own (English) reason goes to the log only.
       const named = err instanceof UploadReadError ? `\n${fileLabel}${err.fileName}` : '';
-      await ctx.showMsg(t.title, `${missingText}${named}\n${sysError(err)}`, t.ok);
+      await ctx.showMsg(t.title, `${missingText}${named}`, t.ok);
       console.log(`[${op}] 4. Error When open DB:: ${sysError(err)}`);
       return undefined;
     }
@@ -197,16 +204,16 @@ async function readImportFile(
   try {
     return { bytes: await ctx.files.readBytes(importFile), where };
   } catch (err) {
-    await ctx.showMsg(t.title, `${missingText}\n${where}\n${sysError(err)}`, t.ok);
+    await ctx.showMsg(t.title, `${missingText}\n${where}`, t.ok);
     console.log(`[${op}] 4. Error When open DB:: ${sysError(err)}`);
     return undefined;
   }
 }
 
 /**
- * Why a file that was found and read is refused: the reason, where the file came from, then what the check
- * found (the columns, ids or rows concerned) or SQLite's own error, after a line break alone, as every
- * failure of opening or counting an import file is shown.
+ * Why a file that was found and read is refused: the reason in the user's language, where the file came from,
+ * then what the check found (the columns, ids or sizes concerned) after a line break alone. SQLite's own
+ * English error goes to the log, not to the user.
  */
 function refusalMessage(faultText: string, where: string, detail: string): string {
   return detail ? `${faultText}\n${where}\n${detail}` : `${faultText}\n${where}`;
@@ -217,7 +224,7 @@ async function checkDBisOK(ctx: ImpExpContext, file: ImportFile, texts: ImportCh
   const check = checkDbFile(await ctx.loadSql(), file.bytes, await ctx.sqlite.maxFileBytes?.());
   if (!check.ok) {
     await ctx.showMsg(t.title, refusalMessage(texts.faults[check.fault], file.where, check.detail), t.ok);
-    console.log(`[checkDBisOK] 2.There is error:  ${check.fault}`);
+    console.log(`[checkDBisOK] 2.There is error:  ${check.fault}${check.log ? `: ${check.log}` : ''}`);
   }
   return check;
 }
@@ -237,8 +244,13 @@ export async function checkImpData(
   if (!file) return;
   const check = await checkDBisOK(ctx, file, texts, t);
   if (!check.ok) return;
-  await ctx.showMsg(t.title, `${chkOkText}\n${countLabel}${check.count}`, t.ok);
+  await ctx.showMsg(t.title, `${chkOkText}\n${countLabel}${check.count}${notCopiedLine(texts, check.notCopied)}`, t.ok);
   console.log(`[checkDBisOK] 1.Count records. num is ${check.count}`);
+}
+
+/** The line on the rows an import leaves out, or nothing when it copies every row. */
+function notCopiedLine(texts: ImportCheckTexts, n: number): string {
+  return n > 0 ? `\n${texts.notCopied.replace('{n}', String(n))}` : '';
 }
 
 let _importing = false;
@@ -268,7 +280,8 @@ export async function importData(
     if (!file) return false;
     const check = await checkDBisOK(ctx, file, texts, t);
     if (!check.ok) return false;
-    const sure = await ctx.showConfirm(t.title, `${chkOkText}\n${countLabel}${check.count}\n\n${texts.confirm}`, t.ok, texts.cancel);
+    const counted = `${chkOkText}\n${countLabel}${check.count}${notCopiedLine(texts, check.notCopied)}`;
+    const sure = await ctx.showConfirm(t.title, `${counted}\n\n${texts.confirm}`, t.ok, texts.cancel);
     if (!sure) {
       console.log('[importData] Cancel...');
       return false;
@@ -279,7 +292,7 @@ export async function importData(
   }
 }
 
-/** The replacing step of an import: backup, close, the new file in place, reload, then `removeImpDb`. */
+/** The replacing step of an import: backup, close, the copied cases in place, reload, then `removeImpDb`. */
 async function replaceNewDb(
   ctx: ImpExpContext,
   bytes: Uint8Array,
@@ -294,29 +307,40 @@ async function replaceNewDb(
 ): Promise<boolean> {
   const web = ctx.files.kind === 'web';
   const { backupFolder, livePath, liveFile, importFile } = await dbFilePaths(ctx);
+  // The file's own schema never comes along: its rows go into a database of the store's own.
+  const copy = await copyCasesFile(await ctx.loadSql(), bytes);
   await ctx.openLiveDb().catch(() => undefined);
   await ctx.closeLiveDb();
   // From the backup copy to the new file in place no other tab writes the live file: a case saved in between
   // would be in neither the backup nor the imported file.
   // The alert of a failure comes after the lock is given back, so that an open alert holds up no other tab.
-  const place = () => putInPlace(ctx, web, bytes, stamp, backupFolder, liveFile, importFile, impErrText, folderLabel, fileLabel);
-  const placed = await (ctx.sqlite.withFileLock ? ctx.sqlite.withFileLock(livePath, place) : place());
+  const place = () => putInPlace(ctx, web, copy.bytes, stamp, backupFolder, livePath, liveFile, impErrText, folderLabel, fileLabel, texts);
+  let placed: Awaited<ReturnType<typeof place>>;
+  try {
+    placed = await (ctx.sqlite.withFileLock ? ctx.sqlite.withFileLock(livePath, place) : place());
+  } catch (err) {
+    // The lock was not had (a wait the user gave up): nothing was written.
+    placed = { message: texts.whyFailed(err) ?? `${impErrText}\nSYS: ${sysError(err)}`, log: `[replaceNewDB] 2.There is error: ${sysError(err)}` };
+  }
   if (typeof placed !== 'string') {
     await ctx.showMsg(t.title, placed.message, t.ok);
     console.log(placed.log);
     return false;
   }
   const backupName = placed;
-  console.log('[replaceNewDB] 1. imporeted data...');
+  console.log(`[replaceNewDB] 1. imporeted data... (${copy.copied} copied, ${copy.notCopied} left out)`);
   reload();
   const backupLine = backupName ? `\n${texts.backupLabel}${backupName}` : '';
-  await removeImpDb(ctx, web ? undefined : importFile, impErrText, `${impOkText}${backupLine}`, folderLabel, t);
+  const report = `${impOkText}${backupLine}${notCopiedLine(texts, copy.notCopied)}`;
+  await removeImpDb(ctx, web ? undefined : importFile, impErrText, report, folderLabel, t);
   return true;
 }
 
 /**
  * Backs up the live file and puts the new one in place; answers the backup's name ("" when there was no live
- * file), or the message and log line of the failure.
+ * file), or the message and log line of the failure. A failure leaves the live file as it was (put back from
+ * the backup where the platform cannot replace a file in one step) and removes the backup, which would only
+ * take room; a backup that had to put the live file back, and could not, is kept and named.
  */
 async function putInPlace(
   ctx: ImpExpContext,
@@ -324,40 +348,56 @@ async function putInPlace(
   bytes: Uint8Array,
   stamp: string,
   backupFolder: string,
+  livePath: string,
   liveFile: string,
-  importFile: string,
   impErrText: string,
   folderLabel: string,
   fileLabel: string,
+  texts: ImportCheckTexts,
 ): Promise<string | { message: string; log: string }> {
+  /** The alert of a failure: the reason the user can act on, or the import error text; no internal path, no empty part. */
+  const failure = (err: unknown, step: string, line = '') => {
+    const why = texts.whyFailed(err);
+    const sys = sysError(err);
+    return {
+      message: why ? `${why}${line}` : `${impErrText}${line}${sys ? `\nSYS: ${sys}` : ''}`,
+      log: `[${step}] 2.There is error: ${sys || String(err)}`,
+    };
+  };
   const hasLive = await ctx.files.exists(liveFile);
+  // The stamp of the live file as backed up: the new file goes in only over that one (another window's save
+  // after it, once a stalled lease has run out, makes the import fail instead of dropping that case).
+  const inOneStep = web && ctx.sqlite.fileStamp && ctx.sqlite.replaceFile ? ctx.sqlite : undefined;
+  const liveStamp = inOneStep ? await inOneStep.fileStamp!(livePath) : undefined;
   let backupName = '';
+  let backupFile = '';
   if (hasLive) {
     backupName = await uniqueBackupName(ctx, backupFolder, stamp);
-    const backupFile = `${backupFolder}/${backupName}`;
+    backupFile = `${backupFolder}/${backupName}`;
     console.log(`[importData] 1. srcDir: ${liveFile} => bakDir: ${backupFile}`);
     try {
       if (!web) await ctx.files.mkdirs(backupFolder).catch(() => undefined);
       await ctx.files.copy(liveFile, backupFile);
     } catch (err) {
-      return {
-        message: `${impErrText}\n${folderLabel}${backupFolder}\n${fileLabel}${backupName} \nSYS: ${sysError(err)}`,
-        log: `[importData] 2.There is error: ${sysError(err)}`,
-      };
+      // A copy that failed half-way may have left a file.
+      await ctx.files.remove(backupFile).catch(() => undefined);
+      const folder = web ? '' : `\n${folderLabel}${backupFolder}`;
+      return failure(err, 'importData', texts.whyFailed(err) ? '' : `${folder}\n${fileLabel}${backupName}`);
     }
     console.log(`[importData] 1.backuped data... ${backupFile}`);
   }
   try {
-    // The checked bytes go in whole; on the device the import file is those same bytes.
-    if (web) await ctx.files.writeBytes(liveFile, bytes);
-    else await ctx.files.copy(importFile, liveFile);
+    if (inOneStep && liveStamp !== undefined) await inOneStep.replaceFile!(livePath, bytes, liveStamp);
+    else await ctx.files.writeBytes(liveFile, bytes);
   } catch (err) {
-    // Put the former file back, so that a half-made copy never stays the live database.
-    if (backupName) await ctx.files.copy(`${backupFolder}/${backupName}`, liveFile).catch(() => undefined);
-    return {
-      message: `${impErrText}\n[Importing]\n${folderLabel}${liveFile}\nSYS: ${sysError(err)}`,
-      log: `[replaceNewDB] 2.There is error: ${sysError(err)}`,
-    };
+    let kept = '';
+    if (backupFile) {
+      // Where the file is replaced in one step the live file is as it was; elsewhere it is put back first.
+      const restored = inOneStep ? true : await ctx.files.copy(backupFile, liveFile).then(() => true, () => false);
+      if (restored) await ctx.files.remove(backupFile).catch(() => undefined);
+      else kept = backupName;
+    }
+    return failure(err, 'replaceNewDB', kept ? `\n${texts.backupLabel}${kept}` : '');
   }
   return backupName;
 }

@@ -7,6 +7,9 @@
 import { useIonAlert } from '@ionic/react';
 import { useCallback, useMemo } from 'react';
 import { showMsg } from '../kit/alerts';
+import { isStorageFull, NewerFormatError, UnreadableFileError } from '../platform/files_store';
+import { StoreWaitCancelled } from '../platform/stored_file_lock';
+import { VornDBUtil } from './record_store';
 import { getLocaleStr } from '../kit/text_lookups';
 import type { VornLocalizations } from '../kit/localization';
 import type { AppInfo } from '../state/app_info';
@@ -60,6 +63,34 @@ export function useRecordAlerts(): RecordAlerts {
 export function updateItemGone(loc: VornLocalizations, callback: () => void, appInfo: AppInfo): void {
   void showMsg(getLocaleStr(loc, 'QUIT_TITLE'), getLocaleStr(loc, 'NOT_UPDATED_GONE'), getLocaleStr(loc, 'QUIT_OK_TEXT'), appInfo).then(() => {
     console.log('[updateItemGone] No stored case to update...');
+    callback();
+  });
+}
+
+/**
+ * The localization key of the text that says why a write of the case file failed, where the reason is one the
+ * user can act on: no room left, a newer build in charge of the file, a stored file this build cannot read, or
+ * a wait for another window that the user cancelled. Undefined for any other failure.
+ */
+export function storeFaultKey(err: unknown): string | undefined {
+  if (err instanceof NewerFormatError) return 'DB_NEWER_BUILD';
+  if (err instanceof UnreadableFileError) return 'DB_UNREADABLE';
+  if (err instanceof StoreWaitCancelled) return 'DB_WAIT_CANCELLED';
+  if (isStorageFull(err)) return 'DB_STORAGE_FULL';
+  return undefined;
+}
+
+/**
+ * A save or an update failed: the alert says why when the reason is known (`storeFaultKey` of the store's last
+ * failed write), else the usual text (`NOT_ADDED_TEMPLATE` or `NOT_UPDATED_TEMPLATE`). After it has closed, the
+ * console line and then `callback`.
+ */
+export function writeFailAlert(loc: VornLocalizations, kind: 'add' | 'update', callback: () => void, appInfo: AppInfo): void {
+  const plain = kind === 'add' ? 'NOT_ADDED_TEMPLATE' : 'NOT_UPDATED_TEMPLATE';
+  const why = storeFaultKey(VornDBUtil.lastWriteFault);
+  const message = getLocaleStr(loc, why ?? plain);
+  void showMsg(getLocaleStr(loc, 'QUIT_TITLE'), message, getLocaleStr(loc, 'QUIT_OK_TEXT'), appInfo).then(() => {
+    console.log(kind === 'add' ? '[addItemFail] Fail to add record ...' : '[updateItemFail]Fail to updated records...');
     callback();
   });
 }

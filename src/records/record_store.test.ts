@@ -186,6 +186,30 @@ describe('writing and reading cases', () => {
     expect((await db.rawQuery('SELECT count(*) AS n FROM T_QUENDA'))[0].n).toBe(4);
   });
 
+  it('leaves out rows whose id (or any integer) lies beyond ±(2^53 − 1), which a number cannot hold exactly', async () => {
+    const db = await new VornDBUtil().db;
+    await new VornDBUtil().addItem(sample('好'));
+    // Two ids that read as the same number.
+    await db.execute("INSERT INTO T_QUENDA (id, gua_name) VALUES (9007199254740993, '大一'), (9007199254740994, '大二')");
+    await db.execute("INSERT INTO T_QUENDA (gua_name, born_year) VALUES ('年', -9007199254740993)");
+    const read = await new VornDBUtil().readAll();
+    expect({ names: read.records.map((r) => r.guaName), skipped: read.skipped }).toEqual({ names: ['好'], skipped: 3 });
+    expect(logs.some((l) => l.includes('holds an integer beyond'))).toBe(true);
+  });
+
+  it('keeps why the last write failed, for the alert, and forgets it after a write that succeeds', async () => {
+    const util = new VornDBUtil();
+    await util.addItem(sample('先'));
+    const full = Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+    const put = vi.spyOn(t.store, 'putIfStamp').mockRejectedValueOnce(full);
+    await expect(util.addItem(sample('满'))).rejects.toBe(full);
+    expect(VornDBUtil.lastWriteFault).toBe(full);
+    put.mockRestore();
+    await util.addItem(sample('后'));
+    expect(VornDBUtil.lastWriteFault).toBeUndefined();
+    expect((await util.getAll()).map((r) => r.guaName)).toEqual(['后', '先']);
+  });
+
   it('saves the whole file after every committed write', async () => {
     const util = new VornDBUtil();
     const id = await util.addItem(sample('存'));

@@ -99,6 +99,9 @@ export function recordFromRow(row: SqlRow): DbData | string {
       fields[field] = value;
     } else {
       if (typeof value !== 'number' || !Number.isInteger(value)) return `column ${column} holds no integer`;
+      // Beyond 2^53 a number no longer holds the integer SQLite stored: two ids could read as one, and the
+      // delete of one case would reach another.
+      if (!Number.isSafeInteger(value)) return `column ${column} holds an integer beyond ±(2^53 − 1)`;
       fields[field] = value;
     }
   }
@@ -114,6 +117,20 @@ export interface CasesRead {
 export class VornDBUtil {
   /** The kept connection, shared by every instance. */
   private static _db: SqliteDatabase | undefined;
+  /** Why the last write failed (undefined after a write that succeeded), for the alert that tells the user. */
+  static lastWriteFault: unknown;
+
+  /** Runs one write and keeps why it failed, if it did. */
+  private static async _write<T>(step: () => Promise<T>): Promise<T> {
+    try {
+      const answer = await step();
+      VornDBUtil.lastWriteFault = undefined;
+      return answer;
+    } catch (err) {
+      VornDBUtil.lastWriteFault = err;
+      throw err;
+    }
+  }
 
   /** Opens (creating when new) "quenda.db" in the databases folder and answers the connection, without keeping it. */
   async initDb(): Promise<SqliteDatabase> {
@@ -126,7 +143,7 @@ export class VornDBUtil {
     });
     console.log('[initDb] Finished init DB.');
     // The case list reads every case; where the client can keep rows until the next write, read them ahead.
-    db.prefetch?.(SQL_SELECT_ALL);
+    db.prefetch?.(SQL_SELECT_ALL, { column: 'id', descending: true });
     return db;
   }
 
@@ -151,27 +168,33 @@ export class VornDBUtil {
   }
 
   /** Stamps the record's created and modified times, inserts it and answers the new row id. */
-  async addItem(record: DbData): Promise<number> {
-    const db = await this.db;
-    wellFormedTexts(record);
-    const now = timeStamp();
-    record.createdTmp = now;
-    record.modifiedTmp = now;
-    return db.rawInsert(SQL_INSERT, valuesOf(record));
+  addItem(record: DbData): Promise<number> {
+    return VornDBUtil._write(async () => {
+      const db = await this.db;
+      wellFormedTexts(record);
+      const now = timeStamp();
+      record.createdTmp = now;
+      record.modifiedTmp = now;
+      return db.rawInsert(SQL_INSERT, valuesOf(record));
+    });
   }
 
   /** Stamps the record's modified time and rewrites its row; answers the number of rows changed. */
-  async updateItem(record: DbData): Promise<number> {
-    const db = await this.db;
-    wellFormedTexts(record);
-    record.modifiedTmp = timeStamp();
-    return db.rawUpdate(SQL_UPDATE, [...valuesOf(record), record.id]);
+  updateItem(record: DbData): Promise<number> {
+    return VornDBUtil._write(async () => {
+      const db = await this.db;
+      wellFormedTexts(record);
+      record.modifiedTmp = timeStamp();
+      return db.rawUpdate(SQL_UPDATE, [...valuesOf(record), record.id]);
+    });
   }
 
   /** Deletes the record's row; answers the number of rows deleted. */
-  async delItem(record: DbData): Promise<number> {
-    const db = await this.db;
-    return db.rawDelete(SQL_DELETE, [record.id]);
+  delItem(record: DbData): Promise<number> {
+    return VornDBUtil._write(async () => {
+      const db = await this.db;
+      return db.rawDelete(SQL_DELETE, [record.id]);
+    });
   }
 
   /**

@@ -14,7 +14,7 @@ import type { VornLocalizations } from '../kit/localization';
 import { useVornLocalizations } from '../kit/localization_provider';
 import { getOneHSHour, getOneQKF } from '../kit/option_lists';
 import { TextInputItem, VornFocusNode } from '../kit/item_models';
-import { addItemFail, addItemOK, updateItemFail, updateItemOK, type AlertClosing } from '../kit/alerts';
+import { addItemOK, updateItemOK, type AlertClosing } from '../kit/alerts';
 import { CardHeader, CardHeaderType, VornCard } from '../kit/cards';
 import { VornSLText } from '../kit/text_field_row';
 import { VornKeyboardForm } from '../kit/keyboard_form';
@@ -24,7 +24,7 @@ import { getAppValues, useAppValues } from '../state/app_values';
 import type { DbData } from '../models/case_record';
 import type { InputData } from '../models/chart_request';
 import { VornDBUtil } from '../records/record_store';
-import { updateItemGone } from '../records/record_alerts';
+import { updateItemGone, writeFailAlert } from '../records/record_alerts';
 import { getGRQF, getGRXF, getSH, getYJXF, strShowInputDate } from '../chart/chart_text_helpers';
 import { Zd4Z } from '../chart/pillars';
 import { addCase, updateCase } from './data_tab_record';
@@ -114,13 +114,13 @@ export function DataTab({ refreshDbList }: DataTabProps) {
         if (closing === 'button') back();
       };
       if (await addCase(new VornDBUtil(), typed())) addItemOK(loc, after, getAppValues().appInfo);
-      else addItemFail(loc, () => {}, getAppValues().appInfo);
+      else writeFailAlert(loc, 'add', () => {}, getAppValues().appInfo);
     });
 
   const updateRecord = () =>
     write(async () => {
       const outcome = await updateCase(new VornDBUtil(), typed());
-      if (outcome === 'failed') updateItemFail(loc, () => {}, getAppValues().appInfo);
+      if (outcome === 'failed') writeFailAlert(loc, 'update', () => {}, getAppValues().appInfo);
       if (outcome === 'gone') updateItemGone(loc, () => {}, getAppValues().appInfo);
       if (outcome !== 'updated') return;
       const after = (closing: AlertClosing) => {
