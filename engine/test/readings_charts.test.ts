@@ -82,17 +82,32 @@ describe('a void 子孙 controls nothing; a void 鬼 presses only as a void one'
 });
 
 describe('the judgement and the travel reading follow what the chart counsels', () => {
-  it.each([
-    ['2024-01-02 03:10', '乙丑 乙卯 卯寅 丑子 子亥 子亥戌 戌亥'],
-    ['2024-01-09 03:10', '壬申 壬戌 戌酉 申未 未午 戌酉申 戌亥'],
-  ])('%s: a 退茹 falling void (踏脚空亡进用宜) is never bid keep still', (when, chart) => {
-    const c = dated(when, 'mz');
-    expect(head(c)).toBe(chart);
+  it('2024-01-09 03:10 壬申: a 退茹 falling void (踏脚空亡进用宜) is never bid keep still', () => {
+    const c = dated('2024-01-09 03:10', 'mz');
+    expect(head(c)).toBe('壬申 壬戌 戌酉 申未 未午 戌酉申 戌亥');
     const r = read(c);
     expect(r.x.bfNo).toContain(ruleNo('踏脚空亡进用宜'));
     expect(r.closing).toMatch(/宜进/);
     expect(r.closing).not.toMatch(/宜静|宜守|待时/);
     expect(r.topic('出行')).not.toMatch(/宜静|行期可待/);
+  });
+
+  // Two transmissions void of a 退茹: 踏脚空亡进用宜 and 空空如也事休追 both show. The matter is void: it is let go,
+  // neither pressed forward nor waited for, and something new is sought; said once, in the judgement.
+  it.each([
+    ['2024-01-02 03:10', '乙丑 乙卯 卯寅 丑子 子亥 子亥戌 戌亥'],
+    ['2025-12-21 05:50', '甲子 甲丑 丑子 子亥 亥戌 子亥戌 戌亥'],
+  ])('%s: 踏脚空亡 beside 空空如也: the matter is let go, never bid advance', (when, chart) => {
+    const c = dated(when, 'mz');
+    expect(head(c)).toBe(chart);
+    const r = read(c);
+    expect(r.x.bfNo).toEqual(expect.arrayContaining([ruleNo('踏脚空亡进用宜'), ruleNo('空空如也事休追')]));
+    expect(r.closing).toBe('吉凶参半，三传多空，所谋难实，旧事休追，宜另图新事。');
+    expect(r.topic('出行')).not.toMatch(/宜进|宜静|行期可待|行动有期/);
+  });
+
+  it('2025-12-21 05:50 甲子: the travel reading names no advance beside 空空如也', () => {
+    expect(read(dated('2025-12-21 05:50', 'mz')).topic('出行')).toBe('出行：马、丁不入传，行期未定。');
   });
 
   it('2024-01-09 01:10 壬申 伏吟 (mz): the 杜传 initial 亥 is still 自任: 驿马 寅 at the end is 任信丁马须言动', () => {
@@ -108,7 +123,7 @@ describe('the judgement and the travel reading follow what the chart counsels', 
     expect([head(c), c.method]).toEqual(['乙丑 乙戌 戌辰 丑未 未丑 戌辰戌 戌亥', 8]);
     const r = read(c);
     expect(r.x.bfNo).toContain(ruleNo('来去俱空岂动宜'));
-    expect(r.topic('出行')).toBe('出行：返吟虽动，然毕法见「来去俱空岂动宜」，行期未可定。');
+    expect(r.topic('出行')).toBe('出行：返吟虽动，然毕法见「空空如也事休追」「来去俱空岂动宜」，行期未可定。');
     // The 返吟 explanation names the way that raised the initial: 乙 wood below 戌 is the one 下贼上.
     expect(r.jy).toContain('返吟课中有克，依贼克之法取用：四课中只有一课下贼上，取其上神发用，为重审');
     // 已灾凶逃返无疑 beside it: the illness is not light.
@@ -297,8 +312,11 @@ describe('the day\'s 墓 raised holds a lawsuit as it holds an illness', () => {
 
   it('2026-03-18 23:10 辛卯 (deep): 天狱 is the 墓 丑 raised: said once; its good general eases it at most', () => {
     const r = read(dated('2026-03-18 23:10'));
-    expect(r.topic('疾病')).toContain('然课体有天狱，白虎临干，病不可轻看');
-    expect(r.topic('官讼')).toContain('然课体有天狱，讼未可轻解');
+    // 辛 is metal: the 丁 of the 旬 on 亥 at the end is a hidden 鬼 (金日逢丁凶祸动).
+    expect(r.topic('疾病')).toContain('然毕法见「金日逢丁凶祸动」，课体有天狱，白虎临干，病不可轻看');
+    expect(r.topic('官讼')).toContain('然毕法见「金日逢丁凶祸动」，课体有天狱，讼未可轻解');
+    // Held in the 墓 of prison, the journey is not promised.
+    expect(r.topic('出行')).toBe('出行：丁神亥入末传，然毕法见「旺禄临身徒妄作」，课体有天狱，行期未可定。');
     expect(r.dy.split('\n')[0]).toContain('乘天后，吉将临墓，稍解其滞');
     expect(r.dy.split('\n')[0]).not.toContain('吉将助之');
   });
