@@ -363,3 +363,36 @@ describe('wealth: the 财 raised and pinned (初遭夹克不由己) is not to be
     expect(r.topic('求财')).toBe('求财：财酉发用，虽旺相，然毕法见「初遭夹克不由己」，未可轻求。');
   });
 });
+
+describe('a warning of the topic withholds its favourable line', () => {
+  it.each([
+    // 淫佚: the initial 卯 under 六合 (婚姻不正): the bond of the two sides is said, the marriage not promised.
+    ['2024-02-21 15:10', '婚姻', '淫佚', '婚姻：干上未与支上午六合。课体有淫佚，婚事未可轻许。六合入课传，主有媒妁。'],
+    // 九丑 (嫁娶尤忌) beside a bond of the spirits and of the roots, with 天后 and 六合 in the chart: no 「易谐」.
+    ['2024-01-16 05:10', '婚姻', '九丑', '婚姻：干上巳与支上丑三合；干寄未与日支卯亦三合，根基相合。课体有九丑，婚事未可轻许。天后、六合同入课传，防私合。'],
+  ])('%s (mz): %s beside %s', (when, topic, type, text) => {
+    const r = read(dated(when, 'mz'));
+    expect(r.x.ktNo).toContain(typeNo(type));
+    expect(r.topic(topic)).toBe(text);
+  });
+
+  it('合中犯杀蜜中砒 withholds 「可求」 where the 财 itself rides 白虎 or 螣蛇, and only there', () => {
+    // 2025-03-22 03:10 庚寅: 戌午寅 a fire frame, 白虎 on the 财 寅 at the end.
+    const ca = dated('2025-03-22 03:10', 'mz');
+    expect(head(ca)).toBe('庚寅 庚辰 辰子 寅戌 戌午 戌午寅 午未');
+    const a = read(ca);
+    expect(a.topic('求财')).toBe('求财：财寅入末传，虽旺相，然毕法见「合中犯杀蜜中砒」，未可轻求。');
+    // 2024-01-05 09:10 戊辰: 子申辰, 螣蛇 on the 财 子 raised.
+    expect(read(dated('2024-01-05 09:10', 'mz')).topic('求财')).toBe('求财：财子发用，虽旺相，然毕法见「合中犯杀蜜中砒」，未可轻求。');
+    // 2024-01-21 07:10 (deep): the bad general rides another transmission: the 财 辰 stands clear of it.
+    const c = read(dated('2024-01-21 07:10'));
+    expect(c.x.bfNo).toContain(ruleNo('合中犯杀蜜中砒'));
+    expect(c.topic('求财')).toBe('求财：财辰入末传，旺相可求。');
+  });
+
+  it('2024-01-14 19:10 丁丑 (mz): 干墓并关人宅废, the 关神 on the 墓 over the 干, bars the journey of the 天马', () => {
+    const c = dated('2024-01-14 19:10', 'mz');
+    expect(head(c)).toBe('丁丑 丁戌 戌丑 丑辰 辰未 午戌辰 申酉');
+    expect(read(c).topic('出行')).toBe('出行：天马辰入末传，然毕法见「干墓并关人宅废」，行期未可定。');
+  });
+});
