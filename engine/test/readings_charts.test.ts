@@ -396,3 +396,14 @@ describe('a warning of the topic withholds its favourable line', () => {
     expect(read(c).topic('出行')).toBe('出行：天马辰入末传，然毕法见「干墓并关人宅废」，行期未可定。');
   });
 });
+
+describe('the judgement never calls the chart good beside a rule that says what is sought fails', () => {
+  it.each([
+    ['2024-01-06 23:10', '所谋多拙逢网罗'],
+    ['2024-02-02 21:10', '所谋多拙逢网罗'],
+  ] as const)('%s (mz): beside 「%s」 no 「所谋可进」', (when, verse) => {
+    const r = read(dated(when, 'mz'));
+    expect(r.x.bfNo).toContain(ruleNo(verse));
+    expect(r.closing).toBe('吉凶参半，宜审时而动。');
+  });
+});

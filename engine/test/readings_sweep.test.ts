@@ -58,6 +58,7 @@ const WARNED = [
 ] as const;
 const WEALTH_HELD = WEALTH_WARNINGS.bitOf(ruleNo('初遭夹克不由己')) | WEALTH_WARNINGS.bitOf(ruleNo('合中犯杀蜜中砒'));
 const EMPTY = ruleNo('空空如也事休追');
+const THWARTED = nos('空上乘空事莫追', '干支皆败事倾颓', '所谋多拙逢网罗', '将逢内战所谋危');
 
 const GRAVE_RULES = nos('两蛇夹墓凶难免', '干乘墓虎无占病', '支乘墓虎有伏尸', '干墓并关人宅废', '传墓入墓分憎爱', '人宅坐墓甘招晦', '干支乘墓各昏迷');
 const GRAVE_TYPES = ['天狱', '魄化', '鬼墓'].map(typeNo);
@@ -143,6 +144,8 @@ describe('over every day of 2024, every 时辰, both ways of 涉害', () => {
       const tomb = TOMB[stemElement(c.day.stem)];
       const grave = x.bfNo.some((n) => GRAVE_RULES.includes(n)) || x.ktNo.some((n) => GRAVE_TYPES.includes(n)) || t[0] === tomb;
       if (grave && /吉多凶少/.test(closing)) fail('吉多凶少 beside a 墓 sign');
+      // Nor where a rule says that what is sought fails.
+      if (x.bfNo.some((n) => THWARTED.includes(n)) && /吉多凶少/.test(closing)) fail('吉多凶少 beside a rule that says the matter fails');
       // Nor where a reading says the 鬼 presses.
       if (/病势须防|病重|讼于我不利/.test(ts) && /吉多凶少/.test(closing)) fail('吉多凶少 where the 鬼 presses');
       // A good general on an initial 鬼 softens it at most: never 「吉将助之」, and 「凶中有解」 only where it does not press.

@@ -150,6 +150,12 @@ export function counselOf(v: ChartView, types: readonly LessonTypeMatch[], rules
   return still ? 'still' : 'free';
 }
 
+/**
+ * The rules whose verse says that what is sought fails: 空上乘空事莫追, 干支皆败事倾颓, 所谋多拙逢网罗,
+ * 将逢内战所谋危. With any of them the judgement never calls the chart good (「所谋可进」).
+ */
+const THWART_RULES: readonly number[] = ruleNos('空上乘空事莫追', '干支皆败事倾颓', '所谋多拙逢网罗', '将逢内战所谋危');
+
 /** The lesson types a reading counts as good or as bad signs. */
 const GOOD_TYPES: ReadonlySet<number> = new Set([11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 22, 23, 24, 25, 26, 27, 28, 41, 57]);
 const BAD_TYPES: ReadonlySet<number> = new Set([30, 32, 33, 34, 35, 36, 37, 38, 39, 40, 42, 43, 44, 45, 46, 48, 49, 50, 51, 52, 53, 54, 55, 56]);
@@ -276,8 +282,10 @@ function verdict(v: ChartView, f: ChartFacts, types: readonly LessonTypeMatch[],
   if (signs.length) lines.push(`${signs.join('，')}。`);
 
   const counsel = counselOf(v, types, rules);
-  // A chart where the 鬼 presses, or a 墓 sign darkens, is never called good, whatever the other signs.
-  const band: Band = score >= 2 && !pressed && !grave ? 'good' : score <= -2 ? 'bad' : 'mixed';
+  // A chart where the 鬼 presses, a 墓 sign darkens or a rule says the matter fails is never called good, whatever
+  // the other signs.
+  const thwarted = rules.some((r) => THWART_RULES.includes(r.no));
+  const band: Band = score >= 2 && !pressed && !grave && !thwarted ? 'good' : score <= -2 ? 'bad' : 'mixed';
   const kind = counsel === 'drop' ? 'drop' : v.c.method === 8 ? 'fanyin' : counsel === 'advance' ? 'advance' : counsel === 'free' ? 'plain' : v.c.method === 7 ? 'fuyin' : 'still';
   const closing = CLOSINGS[kind][band];
   return { lines, closing };
