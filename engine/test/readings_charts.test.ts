@@ -390,6 +390,12 @@ describe('a warning of the topic withholds its favourable line', () => {
     expect(c.topic('求财')).toBe('求财：财辰入末传，旺相可求。');
   });
 
+  it('2024-03-18 07:10 辛巳 (mz): all four lessons overcome from above (无禄, 衣禄不足): the 财 寅 in force is not to be sought', () => {
+    const c = dated('2024-03-18 07:10', 'mz');
+    expect(head(c)).toBe('辛巳 辛巳 巳子 巳子 子未 未寅酉 申酉');
+    expect(read(c).topic('求财')).toBe('求财：财寅入中传，虽旺相，然四课皆上克下，为无禄，衣禄不足，未可轻求。');
+  });
+
   it('2024-01-14 19:10 丁丑 (mz): 干墓并关人宅废, the 关神 on the 墓 over the 干, bars the journey of the 天马', () => {
     const c = dated('2024-01-14 19:10', 'mz');
     expect(head(c)).toBe('丁丑 丁戌 戌丑 丑辰 辰未 午戌辰 申酉');

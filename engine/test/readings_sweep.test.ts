@@ -97,6 +97,8 @@ describe('over every day of 2024, every 时辰, both ways of 涉害', () => {
         if ((rules.mask(ruleMatches) || types.mask(typeMatches)) && good.test(line(topic))) fail(`${topic}: a favourable line beside a warning of its table`);
       }
       if (WEALTH_WARNINGS.mask(ruleMatches) & ~WEALTH_HELD && /可求|财神有气/.test(line('求财'))) fail('求财: a favourable line beside a warning of its table');
+      // 无禄 (四课皆上克下): 衣禄不足.
+      if (x.ktNo.includes(typeNo('无禄绝嗣')) && /无禄|無祿/.test(x.ktDesc[x.ktNo.indexOf(typeNo('无禄绝嗣'))] ?? '') && /可求|财神有气/.test(line('求财'))) fail('可求 beside 无禄');
       // 合中犯杀蜜中砒 on the 财 itself: the 财 of the transmissions rides 白虎 or 螣蛇.
       const wealthAt = c.transmissions.findIndex((m) => kin(m.branch) === 2);
       if (x.bfNo.includes(ruleNo('合中犯杀蜜中砒')) && wealthAt >= 0 && [2, 8].includes(c.generals[c.where[t[wealthAt]]]) && /可求|财神有气/.test(line('求财'))) {

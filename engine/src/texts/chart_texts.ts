@@ -363,7 +363,7 @@ export function chartTexts(
 
   // Each reading is converted alone: no word to convert runs across a line break.
   const ts =
-    L(`${bold('求财')}：${wealthReading(v, WEALTH_WARNINGS.mask(allRules))}`) + BR +
+    L(`${bold('求财')}：${wealthReading(v, WEALTH_WARNINGS.mask(allRules), allTypes)}`) + BR +
     marriageText(v, MARRIAGE_WARNINGS.mask(allRules), MARRIAGE_TYPES.mask(allTypes), hant) + BR +
     L(`${bold('疾病')}：${illnessReading(v, f, allRules, allTypes)}`) + BR +
     lawsuitText(v, f, LAWSUIT_WARNINGS.mask(allRules), NOBLE_WARNINGS.mask(allRules), LAWSUIT_TYPES.mask(allTypes), hant) + BR +

@@ -81,7 +81,7 @@ function typeWarnings(nos: readonly number[]): Warnings {
 }
 
 /** The lesson types the readings weigh, by number. */
-const T = { 三交: 32, 淫佚: 36, 解离: 38, 刑伤: 43, 二烦: 44, 天狱: 46, 天网: 48, 魄化: 50, 灾厄: 53, 九丑: 55, 鬼墓: 56 } as const;
+const T = { 三交: 32, 淫佚: 36, 解离: 38, 无禄绝嗣: 40, 刑伤: 43, 二烦: 44, 天狱: 46, 天网: 48, 魄化: 50, 灾厄: 53, 九丑: 55, 鬼墓: 56 } as const;
 
 /** What the answer shows against a reading: 「毕法见「…」」, 「课体有灾厄」 or both; '' when nothing. */
 function shown(rules: Warnings, ruleMask: number, types: Warnings, typeMask: number, also = false): string {
@@ -282,10 +282,10 @@ const GHOST_PLACES = '四课三传';
 const NO_GHOST = `${GHOST_PLACES}不见鬼`;
 
 /**
- * Wealth: the 财 in the transmissions weighed once (absent, void, too much, weak, warned by a rule, or to be
- * sought), then 青龙. 「旺相可求」 and 青龙's 「财神有气」 stand only where that answer is good.
+ * Wealth: the 财 in the transmissions weighed once (absent, void, too much, weak, warned by a rule or by 无禄, or
+ * to be sought), then 青龙. 「旺相可求」 and 青龙's 「财神有气」 stand only where that answer is good.
  */
-export function wealthReading(v: ChartView, ruleMask = 0): string {
+export function wealthReading(v: ChartView, ruleMask = 0, types: readonly LessonTypeMatch[] = []): string {
   const i = v.tk.indexOf(2);
   const warned = ruleMask & ~(i === 0 ? 0 : PINNED) & ~(i >= 0 && (v.tg[i] === 2 || v.tg[i] === 8) ? 0 : POISONED);
   const dragon = v.carrier(6);
@@ -305,8 +305,16 @@ export function wealthReading(v: ChartView, ruleMask = 0): string {
   if (v.tk.every((k) => k === 2)) return `三传皆财，财多身弱，反主耗财。${dragonWealth(false)}`;
   // 财化为鬼 is the initial 财 turning into the last 鬼 (传财化鬼), not any 鬼 after a 财.
   const turns = v.tk[0] === 2 && v.tk[2] === 3 ? `${warned ? '' : '但'}初财末鬼，财化为鬼，防因财致祸。` : '';
-  const good = v.strong(x) && !warned && !turns;
-  const strength = !v.strong(x) ? '虽有而力薄' : warned ? `虽旺相，然毕法见${WEALTH_WARNINGS.names(warned)}，未可轻求` : turns ? '虽旺相' : '旺相可求';
+  // 无禄 (all four lessons overcome from above): 衣禄不足, the 财 is not to be counted on.
+  const noLivelihood = types.some((m) => m.no === T.无禄绝嗣 && m.note === '无禄');
+  const good = v.strong(x) && !warned && !turns && !noLivelihood;
+  const strength = !v.strong(x)
+    ? '虽有而力薄'
+    : warned
+      ? `虽旺相，然毕法见${WEALTH_WARNINGS.names(warned)}，未可轻求`
+      : noLivelihood
+        ? '虽旺相，然四课皆上克下，为无禄，衣禄不足，未可轻求'
+        : turns ? '虽旺相' : '旺相可求';
   return `财${B[x]}${i === 0 ? '发用' : `入${POS[i]}`}，${strength}。${turns}${dragonWealth(good)}`;
 }
 
