@@ -370,6 +370,8 @@ describe('a warning of the topic withholds its favourable line', () => {
     ['2024-02-21 15:10', '婚姻', '淫佚', '婚姻：干上未与支上午六合。课体有淫佚，婚事未可轻许。六合入课传，主有媒妁。'],
     // 九丑 (嫁娶尤忌) beside a bond of the spirits and of the roots, with 天后 and 六合 in the chart: no 「易谐」.
     ['2024-01-16 05:10', '婚姻', '九丑', '婚姻：干上巳与支上丑三合；干寄未与日支卯亦三合，根基相合。课体有九丑，婚事未可轻许。天后、六合同入课传，防私合。'],
+    // 闭口 (占病口噤): the 鬼 申 on the 干阴 held by 巳 is still no light illness.
+    ['2024-03-21 01:10', '疾病', '闭口', '疾病：鬼申临干阴，初传子孙巳制之，然课体有闭口，不可轻看。巳临申，制鬼于其位，可向巳方求医。'],
   ])('%s (mz): %s beside %s', (when, topic, type, text) => {
     const r = read(dated(when, 'mz'));
     expect(r.x.ktNo).toContain(typeNo(type));

@@ -81,7 +81,7 @@ function typeWarnings(nos: readonly number[]): Warnings {
 }
 
 /** The lesson types the readings weigh, by number. */
-const T = { 三交: 32, 淫佚: 36, 解离: 38, 无禄绝嗣: 40, 刑伤: 43, 二烦: 44, 天狱: 46, 天网: 48, 魄化: 50, 灾厄: 53, 九丑: 55, 鬼墓: 56 } as const;
+const T = { 闭口: 30, 三交: 32, 淫佚: 36, 解离: 38, 无禄绝嗣: 40, 刑伤: 43, 二烦: 44, 天狱: 46, 天网: 48, 魄化: 50, 灾厄: 53, 九丑: 55, 鬼墓: 56 } as const;
 
 /** What the answer shows against a reading: 「毕法见「…」」, 「课体有灾厄」 or both; '' when nothing. */
 function shown(rules: Warnings, ruleMask: number, types: Warnings, typeMask: number, also = false): string {
@@ -91,10 +91,10 @@ function shown(rules: Warnings, ruleMask: number, types: Warnings, typeMask: num
 }
 
 /**
- * The lesson types whose meaning speaks of illness (疾病之灾, 病困, 占病皆忌, 占病最忌): with any of them the
+ * The lesson types whose meaning speaks of illness (占病口噤, 疾病之灾, 病困, 占病皆忌, 占病最忌): with any of them the
  * illness reading never says the illness is light.
  */
-export const ILLNESS_TYPES = typeWarnings([T.二烦, T.天狱, T.魄化, T.灾厄, T.鬼墓]);
+export const ILLNESS_TYPES = typeWarnings([T.闭口, T.二烦, T.天狱, T.魄化, T.灾厄, T.鬼墓]);
 
 /**
  * The lesson types whose meaning speaks of a lawsuit that does not end (争讼不息, 占讼皆忌, 囚禁, 讼系, 占讼主连累):
