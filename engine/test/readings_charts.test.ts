@@ -392,6 +392,13 @@ describe('a warning of the topic withholds its favourable line', () => {
     expect(c.topic('求财')).toBe('求财：财辰入末传，旺相可求。');
   });
 
+  it('2026-01-17 05:10 辛卯 (deep): a hidden 鬼 (the 丁 of a 金 day, the 遁鬼 under 白虎) keeps the lawsuit open beside a void 鬼', () => {
+    const r = read(dated('2026-01-17 05:10'));
+    expect(r.x.bfNo).toEqual(expect.arrayContaining([ruleNo('金日逢丁凶祸动'), ruleNo('虎乘遁鬼殃非浅')]));
+    expect(r.topic('官讼')).toBe('官讼：官鬼午临干阴而落空，然毕法见「金日逢丁凶祸动」「虎乘遁鬼殃非浅」，未可轻看。贵人逆治，官事迟缓。');
+    expect(r.topic('疾病')).toContain('鬼午临干阴而落空，新病逢空即愈，久病逢空则凶；然毕法见「金日逢丁凶祸动」「虎乘遁鬼殃非浅」，亦不可轻看');
+  });
+
   it('2024-03-18 07:10 辛巳 (mz): all four lessons overcome from above (无禄, 衣禄不足): the 财 寅 in force is not to be sought', () => {
     const c = dated('2024-03-18 07:10', 'mz');
     expect(head(c)).toBe('辛巳 辛巳 巳子 巳子 子未 未寅酉 申酉');
