@@ -82,17 +82,32 @@ describe('a void 子孙 controls nothing; a void 鬼 presses only as a void one'
 });
 
 describe('the judgement and the travel reading follow what the chart counsels', () => {
-  it.each([
-    ['2024-01-02 03:10', '乙丑 乙卯 卯寅 丑子 子亥 子亥戌 戌亥'],
-    ['2024-01-09 03:10', '壬申 壬戌 戌酉 申未 未午 戌酉申 戌亥'],
-  ])('%s: a 退茹 falling void (踏脚空亡进用宜) is never bid keep still', (when, chart) => {
-    const c = dated(when, 'mz');
-    expect(head(c)).toBe(chart);
+  it('2024-01-09 03:10 壬申: a 退茹 falling void (踏脚空亡进用宜) is never bid keep still', () => {
+    const c = dated('2024-01-09 03:10', 'mz');
+    expect(head(c)).toBe('壬申 壬戌 戌酉 申未 未午 戌酉申 戌亥');
     const r = read(c);
     expect(r.x.bfNo).toContain(ruleNo('踏脚空亡进用宜'));
     expect(r.closing).toMatch(/宜进/);
     expect(r.closing).not.toMatch(/宜静|宜守|待时/);
     expect(r.topic('出行')).not.toMatch(/宜静|行期可待/);
+  });
+
+  // Two transmissions void of a 退茹: 踏脚空亡进用宜 and 空空如也事休追 both show. The matter is void: it is let go,
+  // neither pressed forward nor waited for, and something new is sought; said once, in the judgement.
+  it.each([
+    ['2024-01-02 03:10', '乙丑 乙卯 卯寅 丑子 子亥 子亥戌 戌亥'],
+    ['2025-12-21 05:50', '甲子 甲丑 丑子 子亥 亥戌 子亥戌 戌亥'],
+  ])('%s: 踏脚空亡 beside 空空如也: the matter is let go, never bid advance', (when, chart) => {
+    const c = dated(when, 'mz');
+    expect(head(c)).toBe(chart);
+    const r = read(c);
+    expect(r.x.bfNo).toEqual(expect.arrayContaining([ruleNo('踏脚空亡进用宜'), ruleNo('空空如也事休追')]));
+    expect(r.closing).toBe('吉凶参半，三传多空，所谋难实，旧事休追，宜另图新事。');
+    expect(r.topic('出行')).not.toMatch(/宜进|宜静|行期可待|行动有期/);
+  });
+
+  it('2025-12-21 05:50 甲子: the travel reading names no advance beside 空空如也', () => {
+    expect(read(dated('2025-12-21 05:50', 'mz')).topic('出行')).toBe('出行：马、丁不入传，行期未定。');
   });
 
   it('2024-01-09 01:10 壬申 伏吟 (mz): the 杜传 initial 亥 is still 自任: 驿马 寅 at the end is 任信丁马须言动', () => {
@@ -108,7 +123,7 @@ describe('the judgement and the travel reading follow what the chart counsels', 
     expect([head(c), c.method]).toEqual(['乙丑 乙戌 戌辰 丑未 未丑 戌辰戌 戌亥', 8]);
     const r = read(c);
     expect(r.x.bfNo).toContain(ruleNo('来去俱空岂动宜'));
-    expect(r.topic('出行')).toBe('出行：返吟虽动，然毕法见「来去俱空岂动宜」，行期未可定。');
+    expect(r.topic('出行')).toBe('出行：返吟虽动，然毕法见「空空如也事休追」「来去俱空岂动宜」，行期未可定。');
     // The 返吟 explanation names the way that raised the initial: 乙 wood below 戌 is the one 下贼上.
     expect(r.jy).toContain('返吟课中有克，依贼克之法取用：四课中只有一课下贼上，取其上神发用，为重审');
     // 已灾凶逃返无疑 beside it: the illness is not light.
@@ -297,8 +312,11 @@ describe('the day\'s 墓 raised holds a lawsuit as it holds an illness', () => {
 
   it('2026-03-18 23:10 辛卯 (deep): 天狱 is the 墓 丑 raised: said once; its good general eases it at most', () => {
     const r = read(dated('2026-03-18 23:10'));
-    expect(r.topic('疾病')).toContain('然课体有天狱，白虎临干，病不可轻看');
-    expect(r.topic('官讼')).toContain('然课体有天狱，讼未可轻解');
+    // 辛 is metal: the 丁 of the 旬 on 亥 at the end is a hidden 鬼 (金日逢丁凶祸动).
+    expect(r.topic('疾病')).toContain('然毕法见「金日逢丁凶祸动」，课体有天狱，白虎临干，病不可轻看');
+    expect(r.topic('官讼')).toContain('然毕法见「金日逢丁凶祸动」，课体有天狱，讼未可轻解');
+    // Held in the 墓 of prison, the journey is not promised.
+    expect(r.topic('出行')).toBe('出行：丁神亥入末传，然毕法见「旺禄临身徒妄作」，课体有天狱，行期未可定。');
     expect(r.dy.split('\n')[0]).toContain('乘天后，吉将临墓，稍解其滞');
     expect(r.dy.split('\n')[0]).not.toContain('吉将助之');
   });
@@ -343,5 +361,64 @@ describe('wealth: the 财 raised and pinned (初遭夹克不由己) is not to be
     const r = read(dated('2025-01-27 15:00', 'mz'));
     expect(desc(r, '初遭夹克不由己')).toBe('「初传酉受地盘巳与朱雀夹克」');
     expect(r.topic('求财')).toBe('求财：财酉发用，虽旺相，然毕法见「初遭夹克不由己」，未可轻求。');
+  });
+});
+
+describe('a warning of the topic withholds its favourable line', () => {
+  it.each([
+    // 淫佚: the initial 卯 under 六合 (婚姻不正): the bond of the two sides is said, the marriage not promised.
+    ['2024-02-21 15:10', '婚姻', '淫佚', '婚姻：干上未与支上午六合。课体有淫佚，婚事未可轻许。六合入课传，主有媒妁。'],
+    // 九丑 (嫁娶尤忌) beside a bond of the spirits and of the roots, with 天后 and 六合 in the chart: no 「易谐」.
+    ['2024-01-16 05:10', '婚姻', '九丑', '婚姻：干上巳与支上丑三合；干寄未与日支卯亦三合，根基相合。课体有九丑，婚事未可轻许。天后、六合同入课传，防私合。'],
+    // 闭口 (占病口噤): the 鬼 申 on the 干阴 held by 巳 is still no light illness.
+    ['2024-03-21 01:10', '疾病', '闭口', '疾病：鬼申临干阴，初传子孙巳制之，然课体有闭口，不可轻看。巳临申，制鬼于其位，可向巳方求医。'],
+  ])('%s (mz): %s beside %s', (when, topic, type, text) => {
+    const r = read(dated(when, 'mz'));
+    expect(r.x.ktNo).toContain(typeNo(type));
+    expect(r.topic(topic)).toBe(text);
+  });
+
+  it('合中犯杀蜜中砒 withholds 「可求」 where the 财 itself rides 白虎 or 螣蛇, and only there', () => {
+    // 2025-03-22 03:10 庚寅: 戌午寅 a fire frame, 白虎 on the 财 寅 at the end.
+    const ca = dated('2025-03-22 03:10', 'mz');
+    expect(head(ca)).toBe('庚寅 庚辰 辰子 寅戌 戌午 戌午寅 午未');
+    const a = read(ca);
+    expect(a.topic('求财')).toBe('求财：财寅入末传，虽旺相，然毕法见「合中犯杀蜜中砒」，未可轻求。');
+    // 2024-01-05 09:10 戊辰: 子申辰, 螣蛇 on the 财 子 raised.
+    expect(read(dated('2024-01-05 09:10', 'mz')).topic('求财')).toBe('求财：财子发用，虽旺相，然毕法见「合中犯杀蜜中砒」，未可轻求。');
+    // 2024-01-21 07:10 (deep): the bad general rides another transmission: the 财 辰 stands clear of it.
+    const c = read(dated('2024-01-21 07:10'));
+    expect(c.x.bfNo).toContain(ruleNo('合中犯杀蜜中砒'));
+    expect(c.topic('求财')).toBe('求财：财辰入末传，旺相可求。');
+  });
+
+  it('2026-01-17 05:10 辛卯 (deep): a hidden 鬼 (the 丁 of a 金 day, the 遁鬼 under 白虎) keeps the lawsuit open beside a void 鬼', () => {
+    const r = read(dated('2026-01-17 05:10'));
+    expect(r.x.bfNo).toEqual(expect.arrayContaining([ruleNo('金日逢丁凶祸动'), ruleNo('虎乘遁鬼殃非浅')]));
+    expect(r.topic('官讼')).toBe('官讼：官鬼午临干阴而落空，然毕法见「金日逢丁凶祸动」「虎乘遁鬼殃非浅」，未可轻看。贵人逆治，官事迟缓。');
+    expect(r.topic('疾病')).toContain('鬼午临干阴而落空，新病逢空即愈，久病逢空则凶；然毕法见「金日逢丁凶祸动」「虎乘遁鬼殃非浅」，亦不可轻看');
+  });
+
+  it('2024-03-18 07:10 辛巳 (mz): all four lessons overcome from above (无禄, 衣禄不足): the 财 寅 in force is not to be sought', () => {
+    const c = dated('2024-03-18 07:10', 'mz');
+    expect(head(c)).toBe('辛巳 辛巳 巳子 巳子 子未 未寅酉 申酉');
+    expect(read(c).topic('求财')).toBe('求财：财寅入中传，虽旺相，然四课皆上克下，为无禄，衣禄不足，未可轻求。');
+  });
+
+  it('2024-01-14 19:10 丁丑 (mz): 干墓并关人宅废, the 关神 on the 墓 over the 干, bars the journey of the 天马', () => {
+    const c = dated('2024-01-14 19:10', 'mz');
+    expect(head(c)).toBe('丁丑 丁戌 戌丑 丑辰 辰未 午戌辰 申酉');
+    expect(read(c).topic('出行')).toBe('出行：天马辰入末传，然毕法见「干墓并关人宅废」，行期未可定。');
+  });
+});
+
+describe('the judgement never calls the chart good beside a rule that says what is sought fails', () => {
+  it.each([
+    ['2024-01-06 23:10', '所谋多拙逢网罗'],
+    ['2024-02-02 21:10', '所谋多拙逢网罗'],
+  ] as const)('%s (mz): beside 「%s」 no 「所谋可进」', (when, verse) => {
+    const r = read(dated(when, 'mz'));
+    expect(r.x.bfNo).toContain(ruleNo(verse));
+    expect(r.closing).toBe('吉凶参半，宜审时而动。');
   });
 });

@@ -6,6 +6,9 @@ import { LESSON_TYPES } from '../src/data/lesson_types.js';
 import { ruleNo, type MethodRuleVerse } from '../src/data/method_rules.js';
 import type { Branch } from '../src/types.js';
 import { BRANCH_CHARS, STEM_CHARS, branch, branchElement, kinOf, stemElement } from '../src/types.js';
+import {
+  ILLNESS_TYPES, ILLNESS_WARNINGS, LAWSUIT_TYPES, LAWSUIT_WARNINGS, MARRIAGE_TYPES, MARRIAGE_WARNINGS, TRAVEL_TYPES, TRAVEL_WARNINGS, WEALTH_WARNINGS,
+} from '../src/texts/topic_readings.js';
 import { request } from './helpers.js';
 
 /**
@@ -42,6 +45,21 @@ const TOPICS: ReadonlyArray<readonly [string, RegExp, RegExp]> = [
   ['出行', /行动有期/, /行期未可定|行期难凭|马空难行|行人未动|宜静|行期可待/],
 ];
 
+/**
+ * Per topic: the warning tables the reading keeps (rules, lesson types) and its favourable lines: where the answer
+ * shows a warning of the topic, none of them stands. (初遭夹克 and 合中犯杀 bear on the 财 by its place and its
+ * general, and are held apart below.)
+ */
+const WARNED = [
+  ['疾病', ILLNESS_WARNINGS, ILLNESS_TYPES, /病轻易愈|病可医/],
+  ['官讼', LAWSUIT_WARNINGS, LAWSUIT_TYPES, /讼事可解|讼可化解|讼多虚惊|官事易结/],
+  ['婚姻', MARRIAGE_WARNINGS, MARRIAGE_TYPES, /婚可成|婚可图|易谐|媒妁和合/],
+  ['出行', TRAVEL_WARNINGS, TRAVEL_TYPES, /行动有期|往来反复|宜进不宜退/],
+] as const;
+const WEALTH_HELD = WEALTH_WARNINGS.bitOf(ruleNo('初遭夹克不由己')) | WEALTH_WARNINGS.bitOf(ruleNo('合中犯杀蜜中砒'));
+const EMPTY = ruleNo('空空如也事休追');
+const THWARTED = nos('空上乘空事莫追', '干支皆败事倾颓', '所谋多拙逢网罗', '将逢内战所谋危');
+
 const GRAVE_RULES = nos('两蛇夹墓凶难免', '干乘墓虎无占病', '支乘墓虎有伏尸', '干墓并关人宅废', '传墓入墓分憎爱', '人宅坐墓甘招晦', '干支乘墓各昏迷');
 const GRAVE_TYPES = ['天狱', '魄化', '鬼墓'].map(typeNo);
 const TRAVEL_BARS = nos('旺禄临身徒妄作', '进茹空亡宜退步', '魁度天门关隔定', '前后逼迫难进退', '来去俱空岂动宜', '所谋多拙逢网罗', '支坟财并旅程稽');
@@ -73,6 +91,21 @@ describe('over every day of 2024, every 时辰, both ways of 涉害', () => {
         if (good.test(l) && bad.test(l)) fail(`${topic}: a favourable line beside a warning`);
       }
       if (/难成|难以自成/.test(ts) && /易谐/.test(ts)) fail('难成 and 易谐');
+      const ruleMatches = x.bfNo.map((no) => ({ no }));
+      const typeMatches = x.ktNo.map((no) => ({ no }));
+      for (const [topic, rules, types, good] of WARNED) {
+        if ((rules.mask(ruleMatches) || types.mask(typeMatches)) && good.test(line(topic))) fail(`${topic}: a favourable line beside a warning of its table`);
+      }
+      if (WEALTH_WARNINGS.mask(ruleMatches) & ~WEALTH_HELD && /可求|财神有气/.test(line('求财'))) fail('求财: a favourable line beside a warning of its table');
+      // 无禄 (四课皆上克下): 衣禄不足.
+      if (x.ktNo.includes(typeNo('无禄绝嗣')) && /无禄|無祿/.test(x.ktDesc[x.ktNo.indexOf(typeNo('无禄绝嗣'))] ?? '') && /可求|财神有气/.test(line('求财'))) fail('可求 beside 无禄');
+      // 合中犯杀蜜中砒 on the 财 itself: the 财 of the transmissions rides 白虎 or 螣蛇.
+      const wealthAt = c.transmissions.findIndex((m) => kin(m.branch) === 2);
+      if (x.bfNo.includes(ruleNo('合中犯杀蜜中砒')) && wealthAt >= 0 && [2, 8].includes(c.generals[c.where[t[wealthAt]]]) && /可求|财神有气/.test(line('求财'))) {
+        fail('可求 beside 合中犯杀 on the 财');
+      }
+      // 空空如也事休追: the matter is let go; neither the judgement nor the travel reading bids advance or waiting.
+      if (x.bfNo.includes(EMPTY) && (/宜进|可进|宜静|宜守|待时|行期可待/.test(closing) || /宜进|行期可待/.test(line('出行')))) fail('advance or waiting beside 空空如也');
 
       // A void 子孙 controls nothing, in the readings, the rules and 迍福.
       for (const m of [...x.texts.ts.matchAll(/子孙(.)制之/g), ...x.texts.dy.matchAll(/子孙(.)制之/g), ...x.bfDesc.join('').matchAll(/子孙(.)制之/g)]) {
@@ -113,6 +146,8 @@ describe('over every day of 2024, every 时辰, both ways of 涉害', () => {
       const tomb = TOMB[stemElement(c.day.stem)];
       const grave = x.bfNo.some((n) => GRAVE_RULES.includes(n)) || x.ktNo.some((n) => GRAVE_TYPES.includes(n)) || t[0] === tomb;
       if (grave && /吉多凶少/.test(closing)) fail('吉多凶少 beside a 墓 sign');
+      // Nor where a rule says that what is sought fails.
+      if (x.bfNo.some((n) => THWARTED.includes(n)) && /吉多凶少/.test(closing)) fail('吉多凶少 beside a rule that says the matter fails');
       // Nor where a reading says the 鬼 presses.
       if (/病势须防|病重|讼于我不利/.test(ts) && /吉多凶少/.test(closing)) fail('吉多凶少 where the 鬼 presses');
       // A good general on an initial 鬼 softens it at most: never 「吉将助之」, and 「凶中有解」 only where it does not press.

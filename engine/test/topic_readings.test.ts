@@ -271,7 +271,8 @@ describe('the readings never reassure beside a lesson type of the answer that sa
     expect([pillar(c), lessonText(c), trans(c)]).toEqual(['乙酉', '乙酉 酉寅 酉寅 寅未', '未子巳']);
     // 天狱 is that 墓 raised: it is said once.
     expect(reading(c, '疾病')).toContain('鬼酉临干上，末传子孙巳制之，然课体有天狱，不可轻看。');
-    expect(reading(c, '官讼')).toBe('官讼：官鬼酉临干上，有末传子孙巳制之，然课体有天狱，虽有制亦须防。贵人虽顺治，官事未必易结。');
+    // The last 巳 produces the initial 未: 末助初兮三等讼, a lawsuit that draws others in.
+    expect(reading(c, '官讼')).toBe('官讼：官鬼酉临干上，有末传子孙巳制之，然毕法见「末助初兮三等讼」，课体有天狱，虽有制亦须防。贵人虽顺治，官事未必易结。');
   });
 
   it('2025-01-02 15:10 辛未: an uncontrolled 鬼 is never followed by 「官事易结」; beside 德庆 the 马 waits', () => {

@@ -20,7 +20,7 @@ import { branchRelations, pairPhrase } from './pair_relations.js';
 import { chineseNumber } from './numerals.js';
 import type { Counsel } from './topic_readings.js';
 import {
-  GRAVE_TYPES, GRAVE_WARNINGS, LAWSUIT_TYPES, LAWSUIT_WARNINGS, MARRIAGE_TYPES, MARRIAGE_WARNINGS, NOBLE_WARNINGS, TRAVEL_WARNINGS,
+  GRAVE_TYPES, GRAVE_WARNINGS, LAWSUIT_TYPES, LAWSUIT_WARNINGS, MARRIAGE_TYPES, MARRIAGE_WARNINGS, NOBLE_WARNINGS, TRAVEL_TYPES, TRAVEL_WARNINGS,
   WEALTH_WARNINGS, ghostList, ghostPresses, illnessReading, powerless, tombRaised, weighGhosts, lawsuitReading, marriageReading, travelReading, wealthReading,
 } from './topic_readings.js';
 import { toTraditional } from './zh_convert.js';
@@ -140,13 +140,21 @@ const turnsBitter = (r: MethodRuleMatch): boolean => r.no === BITTER_SWEET && r.
 export const STILL_RULES: readonly number[] = ruleNos('旺禄临身徒妄作', '进茹空亡宜退步', '来去俱空岂动宜');
 export const STILL_TYPES: readonly number[] = [26, 48, 49];
 const ADVANCE_RULE = ruleNo('踏脚空亡进用宜');
+const EMPTY_RULE = ruleNo('空空如也事休追');
 
 /** What the chart counsels, for the judgement and the travel reading alike (see `Counsel`). */
 export function counselOf(v: ChartView, types: readonly LessonTypeMatch[], rules: readonly MethodRuleMatch[]): Counsel {
+  if (rules.some((r) => r.no === EMPTY_RULE)) return 'drop';
   if (rules.some((r) => r.no === ADVANCE_RULE)) return 'advance';
   const still = v.c.method === 7 || rules.some((r) => STILL_RULES.includes(r.no)) || types.some((m) => STILL_TYPES.includes(m.no) || (m.no === 61 && m.note === '退茹'));
   return still ? 'still' : 'free';
 }
+
+/**
+ * The rules whose verse says that what is sought fails: 空上乘空事莫追, 干支皆败事倾颓, 所谋多拙逢网罗,
+ * 将逢内战所谋危. With any of them the judgement never calls the chart good (「所谋可进」).
+ */
+const THWART_RULES: readonly number[] = ruleNos('空上乘空事莫追', '干支皆败事倾颓', '所谋多拙逢网罗', '将逢内战所谋危');
 
 /** The lesson types a reading counts as good or as bad signs. */
 const GOOD_TYPES: ReadonlySet<number> = new Set([11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 22, 23, 24, 25, 26, 27, 28, 41, 57]);
@@ -161,7 +169,10 @@ interface Verdict {
 type Band = 'good' | 'mixed' | 'bad';
 
 /** The closing verdicts by the kind of chart and the band of its score, made once in both scripts. */
-const CLOSINGS: Record<'fanyin' | 'fuyin' | 'still' | 'advance' | 'plain', Record<Band, readonly [string, string]>> = {
+const CLOSINGS: Record<'drop' | 'fanyin' | 'fuyin' | 'still' | 'advance' | 'plain', Record<Band, readonly [string, string]>> = {
+  // 空空如也事休追: the matter is void; it is let go, neither waited for nor pressed (nor, where the 退茹 falls
+  // void too, gone back to): something new is sought instead.
+  drop: closings(colored(GREEN, '吉多凶少，然三传多空，旧事休追，宜另图新事。'), '吉凶参半，三传多空，所谋难实，旧事休追，宜另图新事。', colored(BLUE, '凶多吉少，三传多空，所谋落空，宜止而另图新事。')),
   fanyin: closings(colored(GREEN, '吉多凶少，然返吟反复，宜速不宜迟，得而防失。'), '吉凶参半，返吟反复，事多变易，宜速决。', colored(BLUE, '凶多吉少，返吟动荡，得而复失，事宜速了，不可久留。')),
   fuyin: stillClosings('伏吟主静'),
   still: stillClosings('课中宜静'),
@@ -271,9 +282,11 @@ function verdict(v: ChartView, f: ChartFacts, types: readonly LessonTypeMatch[],
   if (signs.length) lines.push(`${signs.join('，')}。`);
 
   const counsel = counselOf(v, types, rules);
-  // A chart where the 鬼 presses, or a 墓 sign darkens, is never called good, whatever the other signs.
-  const band: Band = score >= 2 && !pressed && !grave ? 'good' : score <= -2 ? 'bad' : 'mixed';
-  const kind = v.c.method === 8 ? 'fanyin' : counsel === 'advance' ? 'advance' : counsel === 'free' ? 'plain' : v.c.method === 7 ? 'fuyin' : 'still';
+  // A chart where the 鬼 presses, a 墓 sign darkens or a rule says the matter fails is never called good, whatever
+  // the other signs.
+  const thwarted = rules.some((r) => THWART_RULES.includes(r.no));
+  const band: Band = score >= 2 && !pressed && !grave && !thwarted ? 'good' : score <= -2 ? 'bad' : 'mixed';
+  const kind = counsel === 'drop' ? 'drop' : v.c.method === 8 ? 'fanyin' : counsel === 'advance' ? 'advance' : counsel === 'free' ? 'plain' : v.c.method === 7 ? 'fuyin' : 'still';
   const closing = CLOSINGS[kind][band];
   return { lines, closing };
 }
@@ -350,11 +363,11 @@ export function chartTexts(
 
   // Each reading is converted alone: no word to convert runs across a line break.
   const ts =
-    L(`${bold('求财')}：${wealthReading(v, WEALTH_WARNINGS.mask(allRules))}`) + BR +
+    L(`${bold('求财')}：${wealthReading(v, WEALTH_WARNINGS.mask(allRules), allTypes)}`) + BR +
     marriageText(v, MARRIAGE_WARNINGS.mask(allRules), MARRIAGE_TYPES.mask(allTypes), hant) + BR +
     L(`${bold('疾病')}：${illnessReading(v, f, allRules, allTypes)}`) + BR +
     lawsuitText(v, f, LAWSUIT_WARNINGS.mask(allRules), NOBLE_WARNINGS.mask(allRules), LAWSUIT_TYPES.mask(allTypes), hant) + BR +
-    L(`${bold('出行')}：${travelReading(v, f, TRAVEL_WARNINGS.mask(allRules), counselOf(v, allTypes, allRules))}`);
+    L(`${bold('出行')}：${travelReading(v, f, TRAVEL_WARNINGS.mask(allRules), counselOf(v, allTypes, allRules), TRAVEL_TYPES.mask(allTypes))}`);
 
   const heads = RULE_HEADS[hant ? 't' : 's'];
   const bfy = !rulesOn

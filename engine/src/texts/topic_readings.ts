@@ -71,15 +71,17 @@ function ruleWarnings(verses: readonly MethodRuleVerse[]): Warnings {
   );
 }
 
-/** Warning lesson types by name, named 「灾厄、二烦」. */
-function typeWarnings(names: readonly string[]): Warnings {
-  const nos = names.map((name) => {
-    const d = LESSON_TYPES.find((t) => t.name === name);
-    if (!d) throw new Error(`no lesson type ${name}`);
-    return d.no;
-  });
+/**
+ * Warning lesson types by their numbers (a type's name may be written another way; its number stays), named
+ * 「灾厄、二烦」.
+ */
+function typeWarnings(nos: readonly number[]): Warnings {
+  for (const no of nos) if (!LESSON_TYPES[no - 1]) throw new Error(`no lesson type ${no}`);
   return new Warnings(nos, (no) => LESSON_TYPES[no - 1].name, (labels) => labels.join('、'));
 }
+
+/** The lesson types the readings weigh, by number. */
+const T = { 闭口: 30, 三交: 32, 淫佚: 36, 解离: 38, 无禄绝嗣: 40, 刑伤: 43, 二烦: 44, 天狱: 46, 天网: 48, 魄化: 50, 灾厄: 53, 九丑: 55, 鬼墓: 56 } as const;
 
 /** What the answer shows against a reading: 「毕法见「…」」, 「课体有灾厄」 or both; '' when nothing. */
 function shown(rules: Warnings, ruleMask: number, types: Warnings, typeMask: number, also = false): string {
@@ -89,22 +91,29 @@ function shown(rules: Warnings, ruleMask: number, types: Warnings, typeMask: num
 }
 
 /**
- * The lesson types whose meaning speaks of illness (疾病之灾, 病困, 占病皆忌, 占病最忌): with any of them the
+ * The lesson types whose meaning speaks of illness (占病口噤, 疾病之灾, 病困, 占病皆忌, 占病最忌): with any of them the
  * illness reading never says the illness is light.
  */
-export const ILLNESS_TYPES = typeWarnings(['二烦', '天狱', '魄化', '灾厄', '鬼墓']);
+export const ILLNESS_TYPES = typeWarnings([T.闭口, T.二烦, T.天狱, T.魄化, T.灾厄, T.鬼墓]);
 
 /**
  * The lesson types whose meaning speaks of a lawsuit that does not end (争讼不息, 占讼皆忌, 囚禁, 讼系, 占讼主连累):
  * with any of them the lawsuit reading never says the lawsuit is resolved or ends easily.
  */
-export const LAWSUIT_TYPES = typeWarnings(['三交', '刑伤', '二烦', '天狱', '鬼墓']);
+export const LAWSUIT_TYPES = typeWarnings([T.三交, T.刑伤, T.二烦, T.天狱, T.鬼墓]);
 
 /**
- * The lesson types whose meaning speaks against the couple: 解离 (夫妻反目). With it the marriage reading never
- * says 「婚可成」. 芜淫 is not listed: its form is the verse 夫妇芜淫各有私's, which `MARRIAGE_WARNINGS` names.
+ * The lesson types whose meaning speaks against the couple: 淫佚 (婚姻不正, 私奔), 解离 (夫妻反目), 九丑
+ * (嫁娶尤忌). With any of them the marriage reading never says 「婚可成」 or 「易谐」. 芜淫 is not listed: its form
+ * is the verse 夫妇芜淫各有私's, which `MARRIAGE_WARNINGS` names.
  */
-export const MARRIAGE_TYPES = typeWarnings(['解离']);
+export const MARRIAGE_TYPES = typeWarnings([T.淫佚, T.解离, T.九丑]);
+
+/**
+ * The lesson types of a person held fast: prison (天狱, 囚禁拘系), the net (天网, 难以脱身), the roads darkened
+ * (二烦, 道路艰难). With any of them the travel reading never says 「行动有期」, nor 返吟's 「往来反复」.
+ */
+export const TRAVEL_TYPES = typeWarnings([T.二烦, T.天狱, T.天网]);
 
 /**
  * The rules that speak of illness, a 鬼 or an evil that does not pass lightly: with any of them the illness
@@ -112,6 +121,7 @@ export const MARRIAGE_TYPES = typeWarnings(['解离']);
  */
 export const ILLNESS_WARNINGS = ruleWarnings([
   '催官使者赴官期',
+  '金日逢丁凶祸动',
   '鬼贼当时无畏忌',
   '鬼临三四讼灾随',
   '病符克宅全家患',
@@ -147,14 +157,18 @@ export const GRAVE_WARNINGS = ruleWarnings([
 ]);
 
 /** The lesson types of prison, a soul undone and the 鬼 in the 墓: grave signs, as `GRAVE_WARNINGS`. */
-export const GRAVE_TYPES = typeWarnings(['天狱', '魄化', '鬼墓']);
+export const GRAVE_TYPES = typeWarnings([T.天狱, T.魄化, T.鬼墓]);
 
 /**
- * The rules that speak of lawsuits, officials pressing, a wrong judgement or troubles one brings on oneself, and
- * the rules of the 墓 that darken the matter and hold it fast.
+ * The rules that speak of lawsuits, officials pressing, a wrong judgement or troubles one brings on oneself, a
+ * hidden 鬼 (the 丁 of a 金 day, the 遁鬼 under 白虎), a lawsuit that draws in others and begins again (末助初兮),
+ * and the rules of the 墓 that darken the matter and hold it fast.
  */
 export const LAWSUIT_WARNINGS = ruleWarnings([
   '催官使者赴官期',
+  '金日逢丁凶祸动',
+  '末助初兮三等讼',
+  '虎乘遁鬼殃非浅',
   '鬼贼当时无畏忌',
   '三传互克众人欺',
   '害贵讼直作曲断',
@@ -197,7 +211,8 @@ export const MARRIAGE_WARNINGS = ruleWarnings([
  * The rules that speak of wealth lost or not to be sought: the 财 turns into a 鬼, too much 财, money through
  * danger, the 财 void, drained by deceit or thieves, a matter that comes to nothing, the initial broken by the
  * month (用破) or pinned between its palace and its general (初遭夹克, which bears on the 财 only where it is the
- * initial). With any of them the wealth reading never says 「可求」.
+ * initial), a harm inside the bond (合中犯杀, which bears on the 财 only where the 财 rides its bad general). With
+ * any of them the wealth reading never says 「可求」.
  */
 export const WEALTH_WARNINGS = ruleWarnings([
   '传财太旺反财亏',
@@ -210,15 +225,19 @@ export const WEALTH_WARNINGS = ruleWarnings([
   '费有余而得不足',
   '用破身心无所归',
   '初遭夹克不由己',
+  '合中犯杀蜜中砒',
 ]);
 
 /** 初遭夹克不由己 speaks of the initial only. */
 const PINNED = WEALTH_WARNINGS.bitOf(ruleNo('初遭夹克不由己'));
+/** 合中犯杀蜜中砒 speaks of the transmissions under 白虎 or 螣蛇 only. */
+const POISONED = WEALTH_WARNINGS.bitOf(ruleNo('合中犯杀蜜中砒'));
 
 /**
- * The rules that speak of a way barred or of staying put: the pass shut (魁度天门), the journey held up (支坟财
- * 并), the net (罗网), pressed before and behind, void at both ends, an advance into the void, the 禄 at one's
- * side. With any of them the travel reading never says 「行动有期」.
+ * The rules that speak of a way barred or of staying put: the pass shut (魁度天门, and the 关神 on the day's 墓
+ * over the 干: 干墓并关), the journey held up (支坟财并), the net (罗网), pressed before and behind, void at both
+ * ends, an advance into the void, the 禄 at one's side, a matter that comes to nothing (空空如也). With any of
+ * them the travel reading never says 「行动有期」.
  */
 export const TRAVEL_WARNINGS = ruleWarnings([
   '旺禄临身徒妄作',
@@ -228,6 +247,8 @@ export const TRAVEL_WARNINGS = ruleWarnings([
   '来去俱空岂动宜',
   '所谋多拙逢网罗',
   '支坟财并旅程稽',
+  '干墓并关人宅废',
+  '空空如也事休追',
 ]);
 
 /**
@@ -261,12 +282,12 @@ const GHOST_PLACES = '四课三传';
 const NO_GHOST = `${GHOST_PLACES}不见鬼`;
 
 /**
- * Wealth: the 财 in the transmissions weighed once (absent, void, too much, weak, warned by a rule, or to be
- * sought), then 青龙. 「旺相可求」 and 青龙's 「财神有气」 stand only where that answer is good.
+ * Wealth: the 财 in the transmissions weighed once (absent, void, too much, weak, warned by a rule or by 无禄, or
+ * to be sought), then 青龙. 「旺相可求」 and 青龙's 「财神有气」 stand only where that answer is good.
  */
-export function wealthReading(v: ChartView, ruleMask = 0): string {
+export function wealthReading(v: ChartView, ruleMask = 0, types: readonly LessonTypeMatch[] = []): string {
   const i = v.tk.indexOf(2);
-  const warned = i === 0 ? ruleMask : ruleMask & ~PINNED;
+  const warned = ruleMask & ~(i === 0 ? 0 : PINNED) & ~(i >= 0 && (v.tg[i] === 2 || v.tg[i] === 8) ? 0 : POISONED);
   const dragon = v.carrier(6);
   const seat = v.c.where[dragon];
   // A void 青龙, or one on a void palace, has no strength and no direction to look to.
@@ -284,8 +305,16 @@ export function wealthReading(v: ChartView, ruleMask = 0): string {
   if (v.tk.every((k) => k === 2)) return `三传皆财，财多身弱，反主耗财。${dragonWealth(false)}`;
   // 财化为鬼 is the initial 财 turning into the last 鬼 (传财化鬼), not any 鬼 after a 财.
   const turns = v.tk[0] === 2 && v.tk[2] === 3 ? `${warned ? '' : '但'}初财末鬼，财化为鬼，防因财致祸。` : '';
-  const good = v.strong(x) && !warned && !turns;
-  const strength = !v.strong(x) ? '虽有而力薄' : warned ? `虽旺相，然毕法见${WEALTH_WARNINGS.names(warned)}，未可轻求` : turns ? '虽旺相' : '旺相可求';
+  // 无禄 (all four lessons overcome from above): 衣禄不足, the 财 is not to be counted on.
+  const noLivelihood = types.some((m) => m.no === T.无禄绝嗣 && m.note === '无禄');
+  const good = v.strong(x) && !warned && !turns && !noLivelihood;
+  const strength = !v.strong(x)
+    ? '虽有而力薄'
+    : warned
+      ? `虽旺相，然毕法见${WEALTH_WARNINGS.names(warned)}，未可轻求`
+      : noLivelihood
+        ? '虽旺相，然四课皆上克下，为无禄，衣禄不足，未可轻求'
+        : turns ? '虽旺相' : '旺相可求';
   return `财${B[x]}${i === 0 ? '发用' : `入${POS[i]}`}，${strength}。${turns}${dragonWealth(good)}`;
 }
 
@@ -486,24 +515,28 @@ export function lawsuitReading(v: ChartView, f: ChartFacts, ruleWarned: number, 
 }
 
 /**
- * What the chart counsels, weighed once for the judgement and the travel reading: 'still' where a 伏吟 chart, a
- * rule or a lesson type bids keep still (旺禄临身, 进茹空亡, 来去俱空; 德庆, 天网, 三阴, 连珠 as 退茹); 'advance'
- * where 踏脚空亡进用宜 shows (the 退茹 that falls void bids one go forward, so it never counts as still); else 'free'.
+ * What the chart counsels, weighed once for the judgement and the travel reading: 'drop' where 空空如也事休追
+ * shows (two transmissions or more void: the matter is let go, whatever else the chart bids, 踏脚空亡进用宜's
+ * advance among them); 'still' where a 伏吟 chart, a rule or a lesson type bids keep still (旺禄临身, 进茹空亡,
+ * 来去俱空; 德庆, 天网, 三阴, 连珠 as 退茹); 'advance' where 踏脚空亡进用宜 shows (the 退茹 that falls void bids
+ * one go forward, so it never counts as still); else 'free'.
  */
-export type Counsel = 'still' | 'advance' | 'free';
+export type Counsel = 'drop' | 'still' | 'advance' | 'free';
 
 /**
  * Travel: 驿马 or 天马 and the 丁神 in the transmissions, 伏吟 and 返吟; a void 马 does not run. Never 「行动有期」
- * or 返吟's 「往来反复」 beside a rule that bars the way, and never a bid to keep still where the chart bids advance.
+ * or 返吟's 「往来反复」 beside a rule or lesson type that bars the way (`TRAVEL_WARNINGS`, `TRAVEL_TYPES`), and
+ * never a bid to keep still where the chart bids advance.
  */
-export function travelReading(v: ChartView, f: ChartFacts, warned = 0, counsel: Counsel = 'free'): string {
+export function travelReading(v: ChartView, f: ChartFacts, warned = 0, counsel: Counsel = 'free', typeWarned = 0): string {
   const m = f.horse;
   const ding = branch(v.c.xunHead + 3);
   const di = v.t.indexOf(ding);
   const horse = m && !v.isVoid(m.x) ? m : null;
   const idle = m && !horse ? `${m.name}${B[m.x]}入${m.at}而落空` : '';
   const moving = horse ? `${horse.name}${B[horse.x]}入${horse.at}` : di >= 0 ? `丁神${B[ding]}入${POS[di]}` : '';
-  const barred = warned ? `然毕法见${TRAVEL_WARNINGS.names(warned)}，行期未可定` : '';
+  const bars = warned | typeWarned;
+  const barred = bars ? `然${shown(TRAVEL_WARNINGS, warned, TRAVEL_TYPES, typeWarned)}，行期未可定` : '';
   if (v.c.method === 7) {
     if (moving) return `伏吟主静，${idle ? `${idle}，` : ''}而${moving}，静中有动，${barred || '行期可待'}。`;
     return idle ? `伏吟主静，${idle}，行人未动。` : '伏吟主静，马、丁不入传，行人未动。';
@@ -514,7 +547,7 @@ export function travelReading(v: ChartView, f: ChartFacts, warned = 0, counsel: 
     if (idle) return `${idle}，返吟虽动而马空，往来反复，行期难凭。`;
     return moving ? `${moving}，返吟主动，往来反复${horse ? '，行动有期' : ''}。` : '返吟主动，往来反复。';
   }
-  const advance = counsel === 'advance' && !warned ? '退茹逢空，宜进不宜退' : '';
+  const advance = counsel === 'advance' && !bars ? '退茹逢空，宜进不宜退' : '';
   // Beside a rule or lesson type that counsels stillness (the judgement's 「课中宜静」) the journey waits, as on a 伏吟 chart.
   const waits = counsel === 'still' ? '然课中宜静，行期可待' : '';
   if (moving) return `${idle ? `${idle}，` : ''}${moving}，${barred || waits || (horse ? '行动有期' : '主动')}。${advance ? `${advance}。` : ''}`;
