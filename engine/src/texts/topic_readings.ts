@@ -115,11 +115,23 @@ export const MARRIAGE_TYPES = typeWarnings([T.淫佚, T.解离, T.九丑]);
  */
 export const TRAVEL_TYPES = typeWarnings([T.二烦, T.天狱, T.天网]);
 
+/** The verses of the 墓 that darken the matter; the illness and lawsuit readings weigh them too. */
+const GRAVE_VERSES: readonly MethodRuleVerse[] = [
+  '两蛇夹墓凶难免',
+  '干乘墓虎无占病',
+  '支乘墓虎有伏尸',
+  '干墓并关人宅废',
+  '传墓入墓分憎爱',
+  '人宅坐墓甘招晦',
+  '干支乘墓各昏迷',
+];
+
 /**
  * The rules that speak of illness, a 鬼 or an evil that does not pass lightly: with any of them the illness
  * reading never says the illness is light.
  */
 export const ILLNESS_WARNINGS = ruleWarnings([
+  ...GRAVE_VERSES,
   '催官使者赴官期',
   '金日逢丁凶祸动',
   '鬼贼当时无畏忌',
@@ -127,16 +139,9 @@ export const ILLNESS_WARNINGS = ruleWarnings([
   '病符克宅全家患',
   '丧吊全逢挂缟衣',
   '人宅皆死各衰羸',
-  '干乘墓虎无占病',
-  '支乘墓虎有伏尸',
-  '干墓并关人宅废',
-  '传墓入墓分憎爱',
-  '干支乘墓各昏迷',
   '受虎克神为病症',
   '虎乘遁鬼殃非浅',
   '鬼乘天乙乃神祇',
-  '两蛇夹墓凶难免',
-  '人宅坐墓甘招晦',
   '虎临干鬼凶速速',
   '已灾凶逃返无疑',
 ]);
@@ -146,15 +151,7 @@ export const ILLNESS_WARNINGS = ruleWarnings([
  * at the end, the two sides sitting in their own 墓): with any of them, or a grave lesson type (`GRAVE_TYPES`),
  * the judgement never calls the chart good.
  */
-export const GRAVE_WARNINGS = ruleWarnings([
-  '两蛇夹墓凶难免',
-  '干乘墓虎无占病',
-  '支乘墓虎有伏尸',
-  '干墓并关人宅废',
-  '传墓入墓分憎爱',
-  '人宅坐墓甘招晦',
-  '干支乘墓各昏迷',
-]);
+export const GRAVE_WARNINGS = ruleWarnings(GRAVE_VERSES);
 
 /** The lesson types of prison, a soul undone and the 鬼 in the 墓: grave signs, as `GRAVE_WARNINGS`. */
 export const GRAVE_TYPES = typeWarnings([T.天狱, T.魄化, T.鬼墓]);
@@ -165,6 +162,7 @@ export const GRAVE_TYPES = typeWarnings([T.天狱, T.魄化, T.鬼墓]);
  * and the rules of the 墓 that darken the matter and hold it fast.
  */
 export const LAWSUIT_WARNINGS = ruleWarnings([
+  ...GRAVE_VERSES,
   '催官使者赴官期',
   '金日逢丁凶祸动',
   '末助初兮三等讼',
@@ -176,13 +174,6 @@ export const LAWSUIT_WARNINGS = ruleWarnings([
   '前后逼迫难进退',
   '天网自裹己招非',
   '鬼乘天乙乃神祇',
-  '两蛇夹墓凶难免',
-  '干乘墓虎无占病',
-  '支乘墓虎有伏尸',
-  '干墓并关人宅废',
-  '传墓入墓分憎爱',
-  '人宅坐墓甘招晦',
-  '干支乘墓各昏迷',
   '虎临干鬼凶速速',
 ]);
 
