@@ -4,7 +4,7 @@
  * button sizes.
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { langText, storeSettings } from './frame_helpers';
+import { langOption, langText, storeSettings } from './frame_helpers';
 import { activeTab, chooseTab, resultPage } from './result_helpers';
 
 test.use({ hasTouch: true, isMobile: true });
@@ -71,4 +71,52 @@ for (const width of [360, 390]) {
       }
     });
   }
+}
+
+// The input screen on a 360-px phone at the largest sizes of every font setting: the two main buttons, the
+// number buttons and the date and time keep each label on one line (a date is never broken at its hyphen).
+for (const script of ['zh-Hans', 'zh-Hant'] as const) {
+  test.describe(`the input screen at the largest sizes, ${script}`, () => {
+    test.use({ viewport: { width: 360, height: 740 } });
+
+    test('the buttons\' labels and the date and time stand on one line, and the buttons still answer a tap', async ({ page }, testInfo) => {
+      await storeSettings(page, { code: script, titleFont: '16', contentFont: '16', buttonFont: '16', menuFont: '16' });
+      await page.clock.setFixedTime(new Date('2024-03-05T10:30:00+08:00'));
+      await page.goto('/');
+      const lang = script === 'zh-Hans' ? 'Hans' : 'Hant';
+      const input = page.locator('.ion-page[data-page="vornPage"]');
+      // the lines that the element's own text runs over (its icon aside)
+      const oneLine = async (el: Locator) => {
+        const { text, lines } = await el.evaluate((node) => {
+          const tops = new Set<number>();
+          const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+          for (let t = walker.nextNode(); t; t = walker.nextNode()) {
+            if (!t.textContent?.trim()) continue;
+            const range = document.createRange();
+            range.selectNodeContents(t);
+            for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top));
+          }
+          return { text: node.textContent ?? '', lines: tops.size };
+        });
+        expect(lines, `${text} runs over ${lines} lines`).toBe(1);
+      };
+      await oneLine(page.getByTestId('cast-button'));
+      await oneLine(input.locator('.vorn-input-buttons ion-button').nth(1));
+      for (const value of await input.locator('.vorn-row-value.vorn-row-moment').all()) await oneLine(value);
+      await expect(input.locator('.vorn-row-value.vorn-row-moment').first()).toHaveText('2024-03-05');
+      await page.screenshot({ path: testInfo.outputPath('input-largest.png') });
+
+      // the number method's two buttons
+      await input.locator('.vorn-row').first().tap();
+      await page.locator('ion-modal.vorn-dialog').getByRole('option', { name: langOption(lang, 'QKFs', '1'), exact: true }).tap();
+      await expect(page.locator('ion-modal.vorn-dialog')).toHaveCount(0);
+      const numberButtons = input.locator('.vorn-input-buttons').first().locator('ion-button');
+      await expect(numberButtons.first()).toHaveText(langText(lang, 'HS_NUMBER_OK'));
+      for (const b of await numberButtons.all()) await oneLine(b);
+      await page.screenshot({ path: testInfo.outputPath('number-largest.png') });
+
+      await page.getByTestId('cast-button').tap();
+      await expect(resultPage(page)).toBeVisible();
+    });
+  });
 }

@@ -15,7 +15,7 @@ import { isLiveEntry, noteNavigation } from './live_routes';
 import { PAGES_NEEDING_LIVE_STATE, PageIndex, ROUTE_NAMES, isAdPage, isPhoneWidth, routedPageIndex } from './page_index';
 import { getAppValues, updateAppInfo, useAppValues } from '../state/app_values';
 import type { AppInfo } from '../state/app_info';
-import { VornMenu } from './menu';
+import { onDrawerWillClose, onDrawerWillOpen, VornMenu } from './menu';
 import { getPlatformName, lockPortraitOnce, type PlatformName } from '../platform/app_platform';
 import { getMQData, systemTextScale, textScaleStyle } from './text_scale';
 import { BannerAdWidget } from '../ads/banner';
@@ -148,7 +148,7 @@ function VornFrame({ isPhone, ratio4MenuItem, children }: VornFrameProps) {
     <div className="vorn-frame-column">
       <div className="vorn-frame-row">
         <IonSplitPane contentId="vorn-main" when={!isPhone}>
-          <IonMenu contentId="vorn-main" type="overlay" className="vorn-menu">
+          <IonMenu contentId="vorn-main" type="overlay" className="vorn-menu" onIonWillOpen={onDrawerWillOpen} onIonWillClose={onDrawerWillClose}>
             <VornMenu ratio4MenuItem={ratio4MenuItem} />
           </IonMenu>
           <IonRouterOutlet id="vorn-main" animated={false}>

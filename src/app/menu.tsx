@@ -7,10 +7,35 @@ import { useVornLocalizations } from '../kit/localization_provider';
 import { renewShownPage } from './page_generation';
 import { menuTitleKey, PageIndex } from './page_index';
 import { APP_TITLE } from '../help/app_title';
+import { closeHistoryLayer, historySettled, openHistoryLayer } from '../kit/history_layers';
 import './menu.css';
 
 /** The credit line of the menu's footer: the app's name as its user knows it. */
 const MENU_CREDIT = APP_TITLE;
+
+/**
+ * The drawer as a layer of the history, as the back key already treats it: the browser's back (a phone's back
+ * gesture) over the open drawer closes the drawer alone and leaves the screen under it where it is. Closed
+ * any other way (a tap beside it, a swipe, a row), it takes its entry away again.
+ */
+let drawerLayer: number | undefined;
+
+/** The drawer begins to open (a phone's drawer only; the tablet's side column never opens). */
+export function onDrawerWillOpen(e: Event): void {
+  const menu = e.target as HTMLIonMenuElement;
+  if (drawerLayer !== undefined) return;
+  drawerLayer = openHistoryLayer(() => {
+    drawerLayer = undefined;
+    void menu.close();
+  });
+}
+
+/** The drawer begins to close. */
+export function onDrawerWillClose(): void {
+  const layer = drawerLayer;
+  drawerLayer = undefined;
+  if (layer !== undefined) closeHistoryLayer(layer);
+}
 
 /** Rows of the menu: 0 a thin divider, 99 a wide band between groups, any other kind a screen to open. */
 const MENU_ROWS: ReadonlyArray<readonly [number, PageIndex?, string?]> = [
@@ -40,6 +65,8 @@ export function VornMenu({ ratio4MenuItem }: VornMenuProps) {
 
   const open = async (route: string) => {
     if (getAppValues().appInfo.isPhone) await document.querySelector<HTMLIonMenuElement>('ion-menu')?.close();
+    // the drawer's history entry is taken away first: a push made before would be undone by that step back
+    await historySettled();
     if (router.routeInfo.pathname === route) renewShownPage();
     else router.push(route, 'root', 'replace');
   };

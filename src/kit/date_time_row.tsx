@@ -142,7 +142,7 @@ export function VornSelDateAndTime<T extends Date | WallClock>({ dateStyle, strT
         <span className="vorn-row-title" style={{ flexGrow: titleFlex }}>
           {strTitle}
         </span>
-        <span className="vorn-row-value" style={{ flexGrow: valueFlex }}>
+        <span className="vorn-row-value vorn-row-moment" style={{ flexGrow: valueFlex }}>
           {valueText}
         </span>
         <IonIcon className="vorn-row-icon" icon={isDate ? calendar : time} aria-hidden="true" />
