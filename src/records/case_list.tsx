@@ -81,9 +81,16 @@ interface RowProps {
 function DataItem({ index, record, top, height, fontSize, loc, onOpen, onEdit, onDelete }: RowProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const close = () => void sliding.current?.close();
-  // The row's elements serve another case after a search or a scroll: an open row closes first.
+  // The row's elements serve another case after a search or a scroll: an open row closes first. Only an open
+  // one: Ionic's close of a closed row still runs its closing phase (600 ms), and a drag begun in it uncovers
+  // the buttons but leaves them deaf to taps until the row is closed again, which a swipe right after a scroll
+  // or the list's first paint would meet.
   useEffect(() => {
-    void sliding.current?.close();
+    const el = sliding.current;
+    if (!el) return;
+    void el.getOpenAmount().then((amount) => {
+      if (amount !== 0) void el.close();
+    });
   }, [record]);
   return (
     <IonItemSliding ref={sliding} className="vorn-data-row" style={{ top, height }} data-id={String(record.id)}>
