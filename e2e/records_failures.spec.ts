@@ -162,7 +162,10 @@ test('a case file that cannot be read is reported instead of a list that loads f
   await page.goto('/dataPage');
   const alert = shownAlert(page);
   await expect(alert).toContainText(t('DATA_LIST_READ_ERR'));
-  await expect(alert).toContainText('SYS: ');
+  // Why, in the user's words; the database library's English line only in the log.
+  await expect(alert).toContainText(t('DATA_LIST_CHK_NOT_DB'));
+  await expect(alert).not.toContainText('not a database');
+  await expect(alert).not.toContainText('SYS');
   await closeAlert(page);
   await expect(page.locator('.ion-page[data-page="dataPage"]')).not.toContainText('Loading...');
   await expect(listRows(page)).toHaveCount(0);

@@ -26,7 +26,7 @@ import { getLocaleStr } from '../kit/text_lookups';
 import { useVornLocalizations } from '../kit/localization_provider';
 import type { VornLocalizations } from '../kit/localization';
 import { filterDbItems, requestFromRecord, shownCaseText, strItemHead, strShowInputDate } from './case_items';
-import { storeFaultKey, useRecordAlerts, type RecordAlerts } from './record_alerts';
+import { readFaultKey, storeFaultKey, useRecordAlerts, type RecordAlerts } from './record_alerts';
 import { makeLoading } from '../kit/alerts';
 import { useNavigateWithArgument } from '../kit/route_args';
 import { DbFileActions, dbFileTexts } from './case_list_files';
@@ -188,14 +188,15 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
         setIsLoading(false);
       },
       (err: unknown) => {
-        // The lists keep what they showed; the loading row goes, and the user learns why nothing came.
+        // The lists keep what they showed; the loading row goes, and the user learns why nothing came, in
+        // words of the app where the reason is known. The database library's own line goes to the log.
         console.log(`[_getDataFromDB] There is error: ${String(err)}`);
         setIsLoading(false);
         const at = locRef.current;
-        const why = storeFaultKey(err);
+        const why = readFaultKey(err);
         void alertsRef.current.showMsg(
           getLocaleStr(at, 'QUIT_TITLE'),
-          `${getLocaleStr(at, 'DATA_LIST_READ_ERR')}\n${why ? getLocaleStr(at, why) : `SYS: ${String(err)}`}`,
+          why ? `${getLocaleStr(at, 'DATA_LIST_READ_ERR')}\n${getLocaleStr(at, why)}` : getLocaleStr(at, 'DATA_LIST_READ_ERR'),
           getLocaleStr(at, 'QUIT_OK_TEXT'),
         );
       },
