@@ -169,6 +169,8 @@ test('a case file that cannot be read is reported instead of a list that loads f
   await closeAlert(page);
   await expect(page.locator('.ion-page[data-page="dataPage"]')).not.toContainText('Loading...');
   await expect(listRows(page)).toHaveCount(0);
+  // The empty list does not claim that no case is stored.
+  await expect(page.locator('.ion-page[data-page="dataPage"]').getByTestId('records-empty')).toHaveText(t('DATA_LIST_READ_ERR'));
 });
 
 test('a stored case whose chart cannot be cast is reported and the list stays; a sound one opens after it', async ({ page }) => {

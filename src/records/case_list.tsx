@@ -47,11 +47,15 @@ function SkippedRow({ skipped, loc, fontSize }: { skipped: number; loc: VornLoca
   );
 }
 
-/** One line where the list is empty: no case stored yet, or none that matches the search. */
-function EmptyRow({ searching, loc, fontSize }: { searching: boolean; loc: VornLocalizations; fontSize: number }) {
+/**
+ * One line where the list is empty: no case stored yet, none that matches the search, or (after a read that
+ * failed) that the cases could not be read, which is not the same as none stored.
+ */
+function EmptyRow({ searching, unread, loc, fontSize }: { searching: boolean; unread: boolean; loc: VornLocalizations; fontSize: number }) {
+  const key = unread ? 'DATA_LIST_READ_ERR' : searching ? 'DATA_LIST_NO_MATCH' : 'DATA_LIST_EMPTY';
   return (
     <div className="vorn-data-empty" role="status" data-testid="records-empty" style={{ fontSize }}>
-      {getLocaleStr(loc, searching ? 'DATA_LIST_NO_MATCH' : 'DATA_LIST_EMPTY')}
+      {getLocaleStr(loc, key)}
     </div>
   );
 }
@@ -161,6 +165,8 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
   const [shownItems, setShownItems] = useState<DbData[]>([]);
   const [allItems, setAllItems] = useState<DbData[]>([]);
   const [isLoading, setIsLoading] = useState(true);
+  /** The last full read failed: an empty list then shows no stored case, not that none is stored. */
+  const [readFailed, setReadFailed] = useState(false);
   const [skipped, setSkipped] = useState(0);
   const [isSearching, setIsSearching] = useState(false);
   const [searchText, setSearchText] = useState('');
@@ -185,12 +191,14 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
         setAllItems(records);
         setShownItems(records);
         setSkipped(skipped);
+        setReadFailed(false);
         setIsLoading(false);
       },
       (err: unknown) => {
         // The lists keep what they showed; the loading row goes, and the user learns why nothing came, in
         // words of the app where the reason is known. The database library's own line goes to the log.
         console.log(`[_getDataFromDB] There is error: ${String(err)}`);
+        setReadFailed(true);
         setIsLoading(false);
         const at = locRef.current;
         const why = readFaultKey(err);
@@ -208,6 +216,7 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
       ({ records, skipped }) => {
         setAllItems(records);
         setSkipped(skipped);
+        setReadFailed(false);
         // The rows shown (a search may be in force) keep their place but take the stored values: the edit
         // screen and the data tab hand a new record to the store instead of changing the listed one.
         const byId = new Map(records.map((r) => [r.id, r]));
@@ -361,7 +370,7 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
       {/* "Loading..." with a ring while a full read runs */}
       {makeLoading(isLoading)}
       <SkippedRow skipped={skipped} loc={loc} fontSize={itemFontSize} />
-      {!isLoading && shownItems.length === 0 ? <EmptyRow searching={isSearching} loc={loc} fontSize={itemFontSize} /> : null}
+      {!isLoading && shownItems.length === 0 ? <EmptyRow searching={isSearching} unread={readFailed && allItems.length === 0} loc={loc} fontSize={itemFontSize} /> : null}
       <VirtualList
         items={shownItems}
         rowHeight={rowHeight}
