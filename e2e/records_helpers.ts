@@ -158,7 +158,11 @@ export async function fingerTap(page: Page, target: Locator): Promise<void> {
   // What a finger there would touch: the target, not something over it or a part of it that takes no touch.
   const hit = await target.evaluate((el, p) => {
     const top = document.elementFromPoint(p.x, p.y);
-    return !!top && (el === top || el.contains(top) || !!el.shadowRoot?.contains(top));
+    if (!top) return false;
+    if (el === top || el.contains(top) || !!el.shadowRoot?.contains(top)) return true;
+    // Inside a shadow tree, the document sees the tree's host.
+    for (let root = el.getRootNode(); root instanceof ShadowRoot; root = root.host.getRootNode()) if (root.host === top) return true;
+    return false;
   }, at);
   if (!hit) throw new Error('the target is on screen but takes no touch at its middle');
   const cdp = await page.context().newCDPSession(page);

@@ -1,6 +1,7 @@
 /**
  * The case list by finger: a swipe of a row uncovers its edit and delete buttons, and a tap on one of them
- * does what it says, right after the list has appeared and right after a scroll.
+ * does what it says, right after the list has appeared and right after a scroll; a double tap on the actions
+ * button leaves its sheet open.
  */
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors, langText, storeSettings } from './frame_helpers';
@@ -79,4 +80,22 @@ test('a row swiped by finger right after a scroll of the list answers a tap on d
   expect(Number(id)).toBeLessThan(38);
   await fingerTap(page, rowAction(open, 'Hant', 'DATALIST_DEL'));
   await expect(page.locator('ion-alert')).toContainText(`(id = ${id})`);
+});
+
+test('a fast double tap on the actions button leaves its sheet open, and the sheet then takes taps', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await seedDatabase(page, await makeCasesDb(CASES));
+  await page.goto('/dataPage');
+  await expect(listTotal(page)).toHaveText('3');
+  const actions = page.getByRole('button', { name: langText('Hant', 'A11Y_ACTIONS') });
+  const box = (await actions.boundingBox())!;
+  // The second tap lands where the sheet's cancel entry has just appeared, under the finger.
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(80);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const sheet = page.locator('ion-action-sheet');
+  await page.waitForTimeout(500);
+  await expect(sheet).toHaveCount(1);
+  await fingerTap(page, sheet.getByRole('button', { name: langText('Hant', 'QUIT_CANCEL_TEXT') }));
+  await expect(sheet).toHaveCount(0);
 });

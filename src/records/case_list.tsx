@@ -60,6 +60,9 @@ function EmptyRow({ searching, unread, loc, fontSize }: { searching: boolean; un
   );
 }
 
+/** The longest time between the two taps of a double tap (the platforms' double-tap time). */
+const DOUBLE_TAP_MS = 300;
+
 /** Rows built above and below the visible ones. */
 const OVERSCAN = 3;
 /** Slots of the rows in view; more than a screen can show, so that no two rows in view share one. */
@@ -344,7 +347,22 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
       }
     }
     buttons.push({ text: getLocaleStr(loc, 'QUIT_CANCEL_TEXT'), role: 'cancel', cssClass: 'vorn-sheet-cancel' });
-    await presentSheet({ buttons, cssClass: 'vorn-data-sheet' });
+    // The second tap of a fast double tap on the button lands on the sheet just opened, on the entry under the
+    // finger (at the foot of a phone's screen, cancel): the sheet takes taps only once that time has passed, or
+    // it would open and shut at once.
+    await presentSheet({
+      buttons,
+      cssClass: 'vorn-data-sheet',
+      onWillPresent: (e) => {
+        const opened = performance.now();
+        const early = (ev: Event) => {
+          if (performance.now() - opened >= DOUBLE_TAP_MS) return;
+          ev.stopPropagation();
+          ev.preventDefault();
+        };
+        (e.target as HTMLElement).addEventListener('click', early, true);
+      },
+    });
   };
 
   return (
