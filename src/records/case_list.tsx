@@ -301,11 +301,12 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
     try {
       await new VornDBUtil().delItem(record);
     } catch (err) {
-      // The case is still in the table, so its row stays.
+      // The case is still in the table, so its row stays. The reason in the user's words where it is known;
+      // the database library's own line goes to the log only.
       console.log(`[removeItem] There is error: ${String(err)}`);
       const why = storeFaultKey(err);
-      const detail = why ? getLocaleStr(loc, why) : `SYS: ${String(err)}`;
-      void alerts.showMsg(title, `${getLocaleStr(loc, 'DATA_LIST_DEL_ERR')}(id = ${String(record.id)})\n${detail}`, getLocaleStr(loc, 'QUIT_OK_TEXT'));
+      const failed = `${getLocaleStr(loc, 'DATA_LIST_DEL_ERR')}(id = ${String(record.id)})`;
+      void alerts.showMsg(title, why ? `${failed}\n${getLocaleStr(loc, why)}` : failed, getLocaleStr(loc, 'QUIT_OK_TEXT'));
       return;
     }
     setShownItems((items) => items.filter((r) => r !== record));
