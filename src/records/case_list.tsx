@@ -62,6 +62,8 @@ function EmptyRow({ searching, unread, loc, fontSize }: { searching: boolean; un
 
 /** The longest time between the two taps of a double tap (the platforms' double-tap time). */
 const DOUBLE_TAP_MS = 300;
+/** How far apart (in CSS pixels) the two taps of a double tap may land. */
+const DOUBLE_TAP_SLOP = 24;
 
 /** Rows built above and below the visible ones. */
 const OVERSCAN = 3;
@@ -323,7 +325,8 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
 
   const fileActions = useMemo(() => new DbFileActions(alerts, dbFileTexts(loc), getDataFromDB), [alerts, loc, getDataFromDB]);
 
-  const popUpActionSheet = async () => {
+  /** The sheet of the list's actions; `from` is where the tap that opens it was. */
+  const popUpActionSheet = async (from: { x: number; y: number }) => {
     const entry = (text: string, icon: string, color: string, step: () => void): ActionSheetButton => ({
       text,
       icon,
@@ -349,19 +352,20 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
     }
     buttons.push({ text: getLocaleStr(loc, 'QUIT_CANCEL_TEXT'), role: 'cancel', cssClass: 'vorn-sheet-cancel' });
     // The second tap of a fast double tap on the button lands on the sheet just opened, on the entry under the
-    // finger (at the foot of a phone's screen, cancel): the sheet takes taps only once that time has passed, or
-    // it would open and shut at once.
+    // finger (at the foot of a phone's screen, cancel), which would shut the sheet at once: a tap where the
+    // opening one was, that soon after it, is not for the sheet.
     await presentSheet({
       buttons,
       cssClass: 'vorn-data-sheet',
       onWillPresent: (e) => {
         const opened = performance.now();
-        const early = (ev: Event) => {
+        const second = (ev: MouseEvent) => {
           if (performance.now() - opened >= DOUBLE_TAP_MS) return;
+          if (Math.hypot(ev.clientX - from.x, ev.clientY - from.y) > DOUBLE_TAP_SLOP) return;
           ev.stopPropagation();
           ev.preventDefault();
         };
-        (e.target as HTMLElement).addEventListener('click', early, true);
+        (e.target as HTMLElement).addEventListener('click', second, true);
       },
     });
   };
@@ -403,7 +407,7 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
         <span className="vorn-data-total" data-testid="records-total">
           {shownItems.length}
         </span>
-        <button type="button" className="vorn-data-actions" aria-label={getLocaleStr(loc, 'A11Y_ACTIONS')} onClick={() => void popUpActionSheet()}>
+        <button type="button" className="vorn-data-actions" aria-label={getLocaleStr(loc, 'A11Y_ACTIONS')} onClick={(e) => void popUpActionSheet({ x: e.clientX, y: e.clientY })}>
           <IonIcon icon={swapVertical} />
         </button>
       </div>
