@@ -185,9 +185,12 @@ test('a stored case whose chart cannot be cast is reported and the list stays; a
   );
   await page.goto('/dataPage');
   await expect(listRows(page)).toHaveCount(3);
-  for (const name of ['四柱壞了', '年份超出']) {
+  for (const [name, key] of [
+    ['四柱壞了', 'DATA_LIST_OPEN_BAD_PILLARS'],
+    ['年份超出', 'MSG_CAST_FAILED'],
+  ]) {
     await listRows(page).filter({ hasText: name }).locator('ion-item').click();
-    await expect(shownAlert(page)).toContainText(t('MSG_CAST_FAILED'));
+    await expect(shownAlert(page)).toContainText(t(key));
     await closeAlert(page);
     await expect(shownPage(page)).toHaveAttribute('data-page', 'dataPage');
     await expect(page.locator('.ion-page[data-page="vornResultTabsPage"]:not(.ion-page-hidden)')).toHaveCount(0);

@@ -275,7 +275,8 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
     const request = requestFromRecord(record, getVornStr('code', 'zh-Hant'));
     const outcome = request ? getResult(loc, getFacadeResult, { inData: request, addJS: 0 }) : undefined;
     if (!outcome?.ok) {
-      const key = outcome ? outcome.error.messageKey : 'MSG_CAST_FAILED';
+      // No request: the case's stored pillars cannot be read, and the engine was never asked.
+      const key = outcome ? outcome.error.messageKey : 'DATA_LIST_OPEN_BAD_PILLARS';
       void alerts.showMsg(getLocaleStr(loc, 'QUIT_TITLE'), getLocaleStr(loc, key), getLocaleStr(loc, 'QUIT_OK_TEXT'));
       return;
     }
