@@ -126,3 +126,39 @@ test('a stored file the build cannot read is not "no file": no empty database is
   }, LIVE_PATH);
   expect(kept).toEqual({ format: 9, chunks: ['20,001 cases'] });
 });
+
+for (const script of ['Hans', 'Hant'] as const) {
+  test(`a store of a later format that holds no file yet is told in the user's words, and nothing is written (${script})`, async ({ page }) => {
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    await page.route('**/favicon.ico', (r) => r.fulfill({ status: 204 }));
+    await page.goto('/assets/lang/zh_Hant.json');
+    await page.evaluate(async () => {
+      const idb = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open('quenda_files', 1);
+        req.onupgradeneeded = () => req.result.createObjectStore('files');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const tx = idb.transaction('files', 'readwrite');
+        tx.objectStore('files').put(9, ['format']);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      idb.close();
+    });
+    await page.addInitScript((code) => localStorage.setItem('vorn.prefs.code', JSON.stringify(code)), script === 'Hans' ? 'zh-Hans' : 'zh-Hant');
+    await page.goto('/dataPage');
+    const alert = shownAlert(page);
+    await expect(alert).toContainText(langText(script, 'DATA_LIST_READ_ERR'));
+    await expect(alert).toContainText(langText(script, 'DB_NEWER_BUILD'));
+    await expect(alert).not.toContainText('no such table');
+    await expect(alert).not.toContainText('SYS');
+    if (script === 'Hans') await page.screenshot({ path: test.info().outputPath('later_format_no_file.png') });
+    expect(logs.some((l) => l.includes('no such table'))).toBe(true);
+    await alert.getByRole('button', { name: langText(script, 'QUIT_OK_TEXT') }).click();
+    await expect(shownAlert(page)).toHaveCount(0);
+    expect(await readStoredFile(page)).toBeUndefined();
+  });
+}

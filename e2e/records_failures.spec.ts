@@ -162,10 +162,15 @@ test('a case file that cannot be read is reported instead of a list that loads f
   await page.goto('/dataPage');
   const alert = shownAlert(page);
   await expect(alert).toContainText(t('DATA_LIST_READ_ERR'));
-  await expect(alert).toContainText('SYS: ');
+  // Why, in the user's words; the database library's English line only in the log.
+  await expect(alert).toContainText(t('DATA_LIST_CHK_NOT_DB'));
+  await expect(alert).not.toContainText('not a database');
+  await expect(alert).not.toContainText('SYS');
   await closeAlert(page);
   await expect(page.locator('.ion-page[data-page="dataPage"]')).not.toContainText('Loading...');
   await expect(listRows(page)).toHaveCount(0);
+  // The empty list does not claim that no case is stored.
+  await expect(page.locator('.ion-page[data-page="dataPage"]').getByTestId('records-empty')).toHaveText(t('DATA_LIST_READ_ERR'));
 });
 
 test('a stored case whose chart cannot be cast is reported and the list stays; a sound one opens after it', async ({ page }) => {
@@ -180,9 +185,12 @@ test('a stored case whose chart cannot be cast is reported and the list stays; a
   );
   await page.goto('/dataPage');
   await expect(listRows(page)).toHaveCount(3);
-  for (const name of ['四柱壞了', '年份超出']) {
+  for (const [name, key] of [
+    ['四柱壞了', 'DATA_LIST_OPEN_BAD_PILLARS'],
+    ['年份超出', 'MSG_CAST_FAILED'],
+  ]) {
     await listRows(page).filter({ hasText: name }).locator('ion-item').click();
-    await expect(shownAlert(page)).toContainText(t('MSG_CAST_FAILED'));
+    await expect(shownAlert(page)).toContainText(t(key));
     await closeAlert(page);
     await expect(shownPage(page)).toHaveAttribute('data-page', 'dataPage');
     await expect(page.locator('.ion-page[data-page="vornResultTabsPage"]:not(.ion-page-hidden)')).toHaveCount(0);

@@ -133,3 +133,57 @@ export async function pressRowAction(row: Locator, labelKey: string): Promise<vo
 export function listTotal(page: Page) {
   return page.locator('.ion-page[data-page="dataPage"]').getByTestId('records-total');
 }
+
+/** One finger's touch: a press, steps of movement over `ms`, and a lift, as real touch events of the browser. */
+export async function fingerDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10, ms = 300): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= steps; i++) {
+      await page.waitForTimeout(ms / steps);
+      const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** A finger's tap on the middle of `target`: a press and a lift 60 ms later, where the element is on screen. */
+export async function fingerTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap: the target is not on screen');
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // What a finger there would touch: the target, not something over it or a part of it that takes no touch.
+  const hit = await target.evaluate((el, p) => {
+    const top = document.elementFromPoint(p.x, p.y);
+    if (!top) return false;
+    if (el === top || el.contains(top) || !!el.shadowRoot?.contains(top)) return true;
+    // Inside a shadow tree, the document sees the tree's host.
+    for (let root = el.getRootNode(); root instanceof ShadowRoot; root = root.host.getRootNode()) if (root.host === top) return true;
+    return false;
+  }, at);
+  if (!hit) throw new Error('the target is on screen but takes no touch at its middle');
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await page.waitForTimeout(60);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Swipes a case-list row towards the start by finger, from near its end edge to near its start. */
+export async function swipeRowOpen(page: Page, row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row is not on screen');
+  const y = box.y + box.height / 2;
+  await fingerDrag(page, { x: box.x + box.width - 30, y }, { x: box.x + 60, y });
+}
+
+/** A slide-out action of a case-list row (edit, delete) by its label's key, in the given script. */
+export function rowAction(row: Locator, script: 'Hans' | 'Hant', labelKey: string): Locator {
+  return row.locator('ion-item-option').filter({ hasText: langText(script, labelKey) });
+}

@@ -99,24 +99,31 @@ test.describe('the case list', () => {
   });
 });
 
-test('a delete that cannot be saved is reported and the row stays', async ({ page }) => {
-  await seedDatabase(page, await makeCasesDb(CASES));
-  await page.goto('/dataPage');
-  await expect(listTotal(page)).toHaveText('3');
-  // The browser refuses to store the changed file (a full disk, say).
-  await page.evaluate(() => {
-    IDBObjectStore.prototype.put = function () {
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    };
+// The browser refuses to store the changed file: a full disk, or a failure the app has no words for, whose
+// own (English) line goes to the log only.
+for (const [why, name, reasonKey] of [
+  ['for lack of room', 'QuotaExceededError', 'DB_STORAGE_FULL'],
+  ['for an unknown reason', 'UnknownError', undefined],
+] as const) {
+  test(`a delete that cannot be saved ${why} is reported and the row stays`, async ({ page }) => {
+    await seedDatabase(page, await makeCasesDb(CASES));
+    await page.goto('/dataPage');
+    await expect(listTotal(page)).toHaveText('3');
+    await page.evaluate((n) => {
+      IDBObjectStore.prototype.put = function () {
+        throw new DOMException('The operation failed for reasons unrelated to the database itself.', n);
+      };
+    }, name);
+    await listRows(page).first().locator('ion-item-option').filter({ hasText: langText('Hant', 'DATALIST_DEL') }).evaluate((el) => (el as HTMLElement).click());
+    await page.locator('ion-alert').getByRole('button', { name: langText('Hant', 'QUIT_OK_TEXT') }).click();
+    const failed = page.locator('ion-alert').filter({ hasText: langText('Hant', 'DATA_LIST_DEL_ERR') });
+    if (reasonKey) await expect(failed).toContainText(langText('Hant', reasonKey));
+    else await expect(failed.locator('.alert-message')).toHaveText(`${langText('Hant', 'DATA_LIST_DEL_ERR')}(id = 3)`);
+    await failed.getByRole('button', { name: langText('Hant', 'QUIT_OK_TEXT') }).click();
+    await expect(listTotal(page)).toHaveText('3');
+    await expect(listRows(page).first()).toContainText('问病');
   });
-  await listRows(page).first().locator('ion-item-option').filter({ hasText: langText('Hant', 'DATALIST_DEL') }).evaluate((el) => (el as HTMLElement).click());
-  await page.locator('ion-alert').getByRole('button', { name: langText('Hant', 'QUIT_OK_TEXT') }).click();
-  const failed = page.locator('ion-alert').filter({ hasText: langText('Hant', 'DATA_LIST_DEL_ERR') });
-  await expect(failed).toContainText(langText('Hant', 'DB_STORAGE_FULL'));
-  await failed.getByRole('button', { name: langText('Hant', 'QUIT_OK_TEXT') }).click();
-  await expect(listTotal(page)).toHaveText('3');
-  await expect(listRows(page).first()).toContainText('问病');
-});
+}
 
 test('a long list builds only the rows in view and scrolls to its oldest case', async ({ page }) => {
   const many = Array.from({ length: 300 }, (_, i) => caseRecord({ guaName: `第${i + 1}例`, bornYear: 1950 + (i % 50) }));

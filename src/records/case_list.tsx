@@ -26,7 +26,7 @@ import { getLocaleStr } from '../kit/text_lookups';
 import { useVornLocalizations } from '../kit/localization_provider';
 import type { VornLocalizations } from '../kit/localization';
 import { filterDbItems, requestFromRecord, shownCaseText, strItemHead, strShowInputDate } from './case_items';
-import { storeFaultKey, useRecordAlerts, type RecordAlerts } from './record_alerts';
+import { readFaultKey, storeFaultKey, useRecordAlerts, type RecordAlerts } from './record_alerts';
 import { makeLoading } from '../kit/alerts';
 import { useNavigateWithArgument } from '../kit/route_args';
 import { DbFileActions, dbFileTexts } from './case_list_files';
@@ -47,14 +47,23 @@ function SkippedRow({ skipped, loc, fontSize }: { skipped: number; loc: VornLoca
   );
 }
 
-/** One line where the list is empty: no case stored yet, or none that matches the search. */
-function EmptyRow({ searching, loc, fontSize }: { searching: boolean; loc: VornLocalizations; fontSize: number }) {
+/**
+ * One line where the list is empty: no case stored yet, none that matches the search, or (after a read that
+ * failed) that the cases could not be read, which is not the same as none stored.
+ */
+function EmptyRow({ searching, unread, loc, fontSize }: { searching: boolean; unread: boolean; loc: VornLocalizations; fontSize: number }) {
+  const key = unread ? 'DATA_LIST_READ_ERR' : searching ? 'DATA_LIST_NO_MATCH' : 'DATA_LIST_EMPTY';
   return (
     <div className="vorn-data-empty" role="status" data-testid="records-empty" style={{ fontSize }}>
-      {getLocaleStr(loc, searching ? 'DATA_LIST_NO_MATCH' : 'DATA_LIST_EMPTY')}
+      {getLocaleStr(loc, key)}
     </div>
   );
 }
+
+/** The longest time between the two taps of a double tap (the platforms' double-tap time). */
+const DOUBLE_TAP_MS = 300;
+/** How far apart (in CSS pixels) the two taps of a double tap may land. */
+const DOUBLE_TAP_SLOP = 24;
 
 /** Rows built above and below the visible ones. */
 const OVERSCAN = 3;
@@ -81,9 +90,16 @@ interface RowProps {
 function DataItem({ index, record, top, height, fontSize, loc, onOpen, onEdit, onDelete }: RowProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const close = () => void sliding.current?.close();
-  // The row's elements serve another case after a search or a scroll: an open row closes first.
+  // The row's elements serve another case after a search or a scroll: an open row closes first. Only an open
+  // one: Ionic's close of a closed row still runs its closing phase (600 ms), and a drag begun in it uncovers
+  // the buttons but leaves them deaf to taps until the row is closed again, which a swipe right after a scroll
+  // or the list's first paint would meet.
   useEffect(() => {
-    void sliding.current?.close();
+    const el = sliding.current;
+    if (!el) return;
+    void el.getOpenAmount().then((amount) => {
+      if (amount !== 0) void el.close();
+    });
   }, [record]);
   return (
     <IonItemSliding ref={sliding} className="vorn-data-row" style={{ top, height }} data-id={String(record.id)}>
@@ -154,6 +170,8 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
   const [shownItems, setShownItems] = useState<DbData[]>([]);
   const [allItems, setAllItems] = useState<DbData[]>([]);
   const [isLoading, setIsLoading] = useState(true);
+  /** The last full read failed: an empty list then shows no stored case, not that none is stored. */
+  const [readFailed, setReadFailed] = useState(false);
   const [skipped, setSkipped] = useState(0);
   const [isSearching, setIsSearching] = useState(false);
   const [searchText, setSearchText] = useState('');
@@ -178,17 +196,20 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
         setAllItems(records);
         setShownItems(records);
         setSkipped(skipped);
+        setReadFailed(false);
         setIsLoading(false);
       },
       (err: unknown) => {
-        // The lists keep what they showed; the loading row goes, and the user learns why nothing came.
+        // The lists keep what they showed; the loading row goes, and the user learns why nothing came, in
+        // words of the app where the reason is known. The database library's own line goes to the log.
         console.log(`[_getDataFromDB] There is error: ${String(err)}`);
+        setReadFailed(true);
         setIsLoading(false);
         const at = locRef.current;
-        const why = storeFaultKey(err);
+        const why = readFaultKey(err);
         void alertsRef.current.showMsg(
           getLocaleStr(at, 'QUIT_TITLE'),
-          `${getLocaleStr(at, 'DATA_LIST_READ_ERR')}\n${why ? getLocaleStr(at, why) : `SYS: ${String(err)}`}`,
+          why ? `${getLocaleStr(at, 'DATA_LIST_READ_ERR')}\n${getLocaleStr(at, why)}` : getLocaleStr(at, 'DATA_LIST_READ_ERR'),
           getLocaleStr(at, 'QUIT_OK_TEXT'),
         );
       },
@@ -200,6 +221,7 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
       ({ records, skipped }) => {
         setAllItems(records);
         setSkipped(skipped);
+        setReadFailed(false);
         // The rows shown (a search may be in force) keep their place but take the stored values: the edit
         // screen and the data tab hand a new record to the store instead of changing the listed one.
         const byId = new Map(records.map((r) => [r.id, r]));
@@ -253,7 +275,8 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
     const request = requestFromRecord(record, getVornStr('code', 'zh-Hant'));
     const outcome = request ? getResult(loc, getFacadeResult, { inData: request, addJS: 0 }) : undefined;
     if (!outcome?.ok) {
-      const key = outcome ? outcome.error.messageKey : 'MSG_CAST_FAILED';
+      // No request: the case's stored pillars cannot be read, and the engine was never asked.
+      const key = outcome ? outcome.error.messageKey : 'DATA_LIST_OPEN_BAD_PILLARS';
       void alerts.showMsg(getLocaleStr(loc, 'QUIT_TITLE'), getLocaleStr(loc, key), getLocaleStr(loc, 'QUIT_OK_TEXT'));
       return;
     }
@@ -281,11 +304,12 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
     try {
       await new VornDBUtil().delItem(record);
     } catch (err) {
-      // The case is still in the table, so its row stays.
+      // The case is still in the table, so its row stays. The reason in the user's words where it is known;
+      // the database library's own line goes to the log only.
       console.log(`[removeItem] There is error: ${String(err)}`);
       const why = storeFaultKey(err);
-      const detail = why ? getLocaleStr(loc, why) : `SYS: ${String(err)}`;
-      void alerts.showMsg(title, `${getLocaleStr(loc, 'DATA_LIST_DEL_ERR')}(id = ${String(record.id)})\n${detail}`, getLocaleStr(loc, 'QUIT_OK_TEXT'));
+      const failed = `${getLocaleStr(loc, 'DATA_LIST_DEL_ERR')}(id = ${String(record.id)})`;
+      void alerts.showMsg(title, why ? `${failed}\n${getLocaleStr(loc, why)}` : failed, getLocaleStr(loc, 'QUIT_OK_TEXT'));
       return;
     }
     setShownItems((items) => items.filter((r) => r !== record));
@@ -302,7 +326,8 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
 
   const fileActions = useMemo(() => new DbFileActions(alerts, dbFileTexts(loc), getDataFromDB), [alerts, loc, getDataFromDB]);
 
-  const popUpActionSheet = async () => {
+  /** The sheet of the list's actions; `from` is where the tap that opens it was. */
+  const popUpActionSheet = async (from: { x: number; y: number }) => {
     const entry = (text: string, icon: string, color: string, step: () => void): ActionSheetButton => ({
       text,
       icon,
@@ -327,7 +352,23 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
       }
     }
     buttons.push({ text: getLocaleStr(loc, 'QUIT_CANCEL_TEXT'), role: 'cancel', cssClass: 'vorn-sheet-cancel' });
-    await presentSheet({ buttons, cssClass: 'vorn-data-sheet' });
+    // The second tap of a fast double tap on the button lands on the sheet just opened, on the entry under the
+    // finger (at the foot of a phone's screen, cancel), which would shut the sheet at once: a tap where the
+    // opening one was, that soon after it, is not for the sheet.
+    await presentSheet({
+      buttons,
+      cssClass: 'vorn-data-sheet',
+      onWillPresent: (e) => {
+        const opened = performance.now();
+        const second = (ev: MouseEvent) => {
+          if (performance.now() - opened >= DOUBLE_TAP_MS) return;
+          if (Math.hypot(ev.clientX - from.x, ev.clientY - from.y) > DOUBLE_TAP_SLOP) return;
+          ev.stopPropagation();
+          ev.preventDefault();
+        };
+        (e.target as HTMLElement).addEventListener('click', second, true);
+      },
+    });
   };
 
   return (
@@ -353,7 +394,7 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
       {/* "Loading..." with a ring while a full read runs */}
       {makeLoading(isLoading)}
       <SkippedRow skipped={skipped} loc={loc} fontSize={itemFontSize} />
-      {!isLoading && shownItems.length === 0 ? <EmptyRow searching={isSearching} loc={loc} fontSize={itemFontSize} /> : null}
+      {!isLoading && shownItems.length === 0 ? <EmptyRow searching={isSearching} unread={readFailed && allItems.length === 0} loc={loc} fontSize={itemFontSize} /> : null}
       <VirtualList
         items={shownItems}
         rowHeight={rowHeight}
@@ -367,7 +408,7 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
         <span className="vorn-data-total" data-testid="records-total">
           {shownItems.length}
         </span>
-        <button type="button" className="vorn-data-actions" aria-label={getLocaleStr(loc, 'A11Y_ACTIONS')} onClick={() => void popUpActionSheet()}>
+        <button type="button" className="vorn-data-actions" aria-label={getLocaleStr(loc, 'A11Y_ACTIONS')} onClick={(e) => void popUpActionSheet({ x: e.clientX, y: e.clientY })}>
           <IonIcon icon={swapVertical} />
         </button>
       </div>

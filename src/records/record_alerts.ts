@@ -81,6 +81,20 @@ export function storeFaultKey(err: unknown): string | undefined {
 }
 
 /**
+ * The localization key of the text that says why the case list could not be read: a reason of
+ * `storeFaultKey`, a stored file that is no database or a damaged one, in the words the file check uses. Undefined
+ * for any other failure, whose technical line belongs in the log only.
+ */
+export function readFaultKey(err: unknown): string | undefined {
+  const known = storeFaultKey(err);
+  if (known) return known;
+  const message = err instanceof Error ? err.message : String(err);
+  if (/malformed|corrupt/i.test(message)) return 'DATA_LIST_CHK_BROKEN';
+  if (/not a database/i.test(message)) return 'DATA_LIST_CHK_NOT_DB';
+  return undefined;
+}
+
+/**
  * A save or an update failed: the alert says why when the reason is known (`storeFaultKey` of the store's last
  * failed write), else the usual text (`NOT_ADDED_TEMPLATE` or `NOT_UPDATED_TEMPLATE`). After it has closed, the
  * console line and then `callback`.

@@ -3,6 +3,7 @@ import { DbData } from '../models/case_record';
 import { installTestSqlite, type TestSqlite } from '../platform/sqlite_testing';
 import { DB_DATA_COLUMNS } from '../models/case_record';
 import { SQL_CREATE, VornDBUtil, recordFromRow } from './record_store';
+import { NewerFormatError, STORE_FORMAT } from '../platform/files_store';
 
 let t: TestSqlite;
 let logs: string[];
@@ -265,5 +266,17 @@ describe('rows read ahead', () => {
     a.guaName = '改了但没存';
     const [b] = await util.getAll();
     expect(b.guaName).toBe('原');
+  });
+});
+
+// Last in the file: the window learns here, for good, that a later build has taken over the store.
+describe('a store of a later format without a file', () => {
+  it('fails the read with a newer-build fault, not a missing table, and writes nothing', async () => {
+    await t.store.raiseFormat(STORE_FORMAT + 1);
+    const read = new VornDBUtil().readAll();
+    await expect(read).rejects.toBeInstanceOf(NewerFormatError);
+    expect(logs.some((l) => /no such table/.test(l))).toBe(true);
+    await expect(new VornDBUtil().addItem(sample('不该写入'))).rejects.toBeInstanceOf(NewerFormatError);
+    expect(await t.store.get(t.livePath)).toBeUndefined();
   });
 });

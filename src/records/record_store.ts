@@ -5,6 +5,7 @@
  */
 import { DB_DATA_COLUMNS, DbData } from '../models/case_record';
 import { getSqliteClient, joinPath, type SqlRow, type SqlValue, type SqliteDatabase } from '../platform/sqlite';
+import { isNewerBuildNoted, NewerFormatError, STORE_FORMAT } from '../platform/files_store';
 
 /** The database file name. */
 export const DB_FILE_NAME = 'quenda.db';
@@ -204,7 +205,18 @@ export class VornDBUtil {
    */
   async readAll(): Promise<CasesRead> {
     const db = await this.db;
-    const rows = await db.rawQuery(SQL_SELECT_ALL);
+    let rows: SqlRow[];
+    try {
+      rows = await db.rawQuery(SQL_SELECT_ALL);
+    } catch (err) {
+      // A store of a later build's format is opened as it stands, without the create step: where it holds no
+      // file of ours yet, there is no table to read, and this build may not make one.
+      if (isNewerBuildNoted() && /no such table/i.test(String(err))) {
+        console.warn(`[getAll] ${String(err)}`);
+        throw new NewerFormatError(undefined, STORE_FORMAT);
+      }
+      throw err;
+    }
     const records: DbData[] = [];
     let skipped = 0;
     for (const row of rows) {
