@@ -6,7 +6,7 @@
  */
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { langText } from './frame_helpers';
-import { caseNames, caseRecord, LIVE_PATH, listRows, listTotal, makeCasesDb, readStoredFile, seedDatabase } from './records_helpers';
+import { caseNames, caseRecord, LIVE_PATH, listRows, listTotal, makeCasesDb, openStoreOnly, putStoredValue, readStoredFile, seedDatabase, storedValue } from './records_helpers';
 import { activeTab, chooseTab, closeAlert, resultPage, shownAlert } from './result_helpers';
 
 const t = (key: string) => langText('Hant', key);
@@ -88,23 +88,8 @@ test('an earlier build starting afresh over a store of the newer format writes n
 
 test('a stored file the build cannot read is not "no file": no empty database is written over it', async ({ page }) => {
   // A value in a form this build does not know, as a later build might store it.
-  await page.route('**/favicon.ico', (r) => r.fulfill({ status: 204 }));
-  await page.goto('/assets/lang/zh_Hant.json');
-  await page.evaluate(async (path) => {
-    const idb = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('quenda_files', 1);
-      req.onupgradeneeded = () => req.result.createObjectStore('files');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = idb.transaction('files', 'readwrite');
-      tx.objectStore('files').put({ format: 9, chunks: ['20,001 cases'] }, path);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    idb.close();
-  }, LIVE_PATH);
+  await openStoreOnly(page);
+  await putStoredValue(page, LIVE_PATH, { format: 9, chunks: ['20,001 cases'] });
   await page.goto('/dataPage');
   await expect(shownAlert(page)).toContainText(t('DATA_LIST_READ_ERR'));
   await expect(shownAlert(page)).toContainText(t('DB_UNREADABLE'));
@@ -112,18 +97,7 @@ test('a stored file the build cannot read is not "no file": no empty database is
   await closeAlert(page);
   await expect(listRows(page)).toHaveCount(0);
   expect(await saveCase(page, '不该写入')).toBe(t('DB_UNREADABLE'));
-  const kept = await page.evaluate(async (path) => {
-    const idb = await new Promise<IDBDatabase>((resolve) => {
-      const req = indexedDB.open('quenda_files', 1);
-      req.onsuccess = () => resolve(req.result);
-    });
-    const v = await new Promise<unknown>((resolve) => {
-      const r = idb.transaction('files', 'readonly').objectStore('files').get(path);
-      r.onsuccess = () => resolve(r.result);
-    });
-    idb.close();
-    return v;
-  }, LIVE_PATH);
+  const kept = await storedValue(page, LIVE_PATH);
   expect(kept).toEqual({ format: 9, chunks: ['20,001 cases'] });
 });
 
@@ -131,23 +105,8 @@ for (const script of ['Hans', 'Hant'] as const) {
   test(`a store of a later format that holds no file yet is told in the user's words, and nothing is written (${script})`, async ({ page }) => {
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
-    await page.route('**/favicon.ico', (r) => r.fulfill({ status: 204 }));
-    await page.goto('/assets/lang/zh_Hant.json');
-    await page.evaluate(async () => {
-      const idb = await new Promise<IDBDatabase>((resolve, reject) => {
-        const req = indexedDB.open('quenda_files', 1);
-        req.onupgradeneeded = () => req.result.createObjectStore('files');
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const tx = idb.transaction('files', 'readwrite');
-        tx.objectStore('files').put(9, ['format']);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      idb.close();
-    });
+    await openStoreOnly(page);
+    await putStoredValue(page, ['format'], 9);
     await page.addInitScript((code) => localStorage.setItem('vorn.prefs.code', JSON.stringify(code)), script === 'Hans' ? 'zh-Hans' : 'zh-Hant');
     await page.goto('/dataPage');
     const alert = shownAlert(page);

@@ -45,16 +45,19 @@ export async function caseNames(bytes: Uint8Array): Promise<string[]> {
 
 const toB64 = (b: Uint8Array) => Buffer.from(b).toString('base64');
 
-/** Puts a database file in the browser's store (at the app's origin) before the app opens it. */
-export async function seedDatabase(page: Page, bytes: Uint8Array): Promise<void> {
-  // A page of the app's origin that does not start the app (which would open the database itself).
+/** Opens a page of the app's origin that does not start the app (which would open the database itself). */
+export async function openStoreOnly(page: Page): Promise<void> {
   await page.route('**/favicon.ico', (r) => r.fulfill({ status: 204 }));
   await page.goto('/assets/lang/zh_Hant.json');
+}
+
+/** Puts `value` under `key` in the browser's file store, as the app keeps it; a Uint8Array goes in as bytes. */
+export async function putStoredValue(page: Page, key: IDBValidKey, value: unknown): Promise<void> {
+  const b64 = value instanceof Uint8Array ? toB64(value) : null;
   await page.evaluate(
-    async ({ path, b64 }) => {
-      const bin = atob(b64);
-      const data = new Uint8Array(bin.length);
-      for (let i = 0; i < bin.length; i++) data[i] = bin.charCodeAt(i);
+    async ({ keyJson, valueJson, b64 }) => {
+      const key = JSON.parse(keyJson) as IDBValidKey;
+      const data: unknown = b64 === null ? JSON.parse(valueJson) : Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
       const idb = await new Promise<IDBDatabase>((resolve, reject) => {
         const req = indexedDB.open('quenda_files', 1);
         req.onupgradeneeded = () => req.result.createObjectStore('files');
@@ -63,14 +66,40 @@ export async function seedDatabase(page: Page, bytes: Uint8Array): Promise<void>
       });
       await new Promise<void>((resolve, reject) => {
         const t = idb.transaction('files', 'readwrite');
-        t.objectStore('files').put(data, path);
+        t.objectStore('files').put(data, key);
         t.oncomplete = () => resolve();
         t.onerror = () => reject(t.error);
       });
       idb.close();
     },
-    { path: LIVE_PATH, b64: toB64(bytes) },
+    { keyJson: JSON.stringify(key), valueJson: b64 === null ? JSON.stringify(value) : 'null', b64 },
   );
+}
+
+/** The value under `key` in the browser's file store, as it is stored. */
+export async function storedValue(page: Page, key: IDBValidKey): Promise<unknown> {
+  return page.evaluate(async (keyJson) => {
+    const k = JSON.parse(keyJson) as IDBValidKey;
+    const idb = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('quenda_files', 1);
+      req.onupgradeneeded = () => req.result.createObjectStore('files');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const v = await new Promise<unknown>((resolve, reject) => {
+      const r = idb.transaction('files', 'readonly').objectStore('files').get(k);
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    idb.close();
+    return v;
+  }, JSON.stringify(key));
+}
+
+/** Puts a database file in the browser's store (at the app's origin) before the app opens it. */
+export async function seedDatabase(page: Page, bytes: Uint8Array): Promise<void> {
+  await openStoreOnly(page);
+  await putStoredValue(page, LIVE_PATH, bytes);
 }
 
 /** Reads a file of the browser's store (the live database by default). */

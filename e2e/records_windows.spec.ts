@@ -5,7 +5,7 @@
  */
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { collectErrors, closeWithEscape, langText } from './frame_helpers';
-import { caseNames, caseRecord, listTotal, makeCasesDb, readStoredFile, seedDatabase, storedKeys } from './records_helpers';
+import { caseNames, caseRecord, listTotal, makeCasesDb, putStoredValue, readStoredFile, seedDatabase, storedKeys } from './records_helpers';
 import { activeTab, chooseTab, closeAlert, resultPage, shownAlert } from './result_helpers';
 
 const t = (key: string) => langText('Hant', key);
@@ -146,20 +146,7 @@ test.describe('a save that waits for another window', () => {
     await seedDatabase(page, await makeCasesDb([caseRecord({ guaName: '旧案' })]));
     const window = await appWindow(context);
     // A window took the lock and was closed before it gave it back: its lease runs out a few seconds on.
-    await window.evaluate(async (name) => {
-      const idb = await new Promise<IDBDatabase>((resolve, reject) => {
-        const req = indexedDB.open('quenda_files', 1);
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const tx = idb.transaction('files', 'readwrite');
-        tx.objectStore('files').put({ owner: 'a closed window', until: Date.now() + 6000 }, ['lease', name]);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      idb.close();
-    }, LOCK);
+    await putStoredValue(window, ['lease', LOCK], { owner: 'a closed window', until: Date.now() + 6000 });
     const started = Date.now();
     await (await caseToSave(window, '租约过后之案')).click();
     await expect(window.getByTestId('store-busy')).toContainText(t('DB_BUSY_OTHER_WINDOW'), { timeout: 5000 });
