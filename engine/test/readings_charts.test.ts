@@ -79,6 +79,19 @@ describe('a void 子孙 controls nothing; a void 鬼 presses only as a void one'
     expect(r.topic('疾病')).toContain('鬼子临干上而落空，新病逢空即愈，久病逢空则凶');
     expect(r.topic('疾病')).not.toContain('病来虚而易愈');
   });
+
+  it.each([
+    ['2024-02-23 11:10', '丁巳 丁子 子巳 巳戌 戌卯 巳戌卯 子丑', '戌'],
+    ['2024-01-04 17:10', '丁卯 丁亥 亥卯 卯未 未亥 未亥卯 戌亥', '未'],
+  ])('%s (deep): the void 鬼 on the 干上 comes to overcome no one: no 避难逃生, though a live 子孙 stands in the transmissions', (when, chart, son) => {
+    const c = dated(when);
+    expect(head(c)).toBe(chart);
+    expect(c.dayVoids).toContain(c.lessons[0].upper);
+    const r = read(c);
+    expect(r.topic('疾病')).toMatch(/临干上而落空/);
+    expect(r.x.bfNo).not.toContain(ruleNo('避难逃生须弃旧'));
+    expect(c.transmissions.map((t) => B[t.branch])).toContain(son);
+  });
 });
 
 describe('the judgement and the travel reading follow what the chart counsels', () => {
