@@ -7,6 +7,7 @@ import type { ChartView } from '../extras/context.js';
 import { GOOD_GENERALS, byPlate, usesDayNoble } from '../extras/context.js';
 import { LESSON_TYPES } from '../data/lesson_types.js';
 import { METHOD_RULES, ruleNo, ruleNos } from '../data/method_rules.js';
+import { keWay } from '../lessons.js';
 import type { LessonTypeMatch } from '../lesson_types/index.js';
 import { keCounts } from '../lesson_types/index.js';
 import type { MethodRuleMatch } from '../method_rules/index.js';
@@ -476,20 +477,10 @@ function pairLine(la: string, a: Branch, lb: string, b: Branch): string {
   return `${pairPhrase(la, a, lb, b)}。`;
 }
 
-/** Which of 贼克, 比用 and 涉害 raised the initial of a 返吟 chart with a 克, by its candidates in the lessons. */
+/** Which of 贼克, 比用 and 涉害 raised the initial of a 返吟 chart with a 克: the key of its text. */
 function fanyinWay(v: ChartView): string {
-  const lowers = [v.se, ...[1, 2, 3].map((i) => v.el(v.c.lessons[i].lower))];
-  const robbers = new Set<Branch>();
-  const overs = new Set<Branch>();
-  v.up.forEach((x, i) => {
-    if (overcomes(lowers[i], v.el(x))) robbers.add(x);
-    else if (overcomes(v.el(x), lowers[i])) overs.add(x);
-  });
-  const cands = robbers.size ? robbers : overs;
-  if (cands.size === 1) return robbers.size ? 'chongshen' : 'yuanshou';
-  const alike = [...cands].filter((x) => x % 2 === v.c.day.stem % 2);
-  if (alike.length === 1) return 'biyong';
-  return 'fanyin_shehai';
+  const way = keWay(v.c.day.stem, v.c.lessons);
+  return way === 'shehai' || way === null ? 'fanyin_shehai' : way;
 }
 
 /** How the initial transmission was raised; where the rule has two ways (杜传, the 涉害 tie), only the one this chart took. */
