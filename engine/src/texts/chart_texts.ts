@@ -197,8 +197,8 @@ function verdict(v: ChartView, f: ChartFacts, types: readonly LessonTypeMatch[],
   const g2 = v.tg[2];
   let score = 0;
   const lines: string[] = [];
-  // The 鬼 on the 干上, in the transmissions and on lessons 3 and 4, as the illness and lawsuit readings read
-  // them. It presses on the one asking where one is live and uncontrolled or ridden by 白虎 (the readings'
+  // The 鬼 on the 干上, in the transmissions, on the 干阴 and on lessons 3 and 4, as the illness and lawsuit
+  // readings read them (`weighGhosts`). It presses on the one asking where one is live and uncontrolled or ridden by 白虎 (the readings'
   // 「病势须防」, 「病重」, 「讼于我不利」), or where a rule of the answer says so (鬼临三四讼灾随 ...).
   const w = weighGhosts(v, f);
   const live = f.liveGhosts;
