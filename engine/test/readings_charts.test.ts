@@ -152,6 +152,15 @@ describe('marriage: without a bond, 天后 and 六合 are a secret union, never 
     expect(m).toContain('天后、六合同入课传，而干支无合，主私情暗合');
     expect(m).not.toContain('易谐');
   });
+
+  it('2025-01-22 07:10 辛卯: the roots 戌 and 卯 are bonded, the spirits over them not: never 「干支无合」 after that bond', () => {
+    const c = dated('2025-01-22 07:10');
+    expect(head(c)).toBe('辛卯 辛午 午寅 卯亥 亥未 未卯亥 午未');
+    const m = read(c).topic('婚姻');
+    expect(m).toContain('干寄戌与日支卯六合，本有其缘，而上神不合，须待撮合。');
+    expect(m).toContain('天后、六合同入课传，而上神无合，主私情暗合');
+    expect(m).not.toContain('干支无合');
+  });
 });
 
 describe('no reassurance beside the grave signs of the 墓', () => {
