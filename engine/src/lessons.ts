@@ -152,19 +152,38 @@ function chain(p: PlateInput, first: Branch): [Branch, Branch, Branch] {
 }
 
 /**
- * The initial transmission by 贼克, 比用 and 涉害 when the lessons have a 克; null when they have none.
+ * 贼克 and 比用 over the lessons' 克: the one upper they raise, or, where they cannot tell, the pool 涉害 chooses
+ * from (and whether its 克 are 下贼上); null when the lessons have no 克.
  */
-function byKe(p: PlateInput, ls: readonly LessonCore[]): { pick: Branch; method: Method; rule: SubRule } | null {
+function keChoice(
+  dayStem: Stem,
+  ls: readonly LessonCore[],
+): { pick: Branch; rule: 'chongshen' | 'yuanshou' | 'biyong' } | { pool: Branch[]; robbed: boolean } | null {
   const robbers = distinctUppers(ls.filter(lowerOvercomes));
   const robbed = robbers.length > 0;
   const cands = robbed ? robbers : distinctUppers(ls.filter(upperOvercomes));
   if (cands.length === 0) return null;
-  if (cands.length === 1) return { pick: cands[0], method: 0, rule: robbed ? 'chongshen' : 'yuanshou' };
-  const yang = stemIsYang(p.dayStem);
+  if (cands.length === 1) return { pick: cands[0], rule: robbed ? 'chongshen' : 'yuanshou' };
+  const yang = stemIsYang(dayStem);
   const alike = cands.filter((c) => branchIsYang(c) === yang);
-  if (alike.length === 1) return { pick: alike[0], method: 1, rule: 'biyong' };
-  const pool = alike.length > 1 ? alike : cands;
-  const s = shehai(p, ls, pool, robbed);
+  if (alike.length === 1) return { pick: alike[0], rule: 'biyong' };
+  return { pool: alike.length > 1 ? alike : cands, robbed };
+}
+
+/** Which way raises the initial of lessons with a 克: 重审, 元首, 比用, or 涉害 ('shehai'); null without a 克. */
+export function keWay(dayStem: Stem, ls: readonly LessonCore[]): 'chongshen' | 'yuanshou' | 'biyong' | 'shehai' | null {
+  const k = keChoice(dayStem, ls);
+  return k === null ? null : 'pick' in k ? k.rule : 'shehai';
+}
+
+/**
+ * The initial transmission by 贼克, 比用 and 涉害 when the lessons have a 克; null when they have none.
+ */
+function byKe(p: PlateInput, ls: readonly LessonCore[]): { pick: Branch; method: Method; rule: SubRule } | null {
+  const k = keChoice(p.dayStem, ls);
+  if (k === null) return null;
+  if ('pick' in k) return { pick: k.pick, method: k.rule === 'biyong' ? 1 : 0, rule: k.rule };
+  const s = shehai(p, ls, k.pool, k.robbed);
   return { pick: s.pick, method: 2, rule: s.rule };
 }
 

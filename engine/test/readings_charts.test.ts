@@ -79,6 +79,19 @@ describe('a void 子孙 controls nothing; a void 鬼 presses only as a void one'
     expect(r.topic('疾病')).toContain('鬼子临干上而落空，新病逢空即愈，久病逢空则凶');
     expect(r.topic('疾病')).not.toContain('病来虚而易愈');
   });
+
+  it.each([
+    ['2024-02-23 11:10', '丁巳 丁子 子巳 巳戌 戌卯 巳戌卯 子丑', '戌'],
+    ['2024-01-04 17:10', '丁卯 丁亥 亥卯 卯未 未亥 未亥卯 戌亥', '未'],
+  ])('%s (deep): the void 鬼 on the 干上 comes to overcome no one: no 避难逃生, though a live 子孙 stands in the transmissions', (when, chart, son) => {
+    const c = dated(when);
+    expect(head(c)).toBe(chart);
+    expect(c.dayVoids).toContain(c.lessons[0].upper);
+    const r = read(c);
+    expect(r.topic('疾病')).toMatch(/临干上而落空/);
+    expect(r.x.bfNo).not.toContain(ruleNo('避难逃生须弃旧'));
+    expect(c.transmissions.map((t) => B[t.branch])).toContain(son);
+  });
 });
 
 describe('the judgement and the travel reading follow what the chart counsels', () => {
@@ -138,6 +151,15 @@ describe('marriage: without a bond, 天后 and 六合 are a secret union, never 
     expect(m).toContain('干上、支上与干支皆不相合，婚事难以自成');
     expect(m).toContain('天后、六合同入课传，而干支无合，主私情暗合');
     expect(m).not.toContain('易谐');
+  });
+
+  it('2025-01-22 07:10 辛卯: the roots 戌 and 卯 are bonded, the spirits over them not: never 「干支无合」 after that bond', () => {
+    const c = dated('2025-01-22 07:10');
+    expect(head(c)).toBe('辛卯 辛午 午寅 卯亥 亥未 未卯亥 午未');
+    const m = read(c).topic('婚姻');
+    expect(m).toContain('干寄戌与日支卯六合，本有其缘，而上神不合，须待撮合。');
+    expect(m).toContain('天后、六合同入课传，而上神无合，主私情暗合');
+    expect(m).not.toContain('干支无合');
   });
 });
 

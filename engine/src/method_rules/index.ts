@@ -88,10 +88,11 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
   ['旺禄临身徒妄作', (v) => (v.up[0] === v.ssBranch('SS_RGS_RL') ? q(`日禄${B[v.up[0]]}临干上`) : null)],
   // The 禄 away from the 干, on the 支上 only: on an 八专 day the one upper over both is 旺禄临身's, not 禄落他处.
   ['权摄不正禄临支', (v) => (v.up[2] === v.ssBranch('SS_RGS_RL') && v.up[0] !== v.up[2] ? q(`日禄${B[v.up[2]]}临支上`) : null)],
-  // A void 子孙 controls nothing: only the live ones of the transmissions are the escape.
+  // A void 鬼 on the 干上 comes to overcome no one, and a void 子孙 controls nothing: a live 鬼, and only the live
+  // 子孙 of the transmissions as the escape.
   ['避难逃生须弃旧', (v) => {
     const held = (i: number): boolean => v.tk[i] === 1 && !v.isVoid(v.t[i]);
-    return v.kin(v.up[0]) === 3 && [0, 1, 2].some(held) ? q(`干上官鬼${B[v.up[0]]}，${transmissionsWith(v, held)}子孙制之`) : null;
+    return v.kin(v.up[0]) === 3 && !v.isVoid(v.up[0]) && [0, 1, 2].some(held) ? q(`干上官鬼${B[v.up[0]]}，${transmissionsWith(v, held)}子孙制之`) : null;
   }],
   ['众鬼虽彰全不畏', (v) => (v.tk.filter((k) => k === 3).length >= 2 && v.kin(v.up[0]) === 1 && !v.isVoid(v.up[0]) ? q(`三传官鬼${transmissionsWith(v, (i) => v.tk[i] === 3)}，干上子孙${B[v.up[0]]}制之`) : null)],
   // A void 鬼 presses only as a void one: in force in the season, it is still empty.

@@ -7,6 +7,7 @@ import type { ChartView } from '../extras/context.js';
 import { GOOD_GENERALS, byPlate, usesDayNoble } from '../extras/context.js';
 import { LESSON_TYPES } from '../data/lesson_types.js';
 import { METHOD_RULES, ruleNo, ruleNos } from '../data/method_rules.js';
+import { keWay } from '../lessons.js';
 import type { LessonTypeMatch } from '../lesson_types/index.js';
 import { keCounts } from '../lesson_types/index.js';
 import type { MethodRuleMatch } from '../method_rules/index.js';
@@ -196,8 +197,8 @@ function verdict(v: ChartView, f: ChartFacts, types: readonly LessonTypeMatch[],
   const g2 = v.tg[2];
   let score = 0;
   const lines: string[] = [];
-  // The 鬼 on the 干上, in the transmissions and on lessons 3 and 4, as the illness and lawsuit readings read
-  // them. It presses on the one asking where one is live and uncontrolled or ridden by 白虎 (the readings'
+  // The 鬼 on the 干上, in the transmissions, on the 干阴 and on lessons 3 and 4, as the illness and lawsuit
+  // readings read them (`weighGhosts`). It presses on the one asking where one is live and uncontrolled or ridden by 白虎 (the readings'
   // 「病势须防」, 「病重」, 「讼于我不利」), or where a rule of the answer says so (鬼临三四讼灾随 ...).
   const w = weighGhosts(v, f);
   const live = f.liveGhosts;
@@ -476,20 +477,10 @@ function pairLine(la: string, a: Branch, lb: string, b: Branch): string {
   return `${pairPhrase(la, a, lb, b)}。`;
 }
 
-/** Which of 贼克, 比用 and 涉害 raised the initial of a 返吟 chart with a 克, by its candidates in the lessons. */
+/** Which of 贼克, 比用 and 涉害 raised the initial of a 返吟 chart with a 克: the key of its text. */
 function fanyinWay(v: ChartView): string {
-  const lowers = [v.se, ...[1, 2, 3].map((i) => v.el(v.c.lessons[i].lower))];
-  const robbers = new Set<Branch>();
-  const overs = new Set<Branch>();
-  v.up.forEach((x, i) => {
-    if (overcomes(lowers[i], v.el(x))) robbers.add(x);
-    else if (overcomes(v.el(x), lowers[i])) overs.add(x);
-  });
-  const cands = robbers.size ? robbers : overs;
-  if (cands.size === 1) return robbers.size ? 'chongshen' : 'yuanshou';
-  const alike = [...cands].filter((x) => x % 2 === v.c.day.stem % 2);
-  if (alike.length === 1) return 'biyong';
-  return 'fanyin_shehai';
+  const way = keWay(v.c.day.stem, v.c.lessons);
+  return way === 'shehai' || way === null ? 'fanyin_shehai' : way;
 }
 
 /** How the initial transmission was raised; where the rule has two ways (杜传, the 涉害 tie), only the one this chart took. */

@@ -368,12 +368,13 @@ export function marriageReading(v: ChartView, ruleWarned = 0, typeWarned = 0): s
   const hou = gs.includes(12);
   const he = gs.includes(4);
   // 后合占婚岂用媒: the spirits of marriage together join the two without a go-between. Over a bond of the two
-  // sides that is a match easily made; without one it is a secret union, never 易谐 after 难成.
+  // sides that is a match easily made; without one it is a secret union, never 易谐 after 难成. Where only the
+  // roots (干寄 and 日支) are bonded, said just before, it is the spirits over them that do not join.
   parts.push(
     hou && he
       ? bonded
         ? `天后、六合同入课传，${withheld ? '' : '婚事易谐，'}防私合。`
-        : '天后、六合同入课传，而干支无合，主私情暗合，非明媒正娶。'
+        : `天后、六合同入课传，而${root ? '上神' : '干支'}无合，主私情暗合，非明媒正娶。`
       : he
         ? `六合入课传，${withheld || !bonded ? '主有媒妁' : '主媒妁和合'}。`
         : hou
