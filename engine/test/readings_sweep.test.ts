@@ -58,7 +58,7 @@ const WARNED = [
 ] as const;
 const WEALTH_HELD = WEALTH_WARNINGS.bitOf(ruleNo('初遭夹克不由己')) | WEALTH_WARNINGS.bitOf(ruleNo('合中犯杀蜜中砒'));
 const EMPTY = ruleNo('空空如也事休追');
-const THWARTED = nos('空上乘空事莫追', '干支皆败事倾颓', '所谋多拙逢网罗', '将逢内战所谋危');
+const THWARTED = nos('空上乘空事莫追', '干支皆败事倾颓', '所谋多拙逢网罗', '将逢内战所谋危', '有始无终难变易');
 
 const GRAVE_RULES = nos('两蛇夹墓凶难免', '干乘墓虎无占病', '支乘墓虎有伏尸', '干墓并关人宅废', '传墓入墓分憎爱', '人宅坐墓甘招晦', '干支乘墓各昏迷');
 const GRAVE_TYPES = ['天狱', '魄化', '鬼墓'].map(typeNo);
