@@ -94,6 +94,37 @@ describe('a void 子孙 controls nothing; a void 鬼 presses only as a void one'
   });
 });
 
+describe('a void sign is no good sign', () => {
+  it('2025-01-11 01:10 庚辰 伏吟 (deep): the 禄 申 on the 干上 is void: no 旺禄临身, and 三光, 荣华, 德庆 on it are not counted good', () => {
+    const c = dated('2025-01-11 01:10');
+    expect(head(c)).toBe('庚辰 庚申 申申 辰辰 辰辰 申寅巳 申酉');
+    const r = read(c);
+    expect(r.x.bfNo).not.toContain(ruleNo('旺禄临身徒妄作'));
+    // The types stand (their form is met) but rest on the void 申: the judgement leaves them out of the good signs.
+    expect(r.x.ktNo).toEqual(expect.arrayContaining(['三光', '荣华', '德庆'].map(typeNo)));
+    expect(r.dy).not.toMatch(/三光|荣华|德庆|之吉/);
+  });
+
+  it.each([
+    ['2025-03-01 07:10', '己巳 己寅 寅酉 巳子 子未 酉辰亥 戌亥'],
+    ['2024-01-02 03:10', '乙丑 乙卯 卯寅 丑子 子亥 子亥戌 戌亥'],
+  ])('%s: 官爵 on the void 驿马 亥 is not counted good beside 「马空难行」', (when, chart) => {
+    const c = dated(when);
+    expect(head(c)).toBe(chart);
+    const r = read(c);
+    expect(r.x.ktNo).toContain(typeNo('官爵'));
+    expect(r.topic('出行')).toContain('马空难行');
+    expect(r.dy).not.toContain('官爵');
+  });
+
+  it('2025-03-02 01:10 庚午 (deep): the end void (有始无终) is never bid 「所谋可进」', () => {
+    const r = read(dated('2025-03-02 01:10'));
+    expect(r.x.bfNo).toContain(ruleNo('有始无终难变易'));
+    expect(r.dy).toContain('事之归宿落空');
+    expect(r.closing).toBe('吉凶参半，宜审时而动。');
+  });
+});
+
 describe('the judgement and the travel reading follow what the chart counsels', () => {
   it('2024-01-09 03:10 壬申: a 退茹 falling void (踏脚空亡进用宜) is never bid keep still', () => {
     const c = dated('2024-01-09 03:10', 'mz');

@@ -58,7 +58,7 @@ const WARNED = [
 ] as const;
 const WEALTH_HELD = WEALTH_WARNINGS.bitOf(ruleNo('初遭夹克不由己')) | WEALTH_WARNINGS.bitOf(ruleNo('合中犯杀蜜中砒'));
 const EMPTY = ruleNo('空空如也事休追');
-const THWARTED = nos('空上乘空事莫追', '干支皆败事倾颓', '所谋多拙逢网罗', '将逢内战所谋危');
+const THWARTED = nos('空上乘空事莫追', '干支皆败事倾颓', '所谋多拙逢网罗', '将逢内战所谋危', '有始无终难变易');
 
 const GRAVE_RULES = nos('两蛇夹墓凶难免', '干乘墓虎无占病', '支乘墓虎有伏尸', '干墓并关人宅废', '传墓入墓分憎爱', '人宅坐墓甘招晦', '干支乘墓各昏迷');
 const GRAVE_TYPES = ['天狱', '魄化', '鬼墓'].map(typeNo);
@@ -148,6 +148,16 @@ describe('over every day of 2024, every 时辰, both ways of 涉害', () => {
       if (grave && /吉多凶少/.test(closing)) fail('吉多凶少 beside a 墓 sign');
       // Nor where a rule says that what is sought fails.
       if (x.bfNo.some((n) => THWARTED.includes(n)) && /吉多凶少/.test(closing)) fail('吉多凶少 beside a rule that says the matter fails');
+      // Nor where the end of the matter is void (有始无终, 来去俱空).
+      if (isVoid(t[2]) && /吉多凶少/.test(closing)) fail('吉多凶少 with the end void');
+      // A void sign helps nothing: no 旺禄临身 on a void 禄; 官爵, 荣华 on a void 禄 or 马, 三光, 德庆 on a void
+      // initial are never counted among the judgement's good signs.
+      const lu = branch([2, 3, 5, 6, 5, 6, 8, 9, 11, 0][c.day.stem]);
+      const ma = branch([2, 11, 8, 5][c.day.branch % 4]);
+      if (x.bfNo.includes(ruleNo('旺禄临身徒妄作')) && isVoid(lu)) fail('旺禄临身 on a void 禄');
+      const good = dy.match(/课体有(.*?)之吉/)?.[1] ?? '';
+      const resting: Array<readonly [string, Branch[]]> = [['官爵', [ma]], ['荣华', [lu, ma]], ['三光', [t[0]]], ['德庆', [t[0]]]];
+      for (const [name, signs] of resting) if (good.includes(name) && signs.some(isVoid)) fail(`${name} counted good on a void sign`);
       // Nor where a reading says the 鬼 presses.
       if (/病势须防|病重|讼于我不利/.test(ts) && /吉多凶少/.test(closing)) fail('吉多凶少 where the 鬼 presses');
       // A good general on an initial 鬼 softens it at most: never 「吉将助之」, and 「凶中有解」 only where it does not press.
@@ -172,7 +182,6 @@ describe('over every day of 2024, every 时辰, both ways of 涉害', () => {
       // (Only 乙 and 癸 days have a 克 in a 伏吟 chart's lessons.)
       if (c.method === 7 && c.day.stem !== 1 && c.day.stem !== 9) {
         const ding = branch(c.xunHead + 3);
-        const ma = branch([2, 11, 8, 5][c.day.branch % 4]);
         if ((t.includes(ding) || t.includes(ma)) !== x.bfNo.includes(ruleNo('任信丁马须言动'))) fail('任信丁马须言动');
       }
     }

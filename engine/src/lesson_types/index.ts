@@ -195,6 +195,21 @@ const TESTS: ReadonlyArray<readonly [number, Test]> = [
   }],
 ];
 
+/**
+ * The sign a good lesson type rests on, where that sign is void: the 驿马 of 官爵, the 禄 or the 马 of 荣华, the
+ * initial of 三光 and 德庆. The type's form is met and it is shown, but a void sign helps nothing, so the judgement
+ * never counts it among the good signs. Said 「驿马寅空亡」; '' where the sign is live or the type rests on none.
+ */
+export function voidSign(v: ChartView, no: number): string {
+  const signs: Array<readonly [string, number]> =
+    no === 16 ? [['驿马', v.ssBranch('SS_RZS_ZY')]]
+      : no === 25 ? [['日禄', v.ssBranch('SS_RGS_RL')], ['驿马', v.ssBranch('SS_RZS_ZY')]]
+        : no === 11 || no === 26 ? [['初传', v.t[0]]]
+          : [];
+  const off = signs.filter(([, x]) => x >= 0 && v.isVoid(x as Branch));
+  return off.map(([name, x]) => `${name}${B[x]}空亡`).join('、');
+}
+
 /** Frame names by the element of the frame's 旺 branch (木 火 土 金 水). */
 const FRAME_NAMES: readonly string[] = ['曲直', '炎上', '', '从革', '润下'];
 

@@ -85,7 +85,8 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
   ['催官使者赴官期', (v) => (v.tg[0] === 8 && v.tk[0] === 3 && !v.isVoid(v.t[0]) ? q(`白虎乘官鬼${B[v.t[0]]}发用`) : v.gen(v.up[0]) === 8 && v.kin(v.up[0]) === 3 && !v.isVoid(v.up[0]) ? q(`白虎乘官鬼${B[v.up[0]]}临干`) : null)],
   ['六阳数足须公用', (v) => ([v.up[0], v.up[2], ...v.t].every((x) => x % 2 === 0) ? q('干上、支上、三传皆阳') : null)],
   ['六阴相继尽昏迷', (v) => ([v.up[0], v.up[2], ...v.t].every((x) => x % 2 === 1) ? q('干上、支上、三传皆阴') : null)],
-  ['旺禄临身徒妄作', (v) => (v.up[0] === v.ssBranch('SS_RGS_RL') ? q(`日禄${B[v.up[0]]}临干上`) : null)],
+  // A void 禄 is no 禄 at one's side: the rule takes a live one.
+  ['旺禄临身徒妄作', (v) => (v.up[0] === v.ssBranch('SS_RGS_RL') && !v.isVoid(v.up[0]) ? q(`日禄${B[v.up[0]]}临干上`) : null)],
   // The 禄 away from the 干, on the 支上 only: on an 八专 day the one upper over both is 旺禄临身's, not 禄落他处.
   ['权摄不正禄临支', (v) => (v.up[2] === v.ssBranch('SS_RGS_RL') && v.up[0] !== v.up[2] ? q(`日禄${B[v.up[2]]}临支上`) : null)],
   // A void 鬼 on the 干上 comes to overcome no one, and a void 子孙 controls nothing: a live 鬼, and only the live

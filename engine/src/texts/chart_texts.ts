@@ -9,7 +9,7 @@ import { LESSON_TYPES } from '../data/lesson_types.js';
 import { METHOD_RULES, ruleNo, ruleNos } from '../data/method_rules.js';
 import { keWay } from '../lessons.js';
 import type { LessonTypeMatch } from '../lesson_types/index.js';
-import { keCounts } from '../lesson_types/index.js';
+import { keCounts, voidSign } from '../lesson_types/index.js';
 import type { MethodRuleMatch } from '../method_rules/index.js';
 import { BITTER_AFTER_SWEET } from '../method_rules/index.js';
 import type { Branch, Element } from '../types.js';
@@ -153,9 +153,10 @@ export function counselOf(v: ChartView, types: readonly LessonTypeMatch[], rules
 
 /**
  * The rules whose verse says that what is sought fails: 空上乘空事莫追, 干支皆败事倾颓, 所谋多拙逢网罗,
- * 将逢内战所谋危. With any of them the judgement never calls the chart good (「所谋可进」).
+ * 将逢内战所谋危, and 有始无终难变易 (the end of the matter void or in the 墓). With any of them, or with the last
+ * transmission void, the judgement never calls the chart good (「所谋可进」).
  */
-const THWART_RULES: readonly number[] = ruleNos('空上乘空事莫追', '干支皆败事倾颓', '所谋多拙逢网罗', '将逢内战所谋危');
+const THWART_RULES: readonly number[] = ruleNos('空上乘空事莫追', '干支皆败事倾颓', '所谋多拙逢网罗', '将逢内战所谋危', '有始无终难变易');
 
 /** The lesson types a reading counts as good or as bad signs. */
 const GOOD_TYPES: ReadonlySet<number> = new Set([11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 22, 23, 24, 25, 26, 27, 28, 41, 57]);
@@ -271,7 +272,8 @@ function verdict(v: ChartView, f: ChartFacts, types: readonly LessonTypeMatch[],
   const moreText = more.length ? `；${ghostList(more)}，${f.control ? `${f.control.at}子孙${B[f.control.x]}制之` : powerless(f) || '无子孙制之'}` : '';
   lines.push(`干上${B[v.up[0]]}${dayRelation(v.el(v.up[0]), v.se)}；${v.up[2] === v.b ? `支上${B[v.b]}即日支本位` : pairPhrase('支上', v.up[2], '日支', v.b)}${moreText}。`);
 
-  const goodT = types.filter((m) => GOOD_TYPES.has(m.no)).map((m) => LESSON_TYPES[m.no - 1].name);
+  // A good type whose sign is void (官爵 on a void 马 ...) helps nothing: it is not counted.
+  const goodT = types.filter((m) => GOOD_TYPES.has(m.no) && !voidSign(v, m.no)).map((m) => LESSON_TYPES[m.no - 1].name);
   const badT = types.filter((m) => BAD_TYPES.has(m.no)).map((m) => LESSON_TYPES[m.no - 1].name);
   const goodR = rules.filter((r) => GOOD_RULES.has(r.no) && !turnsBitter(r)).length;
   const badR = rules.filter((r) => BAD_RULES.has(r.no) || turnsBitter(r)).length;
@@ -285,7 +287,8 @@ function verdict(v: ChartView, f: ChartFacts, types: readonly LessonTypeMatch[],
   const counsel = counselOf(v, types, rules);
   // A chart where the 鬼 presses, a 墓 sign darkens or a rule says the matter fails is never called good, whatever
   // the other signs.
-  const thwarted = rules.some((r) => THWART_RULES.includes(r.no));
+  // A void end (「事之归宿落空」) is weighed as 有始无终 is, whether the initial is live or void (来去俱空).
+  const thwarted = rules.some((r) => THWART_RULES.includes(r.no)) || v.isVoid(t2);
   const band: Band = score >= 2 && !pressed && !grave && !thwarted ? 'good' : score <= -2 ? 'bad' : 'mixed';
   const kind = counsel === 'drop' ? 'drop' : v.c.method === 8 ? 'fanyin' : counsel === 'advance' ? 'advance' : counsel === 'free' ? 'plain' : v.c.method === 7 ? 'fuyin' : 'still';
   const closing = CLOSINGS[kind][band];
