@@ -150,11 +150,12 @@ describe('over every day of 2024, every 时辰, both ways of 涉害', () => {
       if (x.bfNo.some((n) => THWARTED.includes(n)) && /吉多凶少/.test(closing)) fail('吉多凶少 beside a rule that says the matter fails');
       // Nor where the end of the matter is void (有始无终, 来去俱空).
       if (isVoid(t[2]) && /吉多凶少/.test(closing)) fail('吉多凶少 with the end void');
-      // A void sign helps nothing: no 旺禄临身 on a void 禄; 官爵, 荣华 on a void 禄 or 马, 三光, 德庆 on a void
+      // A void sign helps nothing: no 旺禄临身 on a void 禄, no 富贵干支逢禄马 on a void 禄 or 马; 官爵, 荣华 on a void 禄 or 马, 三光, 德庆 on a void
       // initial are never counted among the judgement's good signs.
       const lu = branch([2, 3, 5, 6, 5, 6, 8, 9, 11, 0][c.day.stem]);
       const ma = branch([2, 11, 8, 5][c.day.branch % 4]);
       if (x.bfNo.includes(ruleNo('旺禄临身徒妄作')) && isVoid(lu)) fail('旺禄临身 on a void 禄');
+      if (x.bfNo.includes(ruleNo('富贵干支逢禄马')) && (isVoid(lu) || isVoid(ma))) fail('富贵干支逢禄马 on a void 禄 or 马');
       const good = dy.match(/课体有(.*?)之吉/)?.[1] ?? '';
       const resting: Array<readonly [string, Branch[]]> = [['官爵', [ma]], ['荣华', [lu, ma]], ['三光', [t[0]]], ['德庆', [t[0]]]];
       for (const [name, signs] of resting) if (good.includes(name) && signs.some(isVoid)) fail(`${name} counted good on a void sign`);

@@ -150,6 +150,8 @@ const BY_VERSE: ReadonlyArray<readonly [MethodRuleVerse, Test]> = [
     const ma = v.ssBranch('SS_RZS_ZY');
     const both = [v.up[0], v.up[2]];
     if (!both.includes(lu as Branch) || !both.includes(ma as Branch)) return null;
+    // A void 禄 or 马 brings neither wealth nor rank.
+    if (v.isVoid(lu as Branch) || v.isVoid(ma as Branch)) return null;
     // Named where each stands; one branch that is both 禄 and 马 is named once, at its own place.
     const at = (x: number): string => (oneUpper(v) ? '干支' : x === v.up[0] && x === v.up[2] ? '干上、支上' : x === v.up[0] ? '干上' : '支上');
     return q(lu === ma ? `${B[lu]}为禄又为马，临${at(lu)}` : `禄${B[lu]}临${at(lu)}、马${B[ma]}临${at(ma)}`);
