@@ -56,6 +56,11 @@ export interface ImportCheckTexts {
   notCopied: string;
   /** Why an import could not put its file in place, where the reason is one the user can act on. */
   whyFailed(err: unknown): string | undefined;
+  /**
+   * The failure of an import whose new file could not be put in place and whose former file could not be put
+   * back from the backup either: the live file may be neither, and the backup, named after this, is kept.
+   */
+  notRestored: string;
 }
 
 
@@ -390,14 +395,17 @@ async function putInPlace(
     if (inOneStep && liveStamp !== undefined) await inOneStep.replaceFile!(livePath, bytes, liveStamp);
     else await ctx.files.writeBytes(liveFile, bytes);
   } catch (err) {
-    let kept = '';
     if (backupFile) {
       // Where the file is replaced in one step the live file is as it was; elsewhere it is put back first.
       const restored = inOneStep ? true : await ctx.files.copy(backupFile, liveFile).then(() => true, () => false);
-      if (restored) await ctx.files.remove(backupFile).catch(() => undefined);
-      else kept = backupName;
+      if (!restored) {
+        // Neither "nothing changed" nor the reason alone would be true now: the backup is all there is.
+        const { log } = failure(err, 'replaceNewDB');
+        return { message: `${texts.notRestored}\n${texts.backupLabel}${backupName}`, log };
+      }
+      await ctx.files.remove(backupFile).catch(() => undefined);
     }
-    return failure(err, 'replaceNewDB', kept ? `\n${texts.backupLabel}${kept}` : '');
+    return failure(err, 'replaceNewDB');
   }
   return backupName;
 }
