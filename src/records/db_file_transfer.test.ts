@@ -385,6 +385,27 @@ describe('import failures after the check', () => {
     expect(await t.store.get('/external/backup/quenda.db.202612210905')).toEqual(before);
   });
 
+  it('says so, and changes nothing, when the cases cannot be copied out of the checked file', async () => {
+    await addCases('原封');
+    const before = await t.store.get(t.livePath);
+    picked = fixture('good.db');
+    const ctx = makeCtx('web');
+    const SQL = t.SQL;
+    let opens = 0;
+    // The check opens the file once; the copy's own database then runs out of memory.
+    const Failing = class extends SQL.Database {
+      constructor(data?: ArrayLike<number> | Buffer | null) {
+        super(data);
+        if (++opens === 2) throw new Error('out of memory');
+      }
+    };
+    ctx.loadSql = async () => ({ ...SQL, Database: Failing }) as typeof SQL;
+    expect(await runImport(ctx)).toBe(false);
+    expect(alerts.at(-1)).toBe('impErr');
+    expect(await t.store.get(t.livePath)).toEqual(before);
+    expect(await t.store.keys('/external/backup/')).toEqual([]);
+  });
+
   it('reports an import file it cannot delete, with the imported cases in place', async () => {
     await addCases('旧的');
     await t.store.put('/external/import/quenda.db', fixture('good.db'));

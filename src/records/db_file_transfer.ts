@@ -313,7 +313,15 @@ async function replaceNewDb(
   const web = ctx.files.kind === 'web';
   const { backupFolder, livePath, liveFile, importFile } = await dbFilePaths(ctx);
   // The file's own schema never comes along: its rows go into a database of the store's own.
-  const copy = await copyCasesFile(await ctx.loadSql(), bytes);
+  let copy: Awaited<ReturnType<typeof copyCasesFile>>;
+  try {
+    copy = await copyCasesFile(await ctx.loadSql(), bytes);
+  } catch (err) {
+    // Nothing is touched yet: the live file is as it was.
+    await ctx.showMsg(t.title, impErrText, t.ok);
+    console.log(`[replaceNewDB] 3.There is error: ${sysError(err)}`);
+    return false;
+  }
   await ctx.openLiveDb().catch(() => undefined);
   await ctx.closeLiveDb();
   // From the backup copy to the new file in place no other tab writes the live file: a case saved in between
