@@ -126,18 +126,13 @@ export class CaseIdsExhaustedError extends Error {
   }
 }
 
-/** Answers [] where the query's table is missing; the insert that follows then fails for its own reason. */
-const noTable = (err: unknown): SqlRow[] => {
-  if (!/no such table/i.test(String(err))) throw err;
-  return [];
-};
-
-/** The id the next insert would start from. */
+/**
+ * The id the next insert would start from; 0 where it cannot be read (no table, a device's own error), so that
+ * this guard never stops a save that would succeed: the insert then runs, and fails for its own reason if at all.
+ */
 async function topId(db: SqliteDatabase): Promise<number> {
-  const rows = await db.rawQuery(SQL_TOP_ID).catch(async (err: unknown) => {
-    noTable(err);
-    return db.rawQuery(SQL_TOP_ROW_ID).catch(noTable);
-  });
+  const none: SqlRow[] = [];
+  const rows = await db.rawQuery(SQL_TOP_ID).catch(() => db.rawQuery(SQL_TOP_ROW_ID).catch(() => none));
   return Number(rows[0]?.top ?? 0);
 }
 
