@@ -381,7 +381,7 @@ describe('import failures after the check', () => {
       copy: async (from, to) => (to === t.livePath ? Promise.reject(fault()) : copy(from, to)),
     };
     expect(await runImport(ctx)).toBe(false);
-    expect(alerts.at(-1)).toBe('not restored\nbackup: quenda.db.202612210905');
+    expect(alerts.at(-1)).toBe('not restored\nfolder: /external/backup\nbackup: quenda.db.202612210905');
     expect(await t.store.get('/external/backup/quenda.db.202612210905')).toEqual(before);
   });
 

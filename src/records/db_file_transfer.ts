@@ -409,7 +409,8 @@ async function putInPlace(
       if (!restored) {
         // Neither "nothing changed" nor the reason alone would be true now: the backup is all there is.
         const { log } = failure(err, 'replaceNewDB');
-        return { message: `${texts.notRestored}\n${texts.backupLabel}${backupName}`, log };
+        const folder = web ? '' : `\n${folderLabel}${backupFolder}`;
+        return { message: `${texts.notRestored}${folder}\n${texts.backupLabel}${backupName}`, log };
       }
       await ctx.files.remove(backupFile).catch(() => undefined);
     }
