@@ -117,3 +117,28 @@ for (const script of ['Hans', 'Hant'] as const) {
     await expect.poll(() => lines).toContain('[checkDBisOK] 2.There is error:  notSqlite: file is not a database');
   });
 }
+
+for (const script of ['Hans', 'Hant'] as const) {
+  test(`a file whose ids reach 2^53 − 1: a new case is refused in ${script === 'Hans' ? 'simplified' : 'traditional'} script, not said saved and lost from the list`, async ({ page }) => {
+    test.setTimeout(60_000);
+    const say = (key: string) => langText(script, key);
+    await storeSettings(page, { code: script === 'Hans' ? 'zh-Hans' : 'zh-Hant' });
+    const file = await craftedFile(SQL_CREATE, 'PRAGMA user_version = 1', "INSERT INTO T_QUENDA(id, gua_name) VALUES (9007199254740991, '顶号')");
+    await seedDatabase(page, file);
+    await page.goto('/');
+    await page.getByTestId('cast-button').tap();
+    await resultPage(page).getByRole('tab', { name: say('TAB_DATA') }).tap();
+    await expect(activeTab(page)).toHaveAttribute('data-tab', '4');
+    await activeTab(page).getByRole('textbox', { name: say('RESULT_NAME') }).fill('新案');
+    await activeTab(page).getByRole('button', { name: say('RESULT_BUTTON_NEWSAVE') }).tap();
+    await expect(shownAlert(page)).toContainText(say('DB_IDS_EXHAUSTED'));
+    await expect(shownAlert(page)).not.toContainText(say('ADDED_TEMPLATE'));
+    if (script === 'Hans') await page.screenshot({ path: test.info().outputPath('ids_exhausted_hans.png') });
+    await shownAlert(page).getByRole('button', { name: say('QUIT_OK_TEXT') }).tap();
+    await expect(shownAlert(page)).toHaveCount(0);
+    expect(Buffer.from((await readStoredFile(page))!).equals(Buffer.from(file))).toBe(true);
+    await page.goto('/dataPage');
+    await expect(listTotal(page)).toHaveText('1');
+    await expect(listRows(page).first()).toContainText('顶号');
+  });
+}

@@ -98,6 +98,19 @@ test('stored cases that cannot be read are counted on the list; the readable one
   stored.close();
 });
 
+test('a list whose every stored case cannot be read counts them and does not say that none is stored', async ({ page }) => {
+  const SQL = await sqlJs();
+  const db = new SQL.Database(await makeCasesDb([]));
+  db.run("INSERT INTO T_QUENDA (gua_name, born_year) VALUES ('坏行', 'nineteen')");
+  await seedDatabase(page, db.export());
+  db.close();
+  await page.goto('/dataPage');
+  const list = page.locator('.ion-page[data-page="dataPage"]');
+  await expect(list.getByTestId('records-skipped')).toHaveText(t('DATA_LIST_SKIPPED').replace('{n}', '1'));
+  await expect(listTotal(page)).toHaveText('0');
+  await expect(list.getByTestId('records-empty')).toHaveCount(0);
+});
+
 test('a list whose cases are all readable shows no such line', async ({ page }) => {
   await seedDatabase(page, await makeCasesDb([caseRecord({ guaName: '好案' })]));
   await page.goto('/dataPage');

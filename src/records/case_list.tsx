@@ -394,7 +394,10 @@ export function DataListPage({ getFacadeResult }: DataListPageProps) {
       {/* "Loading..." with a ring while a full read runs */}
       {makeLoading(isLoading)}
       <SkippedRow skipped={skipped} loc={loc} fontSize={itemFontSize} />
-      {!isLoading && shownItems.length === 0 ? <EmptyRow searching={isSearching} unread={readFailed && allItems.length === 0} loc={loc} fontSize={itemFontSize} /> : null}
+      {/* Where every stored case is one that cannot be shown, the line above says so: "none stored" would not be true. */}
+      {!isLoading && shownItems.length === 0 && (isSearching || skipped === 0) ? (
+        <EmptyRow searching={isSearching} unread={readFailed && allItems.length === 0} loc={loc} fontSize={itemFontSize} />
+      ) : null}
       <VirtualList
         items={shownItems}
         rowHeight={rowHeight}

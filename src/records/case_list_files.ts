@@ -76,6 +76,7 @@ export function dbFileTexts(loc: LocaleContext): DbFileTexts {
       cancel: t('QUIT_CANCEL_TEXT'),
       backupLabel: t('DATA_LIST_BAK_FILE'),
       notCopied: t('DATA_LIST_IMP_NOT_COPIED'),
+      notRestored: t('DATA_LIST_IMP_NOT_RESTORED'),
       whyFailed: (err) => {
         if (err instanceof StaleFileError) return t('DATA_LIST_IMP_CHANGED');
         if (isStorageFull(err)) return t('DATA_LIST_IMP_FULL');

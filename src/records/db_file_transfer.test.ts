@@ -42,6 +42,7 @@ const TEXTS: ImportCheckTexts = {
   cancel: '取消',
   backupLabel: 'backup: ',
   notCopied: 'not copied: {n}',
+  notRestored: 'not restored',
   whyFailed: (err) =>
     err instanceof StaleFileError ? 'W:changed' : isStorageFull(err) ? 'W:full' : err instanceof NewerFormatError ? 'W:newer' : undefined,
 };
@@ -360,6 +361,49 @@ describe('import failures after the check', () => {
     // The backup that put the file back is removed: it holds nothing the live file does not.
     expect(await t.store.keys('/external/backup/')).toEqual([]);
     expect(await t.store.get('/external/import/quenda.db')).toEqual(fixture('good.db'));
+  });
+
+  it.each([
+    ['for lack of room', () => Object.assign(new Error('ENOSPC: no space left on device'), { name: 'Error' })],
+    ['for another reason', () => new Error('I/O error')],
+  ])('%s, with the former file not put back either: keeps the backup and says so, not that nothing changed', async (_why, fault) => {
+    await addCases('原有');
+    const before = await t.store.get(t.livePath);
+    await t.store.put('/external/import/quenda.db', fixture('good.db'));
+    const ctx = makeCtx('android');
+    const copy = ctx.files.copy;
+    ctx.files = {
+      ...ctx.files,
+      writeBytes: async (to) => {
+        await t.store.put(to, new Uint8Array([1, 2, 3])); // a half-made copy
+        throw fault();
+      },
+      copy: async (from, to) => (to === t.livePath ? Promise.reject(fault()) : copy(from, to)),
+    };
+    expect(await runImport(ctx)).toBe(false);
+    expect(alerts.at(-1)).toBe('not restored\nfolder: /external/backup\nbackup: quenda.db.202612210905');
+    expect(await t.store.get('/external/backup/quenda.db.202612210905')).toEqual(before);
+  });
+
+  it('says so, and changes nothing, when the cases cannot be copied out of the checked file', async () => {
+    await addCases('原封');
+    const before = await t.store.get(t.livePath);
+    picked = fixture('good.db');
+    const ctx = makeCtx('web');
+    const SQL = t.SQL;
+    let opens = 0;
+    // The check opens the file once; the copy's own database then runs out of memory.
+    const Failing = class extends SQL.Database {
+      constructor(data?: ArrayLike<number> | Buffer | null) {
+        super(data);
+        if (++opens === 2) throw new Error('out of memory');
+      }
+    };
+    ctx.loadSql = async () => ({ ...SQL, Database: Failing }) as typeof SQL;
+    expect(await runImport(ctx)).toBe(false);
+    expect(alerts.at(-1)).toBe('impErr');
+    expect(await t.store.get(t.livePath)).toEqual(before);
+    expect(await t.store.keys('/external/backup/')).toEqual([]);
   });
 
   it('reports an import file it cannot delete, with the imported cases in place', async () => {

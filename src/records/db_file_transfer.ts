@@ -56,6 +56,11 @@ export interface ImportCheckTexts {
   notCopied: string;
   /** Why an import could not put its file in place, where the reason is one the user can act on. */
   whyFailed(err: unknown): string | undefined;
+  /**
+   * The failure of an import whose new file could not be put in place and whose former file could not be put
+   * back from the backup either: the live file may be neither, and the backup, named after this, is kept.
+   */
+  notRestored: string;
 }
 
 
@@ -308,7 +313,15 @@ async function replaceNewDb(
   const web = ctx.files.kind === 'web';
   const { backupFolder, livePath, liveFile, importFile } = await dbFilePaths(ctx);
   // The file's own schema never comes along: its rows go into a database of the store's own.
-  const copy = await copyCasesFile(await ctx.loadSql(), bytes);
+  let copy: Awaited<ReturnType<typeof copyCasesFile>>;
+  try {
+    copy = await copyCasesFile(await ctx.loadSql(), bytes);
+  } catch (err) {
+    // Nothing is touched yet: the live file is as it was.
+    await ctx.showMsg(t.title, impErrText, t.ok);
+    console.log(`[replaceNewDB] 3.There is error: ${sysError(err)}`);
+    return false;
+  }
   await ctx.openLiveDb().catch(() => undefined);
   await ctx.closeLiveDb();
   // From the backup copy to the new file in place no other tab writes the live file: a case saved in between
@@ -390,14 +403,18 @@ async function putInPlace(
     if (inOneStep && liveStamp !== undefined) await inOneStep.replaceFile!(livePath, bytes, liveStamp);
     else await ctx.files.writeBytes(liveFile, bytes);
   } catch (err) {
-    let kept = '';
     if (backupFile) {
       // Where the file is replaced in one step the live file is as it was; elsewhere it is put back first.
       const restored = inOneStep ? true : await ctx.files.copy(backupFile, liveFile).then(() => true, () => false);
-      if (restored) await ctx.files.remove(backupFile).catch(() => undefined);
-      else kept = backupName;
+      if (!restored) {
+        // Neither "nothing changed" nor the reason alone would be true now: the backup is all there is.
+        const { log } = failure(err, 'replaceNewDB');
+        const folder = web ? '' : `\n${folderLabel}${backupFolder}`;
+        return { message: `${texts.notRestored}${folder}\n${texts.backupLabel}${backupName}`, log };
+      }
+      await ctx.files.remove(backupFile).catch(() => undefined);
     }
-    return failure(err, 'replaceNewDB', kept ? `\n${texts.backupLabel}${kept}` : '');
+    return failure(err, 'replaceNewDB');
   }
   return backupName;
 }

@@ -9,7 +9,7 @@ import { useCallback, useMemo } from 'react';
 import { showMsg } from '../kit/alerts';
 import { isStorageFull, NewerFormatError, UnreadableFileError } from '../platform/files_store';
 import { StoreWaitCancelled } from '../platform/stored_file_lock';
-import { VornDBUtil } from './record_store';
+import { CaseIdsExhaustedError, VornDBUtil } from './record_store';
 import { getLocaleStr } from '../kit/text_lookups';
 import type { VornLocalizations } from '../kit/localization';
 import type { AppInfo } from '../state/app_info';
@@ -69,13 +69,14 @@ export function updateItemGone(loc: VornLocalizations, callback: () => void, app
 
 /**
  * The localization key of the text that says why a write of the case file failed, where the reason is one the
- * user can act on: no room left, a newer build in charge of the file, a stored file this build cannot read, or
- * a wait for another window that the user cancelled. Undefined for any other failure.
+ * user can act on: no room left, a newer build in charge of the file, a stored file this build cannot read, a
+ * wait for another window that the user cancelled, or no id left for a new case. Undefined for any other failure.
  */
 export function storeFaultKey(err: unknown): string | undefined {
   if (err instanceof NewerFormatError) return 'DB_NEWER_BUILD';
   if (err instanceof UnreadableFileError) return 'DB_UNREADABLE';
   if (err instanceof StoreWaitCancelled) return 'DB_WAIT_CANCELLED';
+  if (err instanceof CaseIdsExhaustedError) return 'DB_IDS_EXHAUSTED';
   if (isStorageFull(err)) return 'DB_STORAGE_FULL';
   return undefined;
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DbData } from '../models/case_record';
 import { installTestSqlite, type TestSqlite } from '../platform/sqlite_testing';
 import { DB_DATA_COLUMNS } from '../models/case_record';
-import { SQL_CREATE, VornDBUtil, recordFromRow } from './record_store';
+import { CaseIdsExhaustedError, SQL_CREATE, VornDBUtil, recordFromRow } from './record_store';
 import { NewerFormatError, STORE_FORMAT } from '../platform/files_store';
 
 let t: TestSqlite;
@@ -228,6 +228,41 @@ describe('writing and reading cases', () => {
     await expect(util.addItem(sample('新'))).rejects.toThrow('quota exceeded');
     put.mockRestore();
     expect((await util.getAll()).map((r) => r.guaName)).toEqual(['旧']);
+  });
+});
+
+describe('the id of a new case', () => {
+  /** Puts a file of the given table and rows in place of the live one, as an import does. */
+  async function storeFile(create: string, ...rows: string[]) {
+    const file = new t.SQL.Database();
+    file.run(create);
+    file.run('PRAGMA user_version = 1');
+    for (const r of rows) file.run(r);
+    await t.store.put(t.livePath, file.export());
+    file.close();
+  }
+  const top = "INSERT INTO T_QUENDA (id, gua_name) VALUES (9007199254740991, '顶')";
+
+  it.each([
+    ['the highest case holds the last exact id', [top]],
+    ['the counter stands there after that case was deleted', [top, 'DELETE FROM T_QUENDA WHERE id = 9007199254740991']],
+  ])('is refused, and nothing stored, when %s: the case would not show and the next would share its id', async (_what, rows) => {
+    await storeFile(SQL_CREATE, ...rows);
+    const before = await t.store.get(t.livePath);
+    const util = new VornDBUtil();
+    await expect(util.addItem(sample('新'))).rejects.toBeInstanceOf(CaseIdsExhaustedError);
+    expect(VornDBUtil.lastWriteFault).toBeInstanceOf(CaseIdsExhaustedError);
+    expect(await t.store.get(t.livePath)).toEqual(before);
+  });
+
+  it('may be the last exact id itself, and in a table without a counter too', async () => {
+    await storeFile(SQL_CREATE, "INSERT INTO T_QUENDA (id, gua_name) VALUES (9007199254740990, '次')");
+    expect(await new VornDBUtil().addItem(sample('末'))).toBe(9007199254740991);
+    await expect(new VornDBUtil().addItem(sample('再'))).rejects.toBeInstanceOf(CaseIdsExhaustedError);
+    await VornDBUtil.closeDb();
+    await storeFile(SQL_CREATE.replace(' AUTOINCREMENT', ''), "INSERT INTO T_QUENDA (id, gua_name) VALUES (7, '七')");
+    expect(await new VornDBUtil().addItem(sample('八'))).toBe(8);
+    expect((await new VornDBUtil().getAll()).map((r) => r.guaName)).toEqual(['八', '七']);
   });
 });
 

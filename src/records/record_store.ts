@@ -38,6 +38,11 @@ const SQL_UPDATE =
   'i_reserved_1 = ?, i_reserved_2 = ?, i_reserved_3 = ?, i_reserved_4 = ? WHERE id = ?';
 
 const SQL_DELETE = 'DELETE FROM T_QUENDA WHERE id = ?';
+/** The id after which an insert gives the next: the highest row's, or the table's counter where it has one. */
+const SQL_TOP_ID =
+  "SELECT max(coalesce((SELECT max(id) FROM T_QUENDA), 0), coalesce((SELECT max(seq) FROM sqlite_sequence WHERE name = 'T_QUENDA'), 0)) AS top";
+/** The same for a table without a counter (created by another program without AUTOINCREMENT). */
+const SQL_TOP_ROW_ID = 'SELECT coalesce(max(id), 0) AS top FROM T_QUENDA';
 const SQL_SELECT_ALL = 'SELECT * FROM T_QUENDA ORDER BY id DESC';
 
 /** The TEXT columns; every other column of `T_QUENDA` is INTEGER. */
@@ -109,6 +114,28 @@ export function recordFromRow(row: SqlRow): DbData | string {
   return record;
 }
 
+/**
+ * A new case refused because its id would lie beyond 2^53 − 1 (after the import of a file whose ids reach that
+ * far): a number could not hold it exactly, the case would be left out of the list, and the next one would
+ * read under the same id.
+ */
+export class CaseIdsExhaustedError extends Error {
+  constructor(top: number) {
+    super(`no id left for a new case: the highest is ${top}`);
+    this.name = 'CaseIdsExhaustedError';
+  }
+}
+
+/**
+ * The id the next insert would start from; 0 where it cannot be read (no table, a device's own error), so that
+ * this guard never stops a save that would succeed: the insert then runs, and fails for its own reason if at all.
+ */
+async function topId(db: SqliteDatabase): Promise<number> {
+  const none: SqlRow[] = [];
+  const rows = await db.rawQuery(SQL_TOP_ID).catch(() => db.rawQuery(SQL_TOP_ROW_ID).catch(() => none));
+  return Number(rows[0]?.top ?? 0);
+}
+
 /** What a read of the whole table found: the readable cases, and how many rows could not be read. */
 export interface CasesRead {
   records: DbData[];
@@ -172,6 +199,8 @@ export class VornDBUtil {
   addItem(record: DbData): Promise<number> {
     return VornDBUtil._write(async () => {
       const db = await this.db;
+      const top = await topId(db);
+      if (top >= Number.MAX_SAFE_INTEGER) throw new CaseIdsExhaustedError(top);
       wellFormedTexts(record);
       const now = timeStamp();
       record.createdTmp = now;
