@@ -295,6 +295,22 @@ describe('two builds over one store', () => {
     await expect(client.openDatabase(PATH, { version: 1, onCreate: (db) => db.execute(CREATE) })).rejects.toBeInstanceOf(UnreadableFileError);
     expect(Buffer.from((await store.get(PATH))!).equals(Buffer.from(before!))).toBe(true);
   });
+  it('a full disk that keeps the store from being marked still lets its cases be read, and saving works once there is room', async () => {
+    const first = await buildTab(STORE_FORMAT - 1);
+    await insert(first, 'kept');
+    await first.close();
+    let full = true;
+    const quota = () => Object.assign(new Error('the disk is full'), { name: 'QuotaExceededError' });
+    const disk: ByteStore = {
+      ...store,
+      raiseFormat: async (v) => (full ? Promise.reject(quota()) : store.raiseFormat(v)),
+    };
+    const db = await createSqlJsClient(await SQL(), disk).openDatabase(PATH, { version: 1, onCreate: (h) => h.execute(CREATE) });
+    expect(await names(db)).toEqual(['kept']);
+    full = false;
+    await insert(db, 'after');
+    expect(await storedNames()).toEqual(['kept', 'after']);
+  });
 });
 
 describe('the pre-load of a query', () => {

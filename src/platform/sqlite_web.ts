@@ -24,7 +24,7 @@
  * URL that the PWA precaches (sqlite_default.ts).
  */
 import type { BindParams, Database, SqlJsStatic } from 'sql.js';
-import { isSuperseded, NewerFormatError, nextTask, noteNewerSeen, NO_FILE, STORE_FORMAT, type ByteStore } from './files_store';
+import { isStorageFull, isSuperseded, NewerFormatError, nextTask, noteNewerSeen, NO_FILE, STORE_FORMAT, type ByteStore } from './files_store';
 import { createFileLocks, type FileLocks } from './stored_file_lock';
 import {
   SerialQueue,
@@ -404,7 +404,14 @@ export function createSqlJsClient(
         noteNewerSeen();
         return handle;
       }
-      await store.raiseFormat(format);
+      try {
+        await store.raiseFormat(format);
+      } catch (err) {
+        // On a full disk the store cannot be marked: its cases are still read, every write fails for the same lack
+        // of room (and says so), and the first open once there is room marks it.
+        if (!isStorageFull(err)) throw err;
+        console.log(`[openDatabase] the store's format is not marked, the disk is full: ${String(err)}`);
+      }
       if (options.version !== undefined && version === 0) {
         if (options.onCreate) await options.onCreate(handle, options.version);
         await handle.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
