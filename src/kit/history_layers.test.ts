@@ -66,6 +66,18 @@ function open(): { id: number; close: ReturnType<typeof vi.fn> } {
 }
 
 describe('layers in the history', () => {
+  it('after a reload over the entry of a popup, the start steps back over it, and a new layer gets its own entry', async () => {
+    history.pushState({ usr: null, key: 'screen', idx: 1, vornPopups: 1 });
+    layers.settleHistoryLayers();
+    await moved();
+    expect(history.depths().shown).toBe(0);
+    const a = open();
+    expect(history.depths()).toEqual({ depths: [0, 1], shown: 1 });
+    history.go(-1);
+    await moved();
+    expect(a.close).toHaveBeenCalledTimes(1);
+  });
+
   it('gives each layer an entry over the screen, keeping the router state; back closes the top one alone', async () => {
     const a = open();
     const b = open();

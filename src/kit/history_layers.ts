@@ -88,6 +88,15 @@ function listen(): void {
 }
 
 /**
+ * At start-up: the page shows no layer, so an entry of a layer that a reload has closed (its depth still in the
+ * entry's state) is stepped back over, and the next back does what the user sees it should.
+ */
+export function settleHistoryLayers(): void {
+  listen();
+  reconcile();
+}
+
+/**
  * A layer has opened over the others: it gets its history entry. `close` runs when the history goes back
  * over that entry, and the layer then closes without calling `closeHistoryLayer`. Answers the layer's id.
  */

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeHistoryLayer, openHistoryLayer } from './history_layers';
 import { OVERLAY_BACK_ROLE, useOverlaysInHistory } from './overlay_history';
 
-vi.mock('./history_layers', () => ({ openHistoryLayer: vi.fn(), closeHistoryLayer: vi.fn() }));
+vi.mock('./history_layers', () => ({ openHistoryLayer: vi.fn(), closeHistoryLayer: vi.fn(), settleHistoryLayers: vi.fn() }));
 
 type Handler = (processNextHandler: () => void) => void;
 

@@ -8,7 +8,7 @@
  * by its barrier or by the back key, so that a question takes it as its cancel button.
  */
 import { useEffect } from 'react';
-import { closeHistoryLayer, openHistoryLayer } from './history_layers';
+import { closeHistoryLayer, openHistoryLayer, settleHistoryLayers } from './history_layers';
 
 /** The role of a dismissal by back. */
 export const OVERLAY_BACK_ROLE = 'backdrop';
@@ -87,6 +87,7 @@ export function useOverlaysInHistory(): void {
       ['ionBackButton', onBackButton],
     ];
     for (const [name, l] of listeners) document.addEventListener(name, l);
+    settleHistoryLayers();
     return () => {
       for (const [name, l] of listeners) document.removeEventListener(name, l);
     };
