@@ -101,16 +101,18 @@ export function addItemOK(loc: VornLocalizations, callback: (closing: AlertClosi
   _outcome(loc, 'ADDED_TEMPLATE', '[addItemOK] Added record ...', callback, appInfo);
 }
 
-export function addItemFail(loc: VornLocalizations, callback: (closing: AlertClosing) => void, appInfo: AppInfo): void {
-  _outcome(loc, 'NOT_ADDED_TEMPLATE', '[addItemFail] Fail to add record ...', callback, appInfo);
+/** The case was not saved; the text is "NOT_ADDED_TEMPLATE" unless the caller names a text that says why. */
+export function addItemFail(loc: VornLocalizations, callback: (closing: AlertClosing) => void, appInfo: AppInfo, messageKey = 'NOT_ADDED_TEMPLATE'): void {
+  _outcome(loc, messageKey, '[addItemFail] Fail to add record ...', callback, appInfo);
 }
 
 export function updateItemOK(loc: VornLocalizations, callback: (closing: AlertClosing) => void, appInfo: AppInfo): void {
   _outcome(loc, 'UPDATED_TEMPLATE', '[updateItemOK]Updated records...', callback, appInfo);
 }
 
-export function updateItemFail(loc: VornLocalizations, callback: (closing: AlertClosing) => void, appInfo: AppInfo): void {
-  _outcome(loc, 'NOT_UPDATED_TEMPLATE', '[updateItemFail]Fail to updated records...', callback, appInfo);
+/** The case was not updated; the text is "NOT_UPDATED_TEMPLATE" unless the caller names a text that says why. */
+export function updateItemFail(loc: VornLocalizations, callback: (closing: AlertClosing) => void, appInfo: AppInfo, messageKey = 'NOT_UPDATED_TEMPLATE'): void {
+  _outcome(loc, messageKey, '[updateItemFail]Fail to updated records...', callback, appInfo);
 }
 
 /** The loading row ("Loading..." and a blue spinning ring), or an empty box. */

@@ -6,7 +6,7 @@
  */
 import { useIonAlert } from '@ionic/react';
 import { useCallback, useMemo } from 'react';
-import { showMsg } from '../kit/alerts';
+import { addItemFail, showMsg, updateItemFail } from '../kit/alerts';
 import { isStorageFull, NewerFormatError, UnreadableFileError } from '../platform/files_store';
 import { StoreWaitCancelled } from '../platform/stored_file_lock';
 import { CaseIdsExhaustedError, VornDBUtil } from './record_store';
@@ -101,11 +101,7 @@ export function readFaultKey(err: unknown): string | undefined {
  * console line and then `callback`.
  */
 export function writeFailAlert(loc: VornLocalizations, kind: 'add' | 'update', callback: () => void, appInfo: AppInfo): void {
-  const plain = kind === 'add' ? 'NOT_ADDED_TEMPLATE' : 'NOT_UPDATED_TEMPLATE';
   const why = storeFaultKey(VornDBUtil.lastWriteFault);
-  const message = getLocaleStr(loc, why ?? plain);
-  void showMsg(getLocaleStr(loc, 'QUIT_TITLE'), message, getLocaleStr(loc, 'QUIT_OK_TEXT'), appInfo).then(() => {
-    console.log(kind === 'add' ? '[addItemFail] Fail to add record ...' : '[updateItemFail]Fail to updated records...');
-    callback();
-  });
+  if (kind === 'add') addItemFail(loc, () => callback(), appInfo, why);
+  else updateItemFail(loc, () => callback(), appInfo, why);
 }
