@@ -103,6 +103,9 @@ export function queryRows(db: Database, sql: string, args?: readonly SqlValue[])
   }
 }
 
+/** The key under which a connection keeps the rows of a query until the next write. */
+const rowsKey = (sql: string, args?: readonly SqlValue[]) => `${sql}\u0000${JSON.stringify(args ?? [])}`;
+
 /** Fails when this window may not write the store: a newer build has been announced, or has claimed a newer format. */
 async function refuseNewerFormat(store: ByteStore, format: number): Promise<void> {
   if (isSuperseded()) throw new NewerFormatError(undefined, format);
@@ -261,7 +264,7 @@ class SqlJsDatabase implements SqliteDatabase {
     return this._queue.run(async () => {
       const db = await this._ready(false);
       if (!/^\s*SELECT\b/i.test(sql)) return queryRows(db, sql, args);
-      const key = `${sql}\u0000${JSON.stringify(args ?? [])}`;
+      const key = rowsKey(sql, args);
       let rows = this._rows.get(key);
       if (!rows) this._rows.set(key, (rows = queryRows(db, sql, args)));
       return rows.slice();
@@ -286,7 +289,7 @@ class SqlJsDatabase implements SqliteDatabase {
    * starts after the last key read, which SQLite finds by its index; without, each skips the rows read before.
    */
   private async _readInChunks(sql: string, order: PrefetchOrder | undefined): Promise<void> {
-    const key = `${sql}\u0000${JSON.stringify([])}`;
+    const key = rowsKey(sql);
     if (!/^\s*SELECT\b/i.test(sql) || this._rows.has(key)) return;
     performance.mark?.('store-prefetch-start');
     const db = await this._ready(false);
