@@ -333,7 +333,7 @@ async function replaceNewDb(
     placed = await (ctx.sqlite.withFileLock ? ctx.sqlite.withFileLock(livePath, place) : place());
   } catch (err) {
     // The lock was not had (a wait the user gave up): nothing was written.
-    placed = { message: texts.whyFailed(err) ?? `${impErrText}\nSYS: ${sysError(err)}`, log: `[replaceNewDB] 2.There is error: ${sysError(err)}` };
+    placed = importFailure(texts, impErrText, err, 'replaceNewDB');
   }
   if (typeof placed !== 'string') {
     await ctx.showMsg(t.title, placed.message, t.ok);
@@ -347,6 +347,19 @@ async function replaceNewDb(
   const report = `${impOkText}${backupLine}${notCopiedLine(texts, copy.notCopied)}`;
   await removeImpDb(ctx, web ? undefined : importFile, impErrText, report, folderLabel, t);
   return true;
+}
+
+/**
+ * The alert and the log line of an import that failed: the reason the user can act on, or the import error text
+ * with the system's line; no internal path and no empty part. `line` goes after the reason (where the file is).
+ */
+function importFailure(texts: ImportCheckTexts, impErrText: string, err: unknown, step: string, line = ''): { message: string; log: string } {
+  const why = texts.whyFailed(err);
+  const sys = sysError(err);
+  return {
+    message: why ? `${why}${line}` : `${impErrText}${line}${sys ? `\nSYS: ${sys}` : ''}`,
+    log: `[${step}] 2.There is error: ${sys || String(err)}`,
+  };
 }
 
 /**
@@ -368,15 +381,7 @@ async function putInPlace(
   fileLabel: string,
   texts: ImportCheckTexts,
 ): Promise<string | { message: string; log: string }> {
-  /** The alert of a failure: the reason the user can act on, or the import error text; no internal path, no empty part. */
-  const failure = (err: unknown, step: string, line = '') => {
-    const why = texts.whyFailed(err);
-    const sys = sysError(err);
-    return {
-      message: why ? `${why}${line}` : `${impErrText}${line}${sys ? `\nSYS: ${sys}` : ''}`,
-      log: `[${step}] 2.There is error: ${sys || String(err)}`,
-    };
-  };
+  const failure = (err: unknown, step: string, line = '') => importFailure(texts, impErrText, err, step, line);
   const hasLive = await ctx.files.exists(liveFile);
   // The stamp of the live file as backed up: the new file goes in only over that one (another window's save
   // after it, once a stalled lease has run out, makes the import fail instead of dropping that case).
