@@ -89,7 +89,7 @@ const plateFacts = new Map<number, Omit<ChartFacts, 'horse'>>();
 /** The facts of the chart a view reads: the plate's kept ones (shared: never written) and the 马. */
 export function chartFacts(v: ChartView): ChartFacts {
   const p = byPlate(plateFacts, v, workFacts);
-  return { ghosts: p.ghosts, ghostsSeen: p.ghostsSeen, liveGhosts: p.liveGhosts, control: p.control, healer: p.healer, voidControl: p.voidControl, horse: horseSeen(v), tomb: p.tomb, tombSeen: p.tombSeen, voidsSeen: p.voidsSeen, bonds: p.bonds };
+  return { ...p, horse: horseSeen(v) };
 }
 
 const HORSES = [['SS_RZS_ZY', '驿马'], ['SS_YS_TM', '天马']] as const;
